@@ -1,0 +1,42 @@
+// The backend's wire protocol: parameters in the query string, a JSON envelope back.
+
+export type Query = Record<string, string>
+
+export interface Envelope {
+  code: number
+  msg?: string
+  data?: unknown
+  totalRows?: number
+}
+
+export interface Reply {
+  /** HTTP status; 200 unless a test asks for another. */
+  status?: number
+  /** The body as sent; an object becomes JSON. */
+  body: unknown
+  contentType?: string
+}
+
+export interface CallContext {
+  method: string
+  query: Query
+  /** The customer the `token` belongs to: 0 for a guest token, undefined when unknown. */
+  userId: number | undefined
+}
+
+export type Handler = (ctx: CallContext) => Envelope | Reply | Promise<Envelope | Reply>
+
+export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
+export const refuse = (msg: string): Envelope => ({ code: 400, msg })
+export const sessionRefused = (): Envelope => ({ code: 402, msg: '登录已失效' })
+
+export function page<T>(rows: T[], query: Query): Envelope {
+  const pageNo = Math.max(1, Number(query.page) || 1)
+  const size = Math.max(1, Number(query.rows) || 10)
+  const slice = rows.slice((pageNo - 1) * size, pageNo * size)
+  return { code: 200, msg: '操作成功', data: slice, totalRows: rows.length }
+}
+
+export function isReply(value: Envelope | Reply): value is Reply {
+  return 'body' in value
+}

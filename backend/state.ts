@@ -1,0 +1,52 @@
+import type { Handler } from './protocol'
+
+// In-memory state of the stand-in. Each domain module seeds its own part on reset.
+
+export interface Customer {
+  userId: number
+  phone: string
+  password: string
+  nickName: string
+  [field: string]: unknown
+}
+
+export interface Db {
+  customers: Customer[]
+  /** token -> user id (0 for guests) */
+  tokens: Map<string, number>
+  nextUserId: number
+  nextToken: number
+  /** Per-path overrides set by tests: the next replies of a path. */
+  overrides: Map<string, OverrideReply[]>
+  [domain: string]: unknown
+}
+
+export interface OverrideReply {
+  status?: number
+  body?: unknown
+  /** Milliseconds to wait before answering. */
+  delay?: number
+  /** Keep answering this way instead of only once. */
+  sticky?: boolean
+}
+
+export interface Domain {
+  seed(db: Db): void
+  handlers(db: Db): Record<string, Handler>
+}
+
+export function emptyDb(): Db {
+  return {
+    customers: [],
+    tokens: new Map(),
+    nextUserId: 100,
+    nextToken: 1,
+    overrides: new Map(),
+  }
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = `${userId === 0 ? 'guest' : 'cust'}-${db.nextToken++}-${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, userId)
+  return token
+}

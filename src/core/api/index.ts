@@ -1,0 +1,5 @@
+export { api, type Api } from './services'
+export { apiPaths } from './paths'
+export { apiClient, apiGet, apiPost, handleFailure, handleReply, notifyError } from './request'
+export * from './types'
+export type * from './records'

@@ -1,0 +1,125 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios'
+import { showNotify } from 'vant/es/notify'
+import 'vant/es/notify/style/index'
+import { useUserInfo } from '@/core/store/userInfo'
+import { isGuestNow } from '@/helpers/session'
+import { read, remove } from '@/helpers/storage'
+import { apiPaths } from './paths'
+import { codeOf, isSuccess, recordOf, replyCode, type Reply, type TokenInfo } from './types'
+
+/** Parameter values as the service functions hand them over; no value means no parameter. */
+export type ParamValue = string | number | boolean | null | undefined
+export type Params = Record<string, ParamValue>
+
+const baseUrl = import.meta.env.VITE_API_BASE_URL ?? ''
+
+export const apiClient = axios.create({
+  timeout: 60000,
+  withCredentials: false,
+  headers: { 'Content-Type': 'application/json;charset=utf-8' },
+})
+
+/** Base URL and path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** The query string in the record's own order; absent and null values are left out. */
+export function serialise(params: Params): string {
+  const parts: string[] = []
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+  }
+  return parts.join('&')
+}
+
+function urlFor(path: string, params: Params): string {
+  const query = serialise(params)
+  const url = joinUrl(baseUrl, path)
+  return query ? `${url}?${query}` : url
+}
+
+export function notifyError(text: string): void {
+  showNotify({ type: 'danger', message: text, duration: 1000 })
+}
+
+const guestTokenPath = joinUrl('', apiPaths.common.getTemporaryToken)
+
+function pathOf(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    return new URL(url, 'http://app.invalid').pathname
+  } catch {
+    return url.split('?')[0]
+  }
+}
+
+function tokenSentWith(url: string | undefined): string | null {
+  if (!url) return null
+  try {
+    return new URL(url, 'http://app.invalid').searchParams.get('token')
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Fetch a fresh guest token after a refused one. The answer is applied only while the
+ * session is still the refused one, so a refresh that lands after a login cannot log
+ * the customer out.
+ */
+export async function refreshGuestToken(refusedToken: string | null): Promise<void> {
+  let reply: Reply<TokenInfo>
+  try {
+    reply = await apiPost<TokenInfo>(apiPaths.common.getTemporaryToken)
+  } catch {
+    return
+  }
+  const info = isSuccess(reply) ? recordOf(reply) : undefined
+  if (!info) return
+  const stillRefused = isGuestNow() || (read('token') ?? null) === refusedToken
+  if (!stillRefused) return
+  const session = useUserInfo()
+  session.SAVE_TOKEN(info.token)
+  session.SAVE_USER_ID(info.userId)
+  remove('address1')
+  remove('price')
+  remove('city')
+}
+
+export function handleReply(reply: AxiosResponse): AxiosResponse {
+  if (codeOf(reply.data) === replyCode.sessionRefused) {
+    const url = reply.config.url
+    if (!pathOf(url).endsWith(guestTokenPath)) void refreshGuestToken(tokenSentWith(url))
+  }
+  return reply
+}
+
+export function handleFailure(failure: AxiosError): Promise<never> {
+  const reply = failure.response
+  if (!reply) return Promise.reject(failure)
+  if (reply.status === 404) notifyError('请求资源不存在')
+  else if (reply.status === 500 || reply.status === 504) notifyError('网络超时，请重新刷新')
+  return Promise.reject(reply)
+}
+
+apiClient.interceptors.response.use(handleReply, handleFailure)
+
+// Replies that are not JSON stay as their text; the client never throws on a body.
+async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+  const reply = await apiClient.request<Reply<T>>({
+    method,
+    url: urlFor(path, params),
+    data: undefined,
+  })
+  return reply.data
+}
+
+export function apiGet<T = unknown>(path: string, params: Params = {}): Promise<Reply<T>> {
+  return send<T>('GET', path, params)
+}
+
+export function apiPost<T = unknown>(path: string, params: Params = {}): Promise<Reply<T>> {
+  return send<T>('POST', path, params)
+}

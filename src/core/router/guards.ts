@@ -1,0 +1,19 @@
+import type { NavigationGuardWithThis, Router } from 'vue-router'
+import { isGuestNow } from '@/helpers/session'
+
+/** Sends a guest who opens a login-only route to the login screen, with `redirect`. */
+export const authGuard: NavigationGuardWithThis<undefined> = (to) => {
+  if (to.meta.requireAuth && isGuestNow()) {
+    return { path: '/Login', query: { redirect: to.fullPath } }
+  }
+  return true
+}
+
+/**
+ * Make push settle quietly: a refused navigation (same location, redirected by the
+ * guard, overtaken, or failed while loading a screen) becomes the result, never an error.
+ */
+export function installPushGuard(router: Router): void {
+  const push = router.push.bind(router)
+  router.push = (to) => push(to).catch((failure: unknown) => failure as undefined)
+}

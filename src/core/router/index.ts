@@ -1,0 +1,91 @@
+import type { Component } from 'vue'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
+import { authGuard, installPushGuard } from './guards'
+import {
+  routeTable,
+  tabRouteNames,
+  type ContainerDef,
+  type RouteDef,
+  type RouteName,
+  type ScreenFolder,
+} from './routes'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    requireAuth?: boolean
+    title?: string
+  }
+}
+
+export interface ScreenModule {
+  screens: Partial<Record<RouteName, Component>>
+}
+
+// One lazy chunk per screen folder; the containers and the tab bar ride with the catalogue.
+const folders: Record<ScreenFolder, () => Promise<ScreenModule>> = {
+  catalogue: () => import('@/screens/catalogue'),
+  account: () => import('@/screens/account'),
+  orders: () => import('@/screens/orders'),
+  wallet: () => import('@/screens/wallet'),
+}
+const layout = () => import('@/screens/catalogue')
+
+function screenOf(def: RouteDef): () => Promise<Component> {
+  const name = (def.name ?? def.sameAs) as RouteName
+  return async () => {
+    const found = (await folders[def.folder]()).screens[name]
+    return found ?? (await import('./Placeholder.vue')).default
+  }
+}
+
+const isTab = (name: string | undefined) =>
+  (tabRouteNames as readonly string[]).includes(name ?? '')
+
+function childRecord(def: RouteDef): RouteRecordRaw {
+  const meta = { title: def.title, ...(def.requireAuth ? { requireAuth: true } : {}) }
+  const base = { path: def.path, meta, ...(def.name ? { name: def.name } : {}) }
+  if (isTab(def.name ?? def.sameAs)) {
+    const tab = screenOf(def)
+    return {
+      ...base,
+      components: { Index: tab, default: tab, Tabbar: () => layout().then((m) => m.Tabbar) },
+    }
+  }
+  if (def.name === 'not-found') {
+    return { ...base, component: () => layout().then((m) => m.NotFound) }
+  }
+  return { ...base, component: screenOf(def) }
+}
+
+function containerRecord(def: ContainerDef): RouteRecordRaw {
+  const container =
+    def.kind === 'root'
+      ? () => layout().then((m) => m.RootContainer)
+      : () => layout().then((m) => m.Container)
+  return { path: def.path, component: container, children: def.children.map(childRecord) }
+}
+
+export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)
+
+export function createAppRouter(history = createWebHashHistory()): Router {
+  const router = createRouter({ history, routes, sensitive: false, strict: false })
+  installPushGuard(router)
+  return router
+}
+
+export function installAuthGuard(router: Router): void {
+  router.beforeEach(authGuard)
+}
+
+/** A typed location by route name: an unknown name does not compile. */
+export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
+  return query
+    ? { name, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
+    : { name }
+}

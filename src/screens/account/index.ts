@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/core/router'
+
+// The screens of this folder by route name; routes not listed here show a placeholder.
+export const screens: ScreenModule['screens'] = {}

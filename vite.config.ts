@@ -1,0 +1,109 @@
+import { cpSync, existsSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+
+// Resolve each Vant component to its own module, never the `vant/es` barrel:
+// the barrel lets lazy screens' components leak into the entry chunk.
+function kebab(name: string): string {
+  return name
+    .replace(/([A-Z])/g, ' $1')
+    .trim()
+    .split(' ')
+    .join('-')
+    .toLowerCase()
+}
+function vantPerComponent() {
+  return (name: string) => {
+    if (!name.startsWith('Van')) return undefined
+    const part = name.slice(3)
+    const dir = kebab(part)
+    return { name: part, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
+  }
+}
+
+// Vant inlines its icon font as base64 in the icon stylesheet; move it into a
+// file of its own so the entry CSS stays small and the font loads only when drawn.
+function externaliseIconFont(): Plugin {
+  return {
+    name: 'externalise-vant-icon-font',
+    transform(code, id) {
+      if (!id.includes('vant/es/icon/index.css')) return null
+      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!match) return null
+      if (this.meta.watchMode) return null
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(match[1], 'base64'),
+      })
+      return code.replace(match[0], `url(__VANT_ICON_FONT_${ref}__)`)
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const text = String(file.source)
+        if (!text.includes('__VANT_ICON_FONT_')) continue
+        file.source = text.replace(/__VANT_ICON_FONT_([\w$]+)__/g, (_m, ref: string) =>
+          this.getFileName(ref).replace(/^assets\//, ''),
+        )
+      }
+    },
+  }
+}
+
+// The launch page loads the map service (with its plugins) and the map UI add-on
+// before the bundle, but only when a map script URL is configured.
+function mapScripts(env: Record<string, string>): Plugin {
+  return {
+    name: 'map-scripts',
+    transformIndexHtml(html) {
+      const url = env.VITE_MAP_SCRIPT_URL
+      if (!url) return html.replace('<!--map-scripts-->', '')
+      const src = new URL(url)
+      src.searchParams.set('v', '1.3')
+      if (env.VITE_MAP_KEY) src.searchParams.set('key', env.VITE_MAP_KEY)
+      src.searchParams.set('plugin', 'Autocomplete,PlaceSearch,Geocoder,ToolBar')
+      const tags = `<script src="${src.href}"></script>\n    <script src="./static/map-ui/loader.js"></script>`
+      return html.replace('<!--map-scripts-->', tags)
+    },
+  }
+}
+
+// The app's files as the shell packages them: static/, the manifest and the two
+// pages nothing links to sit beside index.html.
+function shipAppFiles(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'ship-app-files',
+    apply: 'build',
+    closeBundle() {
+      const out = `${root}dist/`
+      cpSync(`${root}static`, `${out}static`, { recursive: true })
+      for (const f of ['manifest.json', 'slvntest.html', 'camera.html']) {
+        if (existsSync(`${root}${f}`)) cpSync(`${root}${f}`, `${out}${f}`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  // Relative asset URLs: the native shell opens index.html from local files.
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [vantPerComponent()] }),
+    externaliseIconFont(),
+    mapScripts(loadEnv(mode, process.cwd(), 'VITE_')),
+    shipAppFiles(),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+  preview: { port: 4173, strictPort: false },
+}))

@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfigFn from './vite.config'
+
+const viteConfig = viteConfigFn({ mode: 'test', command: 'serve' })
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.spec.ts', 'backend/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      restoreMocks: true,
+      env: { TZ: 'Asia/Shanghai', VITE_API_BASE_URL: 'http://backend.test' },
+    },
+  }),
+)
