@@ -1,4 +1,5 @@
 import { cpSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -75,11 +76,14 @@ function mapScripts(env: Record<string, string>): Plugin {
 // pages nothing links to sit beside index.html.
 function shipAppFiles(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url))
+  let out = `${root}dist/`
   return {
     name: 'ship-app-files',
     apply: 'build',
+    configResolved(config) {
+      out = `${resolve(config.root, config.build.outDir)}/`
+    },
     closeBundle() {
-      const out = `${root}dist/`
       cpSync(`${root}static`, `${out}static`, { recursive: true })
       for (const f of ['manifest.json', 'slvntest.html', 'camera.html']) {
         if (existsSync(`${root}${f}`)) cpSync(`${root}${f}`, `${out}${f}`)

@@ -11,6 +11,7 @@ export default mergeConfig(
       include: ['src/**/*.spec.ts', 'backend/**/*.spec.ts', 'scripts/**/*.spec.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai', VITE_API_BASE_URL: 'http://backend.test' },
     },
   }),

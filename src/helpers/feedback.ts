@@ -1,0 +1,38 @@
+// The kit's toasts, dialogs and notices, with their styles, in one place.
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style/index'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/dialog/style/index'
+
+/** A text toast; it replaces the one on screen. */
+export function toast(message: string, duration = 2000): void {
+  showToast({ message, duration, forbidClick: false })
+}
+
+/** A loading notice that blocks taps. `message` may be empty. */
+export function loading(message = '', duration = 0): void {
+  showLoadingToast({ message, duration, forbidClick: true })
+}
+
+export function clearToast(): void {
+  closeToast()
+}
+
+/** A confirm dialog; resolves true on confirm, false on cancel. */
+export async function confirm(options: {
+  title?: string
+  message: string
+  confirmButtonText?: string
+  cancelButtonText?: string
+}): Promise<boolean> {
+  try {
+    await showConfirmDialog({ ...options, allowHtml: false })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function alert(options: { title?: string; message: string }): Promise<void> {
+  await showDialog({ ...options, allowHtml: false })
+}

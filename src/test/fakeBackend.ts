@@ -1,0 +1,93 @@
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { apiClient } from '@/core/api/request'
+
+// A fake backend at the HTTP boundary: every request of the app's client is answered
+// from a handler table and recorded exactly as it would go over the wire.
+
+export interface SentRequest {
+  method: string
+  /** Path relative to the base URL, as the app sent it. */
+  path: string
+  /** The raw query string without "?", "" when none. */
+  query: string
+  params: Record<string, string>
+}
+
+export type FakeAnswer =
+  | { status?: number; body: unknown; delay?: number }
+  | { networkError: true; delay?: number }
+  | { timeout: true }
+
+type Handler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>
+
+const base = import.meta.env.VITE_API_BASE_URL ?? ''
+
+function describe(config: InternalAxiosRequestConfig): SentRequest {
+  const url = config.url ?? ''
+  const at = url.indexOf('?')
+  const full = at < 0 ? url : url.slice(0, at)
+  const query = at < 0 ? '' : url.slice(at + 1)
+  const path = full.startsWith(base) ? full.slice(base.length).replace(/^\//, '') : full
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    path,
+    query,
+    params: Object.fromEntries(new URLSearchParams(query)),
+  }
+}
+
+export function fakeBackend() {
+  const requests: SentRequest[] = []
+  const handlers = new Map<string, Handler>()
+  const original = apiClient.defaults.adapter
+
+  const adapter: AxiosAdapter = async (config) => {
+    const request = describe(config)
+    requests.push(request)
+    const handler = handlers.get(request.path)
+    const answer: FakeAnswer = handler
+      ? await handler(request)
+      : { status: 404, body: { code: 404, msg: 'no fake for this path' } }
+    if ('timeout' in answer) {
+      throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config)
+    }
+    if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))
+    if ('networkError' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status ?? 200,
+      statusText: String(answer.status ?? 200),
+      headers: {},
+      config,
+    }
+    if (response.status >= 200 && response.status < 300) return response
+    throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response)
+  }
+  apiClient.defaults.adapter = adapter
+
+  return {
+    requests,
+    /** Answer every request to `path` with the handler's answer. */
+    on(path: string, handler: Handler | FakeAnswer) {
+      handlers.set(path, typeof handler === 'function' ? handler : () => handler)
+      return this
+    },
+    /** Shorthand: answer `path` with an envelope. */
+    reply(path: string, body: unknown, status = 200) {
+      return this.on(path, { status, body })
+    },
+    to(path: string): SentRequest[] {
+      return requests.filter((r) => r.path === path)
+    },
+    restore() {
+      apiClient.defaults.adapter = original
+    },
+  }
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>
