@@ -22,6 +22,8 @@ export interface CallContext {
   query: Query
   /** The customer the `token` belongs to: 0 for a guest token, undefined when unknown. */
   userId: number | undefined
+  /** Scheme, host and port the request reached, for absolute sample-picture URLs. */
+  origin: string
 }
 
 export type Handler = (ctx: CallContext) => Envelope | Reply | Promise<Envelope | Reply>

@@ -27,7 +27,7 @@ export function samplePicture(file: string): { type: string; body: string } | un
   return { type: 'image/svg+xml', body }
 }
 
-/** The absolute URL of a sample picture on the stand-in. */
-export function sampleUrl(base: string, name: string): string {
-  return `${base}/samples/${name}.svg`
+/** The absolute URL of a sample picture on the stand-in (`origin` from the call context). */
+export function sampleUrl(origin: string, name: string): string {
+  return `${origin}/samples/${name}.svg`
 }

@@ -106,7 +106,8 @@ export function buildStandIn(list: Domain[] = domains): StandIn {
       const userId = token === undefined ? undefined : db.tokens.get(token)
       // A token the backend never issued is refused, except on the calls that need none.
       if (token !== undefined && userId === undefined) return reply.send(sessionRefused())
-      const result = await handler({ method: req.method, query, userId })
+      const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+      const result = await handler({ method: req.method, query, userId, origin })
       if (isReply(result)) {
         if (result.contentType) reply.type(result.contentType)
         return reply.status(result.status ?? 200).send(result.body)
