@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { loading, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import EditPwd from './EditPwd.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+})
+
+const EDIT = 'customer/editPassword.action'
+const SEND = 'admin/getSendCode.action'
+const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
+const FAILED = '验证码不正确，请重新发送验证码'
+let backend: FakeBackend
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.mocked(toast).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend().reply(SEND, { code: 200, msg: '验证码已发送' })
+})
+afterEach(() => {
+  backend.restore()
+  vi.useRealTimers()
+})
+
+const open = () =>
+  renderScreen(EditPwd, {
+    route: '/userContainer/editPwd',
+    storage: { token: '"cust-1"', userId: '57' },
+  })
+
+async function fill(wrapper: VueWrapper, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    await wrapper.find(`input[name="${name}"]`).setValue(value)
+  }
+}
+
+async function submit(wrapper: VueWrapper) {
+  await wrapper.find('.edit-pwd__submit').trigger('click')
+  await flushPromises()
+}
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const form = { phone: '13800000000', code: '123456', password: 'new_pass1' }
+
+describe('password change checks', () => {
+  it.each([
+    [{}, '请输入手机号'],
+    [{ ...form, phone: '1380000000' }, '手机号格式不正确'],
+    [{ ...form, code: '' }, '请输入验证码'],
+    [{ ...form, password: '' }, '请输入新密码'],
+    [{ ...form, password: '12345678' }, RULE],
+    [{ ...form, password: 'abcdefgh' }, RULE],
+    [{ ...form, password: 'abc12' }, RULE],
+    [{ ...form, password: 'abcdefgh123456789' }, RULE],
+  ])('%j: %s and nothing is sent', async (values, message) => {
+    const { wrapper } = await open()
+    await fill(wrapper, values)
+    await submit(wrapper)
+    expect(toasts()).toEqual([message])
+    expect(backend.to(EDIT)).toEqual([])
+  })
+
+  it('the phone field is not filled from the account', async () => {
+    const { wrapper } = await open()
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('password change request', () => {
+  it('sends token, the stored id as custId, phone, code and password; a success opens login after 1000 ms', async () => {
+    backend.reply(EDIT, { code: 200, msg: '修改成功' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, form)
+    await submit(wrapper)
+    expect(backend.to(EDIT)).toEqual([
+      {
+        method: 'POST',
+        path: EDIT,
+        query: 'token=cust-1&custId=57&phone=13800000000&code=123456&password=new_pass1',
+        params: {
+          token: 'cust-1',
+          custId: '57',
+          phone: '13800000000',
+          code: '123456',
+          password: 'new_pass1',
+        },
+      },
+    ])
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['修改成功'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    // The session is left as it was.
+    expect(localStorage.getItem('token')).toBe('"cust-1"')
+    expect(localStorage.getItem('userId')).toBe('57')
+  })
+
+  it('a refusal shows its text and can be sent again', async () => {
+    backend.reply(EDIT, { code: 400, msg: '验证码错误' })
+    const { wrapper } = await open()
+    await fill(wrapper, form)
+    await submit(wrapper)
+    expect(toasts()).toEqual(['验证码错误'])
+    await submit(wrapper)
+    expect(backend.to(EDIT)).toHaveLength(2)
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: '' }],
+    ['no connection', { networkError: true as const }],
+    ['a body that is no envelope', { body: 'oops' }],
+  ])('%s: the failure text, and the form stays as it was', async (_case, answer) => {
+    backend.on(EDIT, answer)
+    const { wrapper, router } = await open()
+    await fill(wrapper, form)
+    await submit(wrapper)
+    expect(toasts()).toEqual([FAILED])
+    expect(router.currentRoute.value.name).toBe('editPwd')
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it('the back icon goes one step back', async () => {
+    const { wrapper, router } = await open()
+    const back = vi.spyOn(router, 'back')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { loading, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import ForgetPwd from './ForgetPwd.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+})
+
+const CHECK = 'customer/verificationPhoneDont.action'
+const RESET = 'customer/dontPassword.action'
+const SEND = 'admin/getSendCode.action'
+const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
+let backend: FakeBackend
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.mocked(toast).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend()
+    .reply(CHECK, { code: 200, msg: '已注册' })
+    .reply(SEND, { code: 200, msg: '验证码已发送' })
+})
+afterEach(() => {
+  backend.restore()
+  vi.useRealTimers()
+})
+
+const open = () =>
+  renderScreen(ForgetPwd, { route: '/forgetPwd', storage: { token: '"guest-1"', userId: '0' } })
+
+async function fill(wrapper: VueWrapper, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    await wrapper.find(`input[name="${name}"]`).setValue(value)
+  }
+  await flushPromises()
+}
+
+async function press(wrapper: VueWrapper, button: string) {
+  await wrapper.find(button).trigger('click')
+  await flushPromises()
+}
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const stepOne = (wrapper: VueWrapper) => wrapper.find('.forget-pwd__step--one').isVisible()
+const stepTwo = (wrapper: VueWrapper) => wrapper.find('.forget-pwd__step--two').isVisible()
+const value = (wrapper: VueWrapper, name: string) =>
+  (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+
+async function onStepTwo(phone = '13800000000', code = '111111') {
+  const screen = await open()
+  await fill(screen.wrapper, { phone, code })
+  await press(screen.wrapper, '.forget-pwd__next')
+  vi.mocked(toast).mockClear()
+  return screen
+}
+
+describe('reset step 1', () => {
+  it.each([
+    [{}, '请输入手机号'],
+    [{ phone: '1380000000', code: '1' }, '手机号格式不正确'],
+    [{ phone: '12800000000', code: '1' }, '手机号格式不正确'],
+    [{ phone: '13800000000' }, '请输入验证码'],
+  ])('%j: %s and step 1 stays', async (values, message) => {
+    const { wrapper } = await open()
+    await fill(wrapper, values)
+    await press(wrapper, '.forget-pwd__next')
+    expect(toasts()).toEqual([message])
+    expect(stepOne(wrapper)).toBe(true)
+    expect(stepTwo(wrapper)).toBe(false)
+    expect(backend.to(RESET)).toEqual([])
+  })
+
+  it('a wrong code still leads to step 2: nothing is sent', async () => {
+    const { wrapper } = await onStepTwo()
+    expect(stepOne(wrapper)).toBe(false)
+    expect(stepTwo(wrapper)).toBe(true)
+    expect(backend.to(RESET)).toEqual([])
+  })
+})
+
+describe('account check on the phone field', () => {
+  it('runs at each 11th character, with no format check, also for the same number again', async () => {
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '1280000000' })
+    await fill(wrapper, { phone: '12800000000' })
+    await fill(wrapper, { phone: '' })
+    await fill(wrapper, { phone: '12800000000' })
+    expect(backend.to(CHECK).map((r) => [r.method, r.query])).toEqual([
+      ['POST', 'token=guest-1&phone=12800000000'],
+      ['POST', 'token=guest-1&phone=12800000000'],
+    ])
+  })
+
+  it('a number without an account: 1000 ms of loading, then the text and registration', async () => {
+    backend.reply(CHECK, { code: 400, msg: '该手机号未注册' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13912345678' })
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['该手机号未注册'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('register'))
+  })
+})
+
+describe('reset step 2', () => {
+  it.each([
+    [{}, '请输入新密码'],
+    [{ pwd: '123456' }, RULE],
+    [{ pwd: 'abcdef', pwd1: 'abcdef' }, RULE],
+    [{ pwd: '!!!!!!', pwd1: '!!!!!!' }, RULE],
+    [{ pwd: 'ab1', pwd1: 'ab1' }, RULE],
+    [{ pwd: 'abc123' }, '请再次输入您的新密码'],
+    [{ pwd: 'abc123', pwd1: 'abc124' }, '两次密码不一样'],
+  ])('%j: %s and nothing is sent', async (values, message) => {
+    const { wrapper } = await onStepTwo()
+    await fill(wrapper, values)
+    await press(wrapper, '.forget-pwd__done')
+    expect(toasts()).toEqual([message])
+    expect(backend.to(RESET)).toEqual([])
+  })
+
+  it('a success sends the reset, spins 2000 ms, then opens the login screen with the text', async () => {
+    backend.reply(RESET, { code: 200, msg: '密码重置成功' })
+    const { wrapper, router } = await onStepTwo('13800000000', '123456')
+    await fill(wrapper, { pwd: 'abc12_', pwd1: 'abc12_' })
+    await press(wrapper, '.forget-pwd__done')
+    expect(backend.to(RESET)).toEqual([
+      {
+        method: 'POST',
+        path: RESET,
+        query: 'token=guest-1&phone=13800000000&code=123456&password=abc12_',
+        params: { token: 'guest-1', phone: '13800000000', code: '123456', password: 'abc12_' },
+      },
+    ])
+    expect(vi.mocked(loading).mock.calls).toEqual([['', 2000]])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(router.currentRoute.value.name).toBe('forgetPwd')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['密码重置成功'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    await press(wrapper, '.forget-pwd__done')
+    expect(backend.to(RESET)).toHaveLength(1)
+  })
+
+  it('a refusal empties the code at once and returns to step 1 after 500 ms with the text', async () => {
+    backend.reply(RESET, { code: 400, msg: '验证码错误' })
+    const { wrapper } = await onStepTwo()
+    await fill(wrapper, { pwd: 'abc123', pwd1: 'abc123' })
+    await press(wrapper, '.forget-pwd__done')
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(value(wrapper, 'code')).toBe('')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(stepTwo(wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stepOne(wrapper)).toBe(true)
+    expect(toasts()).toEqual(['验证码错误'])
+    expect([value(wrapper, 'phone'), value(wrapper, 'pwd'), value(wrapper, 'pwd1')]).toEqual([
+      '13800000000',
+      'abc123',
+      'abc123',
+    ])
+  })
+
+  it('the code countdown runs on across both steps', async () => {
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13800000000', code: '1' })
+    await press(wrapper, '.get-code--send')
+    await press(wrapper, '.forget-pwd__next')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.get-code--count').text()).toBe('重新获取55s')
+    expect(backend.to(SEND)).toHaveLength(1)
+  })
+})

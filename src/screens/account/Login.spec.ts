@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { loading, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import Login from './Login.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+})
+
+const LOGIN = 'customer/login.action'
+const welcome = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
+let backend: FakeBackend
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.mocked(toast).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend()
+})
+afterEach(() => {
+  backend.restore()
+  vi.useRealTimers()
+})
+
+const guest = { token: '"guest-1"', userId: '0' }
+
+async function open(route = '/login') {
+  return renderScreen(Login, { route, storage: guest })
+}
+
+async function fill(wrapper: VueWrapper, values: { phone?: string; password?: string }) {
+  for (const [name, value] of Object.entries(values)) {
+    await wrapper.find(`input[name="${name}"]`).setValue(value)
+  }
+}
+
+async function submit(wrapper: VueWrapper) {
+  await wrapper.find('.login__submit').trigger('click')
+  await flushPromises()
+}
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+
+describe('login checks', () => {
+  it.each([
+    [{ phone: '', password: '' }, '请输入手机号'],
+    [{ phone: '', password: 'abc123' }, '请输入手机号'],
+    [{ phone: '13800000000', password: '' }, '请输入登录密码'],
+  ])('%j shows only %s and sends nothing', async (values, message) => {
+    const { wrapper } = await open()
+    await fill(wrapper, values)
+    await submit(wrapper)
+    expect(toasts()).toEqual([message])
+    expect(backend.requests).toEqual([])
+  })
+
+  it('sends the account and the password exactly as typed, without a token', async () => {
+    backend.reply(LOGIN, { code: 400, msg: '账号或密码错误' })
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '12345', password: ' a b&c=1 ' })
+    await submit(wrapper)
+    expect(backend.requests).toEqual([
+      {
+        method: 'POST',
+        path: LOGIN,
+        query: 'phone=12345&password=%20a%20b%26c%3D1%20',
+        params: { phone: '12345', password: ' a b&c=1 ' },
+      },
+    ])
+  })
+})
+
+describe('login replies', () => {
+  it('stores the session, then opens the home tab and shows the reply text, ignoring redirect', async () => {
+    backend.reply(LOGIN, welcome)
+    const { wrapper, router } = await open('/login?redirect=%2FIndexCart')
+    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+    await submit(wrapper)
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(localStorage.getItem('token')).toBe('"guest-1"')
+    expect(router.currentRoute.value.name).toBe('login')
+
+    await vi.advanceTimersByTimeAsync(1)
+    expect(localStorage.getItem('token')).toBe('"cust-9"')
+    expect(localStorage.getItem('userId')).toBe('101')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('IndexIndex'))
+    expect(router.currentRoute.value.query).toEqual({})
+    expect(toasts()).toEqual(['登录成功'])
+  })
+
+  it('sends nothing on further taps while a login is pending and after it succeeded', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined
+    backend.on(LOGIN, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+    await submit(wrapper)
+    await submit(wrapper)
+    expect(backend.to(LOGIN)).toHaveLength(1)
+    answer({ body: welcome })
+    await flushPromises()
+    await submit(wrapper)
+    expect(backend.to(LOGIN)).toHaveLength(1)
+  })
+
+  it('shows a refusal text at once as plain text, keeps the fields and can be tried again', async () => {
+    backend.reply(LOGIN, { code: 400, msg: '<b>账号或密码错误</b>' })
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13800000000', password: 'wrong1' })
+    await submit(wrapper)
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(toasts()).toEqual(['<b>账号或密码错误</b>'])
+    const shown = document.querySelector('.van-toast__text')
+    expect(shown?.textContent).toBe('<b>账号或密码错误</b>')
+    expect(shown?.querySelector('b')).toBeNull()
+    expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe(
+      'wrong1',
+    )
+    await submit(wrapper)
+    expect(backend.to(LOGIN)).toHaveLength(2)
+    expect(localStorage.getItem('token')).toBe('"guest-1"')
+  })
+
+  it.each([
+    ['code 200 without data', { code: 200, msg: 'x' }],
+    ['code 200 with a record without a token', { code: 200, data: { userId: 5 } }],
+    ['another code', { code: 300, msg: 'x' }],
+    ['a body that is no envelope', '<html>'],
+  ])('%s: the loading notice alone, nothing stored, the screen stays', async (_case, body) => {
+    backend.reply(LOGIN, body)
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+    await submit(wrapper)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(toasts()).toEqual([])
+    expect(localStorage.getItem('token')).toBe('"guest-1"')
+    expect(router.currentRoute.value.name).toBe('login')
+    await submit(wrapper)
+    expect(backend.to(LOGIN)).toHaveLength(2)
+  })
+
+  it('a failed call shows no loading notice and the form can be sent again', async () => {
+    backend.on(LOGIN, { networkError: true })
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+    await submit(wrapper)
+    expect(loading).not.toHaveBeenCalled()
+    await submit(wrapper)
+    expect(backend.to(LOGIN)).toHaveLength(2)
+  })
+})
+
+describe('login navigation', () => {
+  it('the back arrow opens the user tab by a push', async () => {
+    const { wrapper, router } = await open()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenCalledWith({ name: 'User' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('User'))
+  })
+
+  it.each([
+    ['.login__link--forget', 'forgetPwd'],
+    ['.login__link--register', 'register'],
+  ])('%s replaces the login screen with %s', async (link, name) => {
+    const { wrapper, router } = await open()
+    const replace = vi.spyOn(router, 'replace')
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find(link).trigger('click')
+    await flushPromises()
+    expect(replace).toHaveBeenCalledWith({ name })
+    expect(push).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+  })
+
+  it.each([
+    ['.third-party__icon--wechat', '微信登录'],
+    ['.third-party__icon--qq', 'QQ登录'],
+  ])('%s shows %s and logs nobody in', async (icon, message) => {
+    const { wrapper } = await open()
+    await wrapper.find(icon).trigger('click')
+    expect(toasts()).toEqual([message])
+    expect(backend.requests).toEqual([])
+  })
+})

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { loading, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import Register from './Register.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+})
+
+const CHECK = 'customer/verificationPhone.action'
+const REGISTER = 'customer/saveCustomerinfoApp.action'
+const SEND = 'admin/getSendCode.action'
+let backend: FakeBackend
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.mocked(toast).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend()
+    .reply(CHECK, { code: 200, msg: '手机号可用' })
+    .reply(SEND, { code: 200, msg: '验证码已发送' })
+})
+afterEach(() => {
+  backend.restore()
+  vi.useRealTimers()
+})
+
+const open = () =>
+  renderScreen(Register, { route: '/register', storage: { token: '"guest-1"', userId: '0' } })
+
+interface Form {
+  phone?: string
+  code?: string
+  password?: string
+  agree?: boolean
+}
+
+async function fill(wrapper: VueWrapper, { agree, ...values }: Form) {
+  for (const [name, value] of Object.entries(values)) {
+    await wrapper.find(`input[name="${name}"]`).setValue(value)
+  }
+  if (agree) await wrapper.find('.van-checkbox').trigger('click')
+  await flushPromises()
+}
+
+async function submit(wrapper: VueWrapper) {
+  await wrapper.find('.register__submit').trigger('click')
+  await flushPromises()
+}
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const button = (wrapper: VueWrapper) =>
+  wrapper.find('.register__submit').element as HTMLButtonElement
+const complete = { phone: '13912345678', code: '123456', password: 'x', agree: true }
+
+describe('registration checks', () => {
+  it.each<[string, Form, string]>([
+    ['all empty', {}, '手机号不能为空'],
+    ['a phone that fails the rule', { ...complete, phone: '12912345678' }, '手机号格式不正确'],
+    ['no code', { ...complete, code: '' }, '验证码不能为空'],
+    ['no password', { ...complete, password: '' }, '密码不能为空'],
+    ['the box unticked', { ...complete, agree: false }, '请选择用户服务协议'],
+  ])('%s: %s, and nothing is sent', async (_case, form, message) => {
+    const { wrapper } = await open()
+    await fill(wrapper, form)
+    vi.mocked(toast).mockClear()
+    await submit(wrapper)
+    expect(toasts()).toEqual([message])
+    expect(backend.to(REGISTER)).toEqual([])
+  })
+
+  it('the button starts enabled, is disabled below 11 characters and enabled at 11', async () => {
+    const { wrapper } = await open()
+    expect(button(wrapper).disabled).toBe(false)
+    await fill(wrapper, { phone: '1391234567' })
+    expect(button(wrapper).disabled).toBe(true)
+    await fill(wrapper, { phone: '13912345678' })
+    expect(button(wrapper).disabled).toBe(false)
+  })
+
+  it('eleven characters that fail the rule show 手机号不正确 and start no check', async () => {
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '12912345678' })
+    expect(toasts()).toEqual(['手机号不正确'])
+    expect(backend.to(CHECK)).toEqual([])
+  })
+})
+
+describe('registered-phone check', () => {
+  it('asks for the 11th digit; a free number changes nothing', async () => {
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '1391234567' })
+    expect(backend.to(CHECK)).toEqual([])
+    await fill(wrapper, { phone: '13912345678' })
+    expect(backend.to(CHECK).map((r) => [r.method, r.query])).toEqual([
+      ['POST', 'token=guest-1&phone=13912345678'],
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('register')
+  })
+
+  it('a taken number disables the button, shows 500 ms of loading, then the text and the login screen', async () => {
+    backend.reply(CHECK, { code: 400, msg: '该手机号已注册' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13800000000' })
+    expect(button(wrapper).disabled).toBe(true)
+    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 500]])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['该手机号已注册'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+  })
+
+  it('only the answer for the newest number counts', async () => {
+    let first: (value: unknown) => void = () => undefined
+    backend.on(CHECK, (request) =>
+      request.params.phone === '13800000000'
+        ? new Promise((resolve) => (first = () => resolve({ body: { code: 400, msg: '已注册' } })))
+        : { body: { code: 200 } },
+    )
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13800000000' })
+    await fill(wrapper, { phone: '13912345678' })
+    first(undefined)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading).not.toHaveBeenCalled()
+    expect(button(wrapper).disabled).toBe(false)
+    expect(router.currentRoute.value.name).toBe('register')
+  })
+})
+
+describe('registration request', () => {
+  it('sends phone, code and a one-character password as typed, with the token', async () => {
+    backend.reply(REGISTER, { code: 200, msg: '注册成功' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, complete)
+    await submit(wrapper)
+    expect(backend.to(REGISTER)).toEqual([
+      {
+        method: 'POST',
+        path: REGISTER,
+        query: 'token=guest-1&phone=13912345678&code=123456&password=x',
+        params: { token: 'guest-1', phone: '13912345678', code: '123456', password: 'x' },
+      },
+    ])
+    expect(toasts()).toEqual(['注册成功'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    expect(localStorage.getItem('token')).toBe('"guest-1"')
+    expect(localStorage.getItem('userId')).toBe('0')
+  })
+
+  it('a refusal shows its text, keeps the form and can be sent again', async () => {
+    backend.reply(REGISTER, { code: 400, msg: '验证码错误' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, complete)
+    await submit(wrapper)
+    expect(toasts()).toEqual(['验证码错误'])
+    expect(router.currentRoute.value.name).toBe('register')
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+    await submit(wrapper)
+    expect(backend.to(REGISTER)).toHaveLength(2)
+  })
+
+  it.each([
+    ['WeChat', '.third-party__icon--wechat'],
+    ['QQ', '.third-party__icon--qq'],
+  ])('the %s icon shows 暂不支持', async (_name, icon) => {
+    const { wrapper } = await open()
+    await wrapper.find(icon).trigger('click')
+    expect(toasts()).toEqual(['暂不支持'])
+  })
+})
+
+describe('the code control on the registration screen', () => {
+  it('sends the phone field, and a screen opened anew starts ready', async () => {
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13912345678' })
+    await wrapper.find('.get-code--send').trigger('click')
+    await flushPromises()
+    expect(backend.to(SEND).map((r) => [r.method, r.query])).toEqual([
+      ['GET', 'token=guest-1&phone=13912345678'],
+    ])
+    expect(wrapper.find('.get-code--count').text()).toBe('重新获取60s')
+    // Submitting the form leaves the countdown running.
+    await submit(wrapper)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.get-code--count').text()).toBe('重新获取57s')
+
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.getTimerCount()).toBe(0)
+    const again = await open()
+    expect(again.wrapper.find('.get-code--send').text()).toBe('发送验证码')
+  })
+})

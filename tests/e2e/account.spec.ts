@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+import { backend, expect, storage, test } from './support'
+
+const newPhone = '13912345678'
+const password = 'pass_123'
+
+/** The app's guest session must be there before a screen copies it. */
+async function openAsGuest(page: Page, hash: string) {
+  await page.goto(`/#${hash}`)
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+}
+
+test('a guest registers with the test code, logs in and lands on the home tab', async ({
+  page,
+  pageErrors,
+}) => {
+  await openAsGuest(page, '/login')
+  await page.getByText('账号注册').click()
+  await expect(page).toHaveURL(/#\/register$/)
+
+  await page.getByPlaceholder('请输入手机号码').fill(newPhone)
+  await page.getByText('发送验证码').click()
+  await expect(page.getByText('重新获取60s')).toBeVisible()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByPlaceholder('请输入注册密码').fill(password)
+  await page.getByText('我已阅读并同意《用户服务协议》').click()
+  await page.getByRole('button', { name: '注册' }).click()
+  await expect(page.getByText('注册成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/login$/)
+
+  const sent = await backend.requests('/admin/getSendCode.action')
+  expect(sent.map((r) => r.method)).toEqual(['GET'])
+  const registered = await backend.requests('/customer/saveCustomerinfoApp.action')
+  expect(registered).toHaveLength(1)
+  expect(registered[0].query).toMatch(
+    new RegExp(`^token=guest-[^&]+&phone=${newPhone}&code=123456&password=${password}$`),
+  )
+
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill(newPhone)
+  await page.getByPlaceholder('请输入登录密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+
+  const [login] = await backend.requests('/customer/login.action')
+  expect(login.query).toBe(`phone=${newPhone}&password=${password}`)
+  const userId = Number(await storage(page, 'userId'))
+  expect(userId).toBeGreaterThan(0)
+  expect(userId).not.toBe(57)
+  expect(JSON.parse((await storage(page, 'token')) ?? 'null')).toMatch(new RegExp(`^cust-\\d+-`))
+  expect(pageErrors).toEqual([])
+})
+
+test('a wrong password shows the backend text and keeps the guest session', async ({
+  page,
+  pageErrors,
+}) => {
+  await openAsGuest(page, '/login')
+  const guestToken = await storage(page, 'token')
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000000')
+  await page.getByPlaceholder('请输入登录密码').fill('wrong123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await storage(page, 'token')).toBe(guestToken)
+  expect(await storage(page, 'userId')).toBe('0')
+  expect(pageErrors).toEqual([])
+})
