@@ -96,11 +96,34 @@ export interface Businceinfo {
   YCoordinate?: number | string
   /** Set by the app from the phone's position. */
   distance?: string
+  coverUrl?: string
+  businesMark?: string
+  /** Average spent by one person, yuan. */
+  agePrice?: number | string
+  streetName?: string
+  activeMark?: string
+  /** Score from 0 to 5. */
+  goodComment?: number | string
+  /** `collectStateCode`: 1 not a favourite, 0 a favourite. */
+  collectState?: number | string
+  openTime?: string
+  cityName?: string
+  areaName?: string
+  address?: string
+  runTime?: string
+  phone?: number | string
+  /** Licence picture URL. */
+  certificate?: string
+  /** Introduction as HTML text; shown only after sanitising. */
+  introduce?: string
   [field: string]: unknown
 }
 
+/** A goods category of a merchant. */
 export interface Goodcatagory {
   catagoryId?: Id
+  catagoryName?: string
+  catagoryPic?: string
   [field: string]: unknown
 }
 
@@ -110,6 +133,10 @@ export interface Goodsinfo {
   goodPic?: string
   retailPrice?: number | string
   goodsPrice?: number | string
+  /** Score from 0 to 5. */
+  satisfaction?: number | string
+  /** Second price in yuan; 0 means none. */
+  discountPrice?: number | string
   [field: string]: unknown
 }
 
@@ -122,13 +149,40 @@ export interface GoodsSpceGroup {
 export interface CouponInfo {
   [field: string]: unknown
 }
+/** A favourite: goods fields for `objectType` 1, merchant fields for 2. */
 export interface CollectInfo {
+  goodId?: Id
+  goodPic?: string
+  goodName?: string
+  satisfaction?: number | string
+  retailPrice?: number | string
+  businceId?: Id
+  coverUrl?: string
+  businesName?: string
+  goodComment?: number | string
+  busTypeName?: string
   [field: string]: unknown
 }
+
+/** An evaluation as listed. */
 export interface EvaluateInfo {
+  headPortrait?: string
+  nickName?: string
+  createTime?: number | string
+  /** Score from 0 to 5. */
+  object?: number | string
+  evaluateContext?: string
+  /** Picture URLs joined by ",". */
+  spare1?: string
   [field: string]: unknown
 }
+
+/** Evaluation counts per filter. */
 export interface EvaluateCount {
+  all?: number
+  high?: number
+  middle?: number
+  low?: number
   [field: string]: unknown
 }
 
@@ -155,7 +209,12 @@ export interface CityGroup {
 export interface CityMatch {
   [field: string]: unknown
 }
+/** A message or news item. */
 export interface Information {
+  infoId?: Id
+  infoType?: number | string
+  infoTitle?: string
+  infoBody?: string
   [field: string]: unknown
 }
 

@@ -1,0 +1,254 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { readQuickCart } from '@/helpers/storage'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import GoodsMenu from './GoodsMenu.vue'
+import NewProduct from './NewProduct.vue'
+import ValueGoodsMenu from './ValueGoodsMenu.vue'
+import { customer, goodsRow, guest, ok, sleep } from './testing'
+
+vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
+
+const paths = {
+  categories: 'goodcatagory/listGoodcatagoryApp.action',
+  goods: 'goodsinfo/listCatagoryIdGoodsApp.action',
+  newGoods: 'goodsinfo/listIsNewBusinceGoodsApp.action',
+  superCategories: 'goodcatagory/listGoodCatagorySuperProductPAllApp.action',
+}
+
+const categories = [
+  { catagoryId: 11, catagoryName: '助餐', catagoryPic: 'http://pics.test/c11.png' },
+  { catagoryId: 12, catagoryName: '助浴', catagoryPic: 'http://pics.test/c12.png' },
+]
+const goodsOf: Record<string, ReturnType<typeof goodsRow>[]> = {
+  11: [goodsRow(1, 10, 8), goodsRow(2, 0.1)],
+  12: [goodsRow(3, 12.5)],
+}
+
+interface Menu {
+  name: string
+  component: Component
+  props: Record<string, unknown>
+}
+const goodsMenu: Menu = { name: 'GoodsMenu', component: GoodsMenu, props: { businceId: '7' } }
+const newProduct: Menu = { name: 'NewProduct', component: NewProduct, props: { businceId: '7' } }
+const valueMenu: Menu = { name: 'ValueGoodsMenu', component: ValueGoodsMenu, props: {} }
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+
+beforeEach(() => {
+  backend = fakeBackend()
+    .reply(paths.categories, ok(categories))
+    .reply(paths.superCategories, ok(categories))
+    .on(paths.goods, (r) => ({ body: ok(goodsOf[r.params.catagoryId] ?? []) }))
+    .reply(paths.newGoods, ok(goodsOf[11]))
+})
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+})
+
+async function open(menu: Menu, storage = customer) {
+  const rendered = await renderScreen(menu.component, {
+    route: '/IndexContainer/productList?businceId=7',
+    storage,
+    props: menu.props,
+  })
+  shown = rendered.wrapper
+  return rendered
+}
+
+const cards = (w: VueWrapper) => w.findAll('.goods-card')
+const plus = (w: VueWrapper, i: number) => cards(w)[i].find('[aria-label="增加"]').trigger('click')
+const minus = (w: VueWrapper, i: number) => cards(w)[i].find('[aria-label="减少"]').trigger('click')
+const units = (w: VueWrapper) => cards(w).map((c) => Number(c.find('.goods-stepper__num').text()))
+const total = (w: VueWrapper) => w.find('.menu-cart-bar__total').text()
+const badge = (w: VueWrapper) => w.find('.van-badge').text()
+const settle = (w: VueWrapper) => w.find('.menu-cart-bar__settle')
+
+async function pickCategory(w: VueWrapper, index: number) {
+  await w.findAll('.left-list__row')[index].trigger('click')
+  await flushPromises()
+}
+
+describe('the goods menus', () => {
+  it('asks for the categories with merchant and type, then the first category goods', async () => {
+    await renderScreen(GoodsMenu, {
+      storage: customer,
+      props: { businceId: '7', businceTypeId: '3' },
+    }).then((r) => (shown = r.wrapper))
+    expect(backend.to(paths.categories).map((r) => r.query)).toEqual([
+      'token=t&businceId=7&catagory=3',
+    ])
+    expect(backend.to(paths.goods).map((r) => r.query)).toEqual([
+      'token=t&businceId=7&catagoryId=11',
+    ])
+  })
+
+  it('leaves the type out and makes no goods call for a merchant without categories', async () => {
+    backend.reply(paths.categories, ok([]))
+    const { wrapper } = await open(goodsMenu)
+    expect(backend.to(paths.categories)[0].query).toBe('token=t&businceId=7')
+    expect(backend.to(paths.goods)).toEqual([])
+    expect(settle(wrapper).attributes('disabled')).toBeDefined()
+  })
+
+  it.each([
+    { menu: goodsMenu, shownPrice: '￥8.00', unitTotal: '10.00' },
+    { menu: newProduct, shownPrice: '￥8.00', unitTotal: '8.00' },
+  ])(
+    '$menu.name shows $shownPrice on the card and adds $unitTotal per unit',
+    async ({ menu, shownPrice, unitTotal }) => {
+      const { wrapper } = await open(menu)
+      expect(cards(wrapper)[0].find('.goods-card__price').text()).toBe(shownPrice)
+      await plus(wrapper, 0)
+      expect(total(wrapper)).toBe(`￥${unitTotal}`)
+    },
+  )
+
+  it('adds three units of 0.1 without float noise', async () => {
+    const { wrapper } = await open(goodsMenu)
+    for (let i = 0; i < 3; i++) await plus(wrapper, 1)
+    expect(total(wrapper)).toBe('￥0.30')
+  })
+
+  it('counts units in the badge and the chosen goods in list order', async () => {
+    const { wrapper } = await open(goodsMenu)
+    await plus(wrapper, 1)
+    await plus(wrapper, 0)
+    await plus(wrapper, 0)
+    await plus(wrapper, 0)
+    expect(units(wrapper)).toEqual([3, 1])
+    expect(badge(wrapper)).toBe('4')
+    expect(total(wrapper)).toBe('￥30.10')
+    await minus(wrapper, 1)
+    await minus(wrapper, 1)
+    expect(units(wrapper)).toEqual([3, 0])
+    expect(badge(wrapper)).toBe('3')
+  })
+
+  it('keeps the choice across a category change until the next "+"', async () => {
+    const { wrapper } = await open(goodsMenu)
+    await plus(wrapper, 0)
+    await plus(wrapper, 1)
+    await pickCategory(wrapper, 1)
+    expect(badge(wrapper)).toBe('2')
+    expect(total(wrapper)).toBe('￥0.00')
+    expect(settle(wrapper).attributes('disabled')).toBeDefined()
+
+    await plus(wrapper, 0)
+    expect(total(wrapper)).toBe('￥12.50')
+    await settle(wrapper).trigger('click')
+    await vi.waitFor(() => expect(readQuickCart()).toBeDefined(), { timeout: 1500 })
+    expect(readQuickCart()).toEqual({
+      selectFood: [{ ...goodsOf[12][0], num: 1 }],
+      totalMoney: '12.50',
+      hot: 3,
+      id: '7',
+    })
+  })
+
+  it('"-" at 0 changes nothing', async () => {
+    const { wrapper } = await open(goodsMenu)
+    await minus(wrapper, 0)
+    expect(units(wrapper)).toEqual([0, 0])
+    expect(badge(wrapper)).toBe('0')
+  })
+
+  it.each([
+    ['"+"', (w: VueWrapper) => plus(w, 0)],
+    ['"-"', (w: VueWrapper) => minus(w, 0)],
+    ['the stepper area', (w: VueWrapper) => cards(w)[0].find('.goods-stepper').trigger('click')],
+  ])('a guest tapping %s goes to login once and nothing changes', async (_what, tapIt) => {
+    const { wrapper, router } = await open(goodsMenu, guest)
+    const push = vi.spyOn(router, 'push')
+    await tapIt(wrapper)
+    await flushPromises()
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith({ name: 'login' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(units(wrapper)).toEqual([0, 0])
+    expect(badge(wrapper)).toBe('0')
+    expect(total(wrapper)).toBe('￥0.00')
+  })
+
+  it('"去结算" is disabled at "0.00" and writes nothing', async () => {
+    const { wrapper, router } = await open(goodsMenu)
+    expect(total(wrapper)).toBe('￥0.00')
+    expect(settle(wrapper).attributes('disabled')).toBeDefined()
+    await settle(wrapper).trigger('click')
+    await sleep(600)
+    expect(localStorage.getItem('cart')).toBeNull()
+    expect(router.currentRoute.value.name).toBe('productList')
+  })
+
+  it.each([
+    { menu: goodsMenu, expected: { totalMoney: '20.00', id: '7' } },
+    { menu: newProduct, expected: { totalMoney: '16.00', id: '7' } },
+    { menu: valueMenu, expected: { totalMoney: 20 } },
+  ])(
+    '$menu.name writes its cart after 500 ms and opens confirmOrder1',
+    async ({ menu, expected }) => {
+      localStorage.setItem('cart', JSON.stringify([{ goodsId: 1, goodsTotal: 1 }]))
+      const { wrapper, router } = await open(menu)
+      await plus(wrapper, 0)
+      await settle(wrapper).trigger('click')
+      await sleep(300)
+      // A stepper tap inside the 500 ms is part of the stored cart.
+      await plus(wrapper, 0)
+      expect(router.currentRoute.value.name).toBe('productList')
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('confirmOrder1'), {
+        timeout: 1500,
+      })
+      expect(JSON.parse(localStorage.getItem('cart') ?? 'null')).toEqual({
+        selectFood: [{ ...goodsOf[11][0], num: 2 }],
+        hot: 2,
+        ...expected,
+      })
+    },
+  )
+
+  it('shows the value-goods total as a plain number and sends no merchant', async () => {
+    backend.on(paths.goods, { body: ok([goodsRow(5, 12.5, 99)]) })
+    const { wrapper } = await open(valueMenu)
+    expect(backend.to(paths.superCategories)[0].query).toBe('token=t')
+    expect(backend.to(paths.goods)[0].query).toBe('token=t&catagoryId=11')
+    expect(total(wrapper)).toBe('￥0')
+    expect(cards(wrapper)[0].find('.goods-card__price').text()).toBe('￥12.5￥99')
+    await plus(wrapper, 0)
+    await plus(wrapper, 0)
+    expect(total(wrapper)).toBe('￥25')
+  })
+
+  it('NewProduct asks for page 1 of 10 new goods and shows the empty state without any', async () => {
+    backend.reply(paths.newGoods, ok([]))
+    const { wrapper } = await open(newProduct)
+    expect(backend.to(paths.newGoods)[0].query).toBe('token=t&businceId=7&page=1&rows=10')
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+  })
+
+  it('shows only the newest category when an earlier one answers late', async () => {
+    backend.on(paths.goods, async (r) => {
+      if (r.params.catagoryId === '11') await sleep(80)
+      return { body: ok(goodsOf[r.params.catagoryId]) }
+    })
+    const { wrapper } = await open(goodsMenu)
+    await pickCategory(wrapper, 1)
+    expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
+    await sleep(120)
+    await flushPromises()
+    expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
+    expect(wrapper.find('.left-list__row--active').text()).toBe('助浴')
+  })
+
+  it('leaves the goods as they were on a refused reply', async () => {
+    const { wrapper } = await open(goodsMenu)
+    backend.reply(paths.goods, { code: 400, msg: '失败' })
+    await pickCategory(wrapper, 1)
+    expect(cards(wrapper)).toHaveLength(2)
+  })
+})

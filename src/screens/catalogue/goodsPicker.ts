@@ -1,0 +1,123 @@
+import { computed, onBeforeUnmount, ref, toRaw } from 'vue'
+import { useRouter } from 'vue-router'
+import type { Goodsinfo, QuickCart } from '@/core/api'
+import { to } from '@/core/router'
+import { loading } from '@/helpers/feedback'
+import { formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
+import { copySession, isCustomer } from '@/helpers/session'
+import { write } from '@/helpers/storage'
+
+// The steppers, unit count, choice, total and checkout that the three goods menus share.
+
+/** A goods card with the units chosen on it. */
+export type MenuGoods = Goodsinfo & { num: number }
+
+const isRecord = (v: unknown): v is Goodsinfo => typeof v === 'object' && v !== null
+
+/** A reply list as cards, every record starting at 0 units. */
+export function withNum(list: unknown[]): MenuGoods[] {
+  return list.filter(isRecord).map((g) => ({ ...g, num: 0 }))
+}
+
+export const hasDiscount = (g: Goodsinfo) => toFen(g.discountPrice) !== 0
+
+/** The one price of a storefront card: the discount price when set, else the retail price. */
+export const cardPrice = (g: Goodsinfo) =>
+  formatYuan(hasDiscount(g) ? g.discountPrice : g.retailPrice)
+
+export const retailPrice = (g: Goodsinfo): Amount => g.retailPrice
+export const payablePrice = (g: Goodsinfo): Amount =>
+  hasDiscount(g) ? g.discountPrice : g.retailPrice
+
+const checkoutDelay = 500
+const refreshDelay = 2000
+
+export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
+  const router = useRouter()
+  const session = copySession()
+  const shopList = ref<MenuGoods[]>([])
+  const selectFood = ref<MenuGoods[]>([])
+  const hot = ref(0)
+  const isLoading = ref(false)
+  let checkoutTimer: ReturnType<typeof setTimeout> | undefined
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+
+  // Over the current list only: a change of category shows 0 until something is chosen there.
+  const totalFen = computed(() =>
+    sumFen(
+      shopList.value.filter((g) => g.num > 0),
+      priceOf,
+      (g) => g.num,
+    ),
+  )
+
+  /** The guest test of every stepper tap: a guest gets the login screen and nothing changes. */
+  function passesGuestTest(): boolean {
+    if (isCustomer(session)) return true
+    void router.push(to('login'))
+    return false
+  }
+
+  function plus(item: MenuGoods) {
+    if (!passesGuestTest()) return
+    hot.value += 1
+    item.num += 1
+    selectFood.value = shopList.value.filter((g) => g.num !== 0)
+  }
+
+  function minus(item: MenuGoods) {
+    if (!passesGuestTest()) return
+    if (item.num <= 0) return
+    hot.value -= 1
+    item.num -= 1
+    selectFood.value = selectFood.value.filter((g) => g.num !== 0)
+  }
+
+  function getHotShow() {
+    passesGuestTest()
+  }
+
+  /** Pull down: the indicator ends after 2 s and the list loads again. */
+  function onRefresh(load: () => unknown) {
+    clearTimeout(refreshTimer)
+    refreshTimer = setTimeout(() => {
+      isLoading.value = false
+      void load()
+    }, refreshDelay)
+  }
+
+  /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
+  function getSettlement(build: () => QuickCart) {
+    if (totalFen.value === 0 || checkoutTimer !== undefined) return
+    loading('', checkoutDelay)
+    checkoutTimer = setTimeout(() => {
+      write('cart', build())
+      void router.push(to('confirmOrder1')).finally(() => {
+        checkoutTimer = undefined
+      })
+    }, checkoutDelay)
+  }
+
+  /** The chosen records as plain data for the stored cart. */
+  const chosen = () => selectFood.value.map((g) => ({ ...toRaw(g) }))
+
+  onBeforeUnmount(() => {
+    clearTimeout(checkoutTimer)
+    clearTimeout(refreshTimer)
+  })
+
+  return {
+    session,
+    shopList,
+    selectFood,
+    hot,
+    isLoading,
+    totalFen,
+    plus,
+    minus,
+    getHotShow,
+    onRefresh,
+    getSettlement,
+    chosen,
+  }
+}

@@ -1,0 +1,27 @@
+import { onMounted, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { api, isSuccess, type Bannerinfo } from '@/core/api'
+import { copySession } from '@/helpers/session'
+import { recordsOf } from './replies'
+
+/** What both promotional pages read when created: the title, the session and the banners. */
+export function usePromoPage() {
+  const route = useRoute()
+  const session = copySession()
+  const title = typeof route.query.title === 'string' ? route.query.title : ''
+  const bannerList = ref<Bannerinfo[]>([])
+
+  async function getBanners() {
+    const token = session.token
+    if (token === undefined) return
+    try {
+      const reply = await api.product.listBannerinfoProductApp({ token })
+      if (isSuccess(reply)) bannerList.value = recordsOf(reply)
+    } catch {
+      // Reported by the request layer.
+    }
+  }
+
+  onMounted(getBanners)
+  return { session, title, bannerList }
+}
