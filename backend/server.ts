@@ -66,9 +66,11 @@ export function buildStandIn(list: Domain[] = domains): StandIn {
     const { path, ...rest } = JSON.parse(String(req.body ?? '{}')) as OverrideReply & {
       path: string
     }
-    const queue = db.overrides.get(path) ?? []
+    // Paths are keyed without their leading "/", as the request handler looks them up.
+    const key = String(path ?? '').replace(/^\/+/, '')
+    const queue = db.overrides.get(key) ?? []
     queue.push(rest)
-    db.overrides.set(path, queue)
+    db.overrides.set(key, queue)
     return { ok: true }
   })
 

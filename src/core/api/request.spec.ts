@@ -1,32 +1,247 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { api } from '@/core/api'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
+import { joinUrl } from '@/core/api/request'
+import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+
+// One shared mock: the layer and this file may reach the module under different ids.
+const showNotify = vi.hoisted(() => vi.fn())
+vi.mock('vant/es/notify', () => ({ showNotify }))
+
+const guestPath = 'customer/getTemporaryToken.action'
+const bannerPath = 'banner/listBannerinfoApp.acton'
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 let backend: FakeBackend
 beforeEach(() => {
   setActivePinia(createPinia())
+  showNotify.mockClear()
   backend = fakeBackend()
 })
 afterEach(() => backend.restore())
 
+/** The notice loads lazily: a probe notice shown after the call must be the only one. */
+async function expectNoNotice() {
+  notifyError('probe')
+  await vi.waitFor(() => expect(showNotify).toHaveBeenCalled())
+  expect(
+    showNotify.mock.calls.map(([options]) => (options as { message: string }).message),
+  ).toEqual(['probe'])
+}
+
+function seed(values: Record<string, string>) {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+}
+
 describe('guest-token refresh', () => {
-  it('replaces the session after a 402 and drops the hand-off keys', async () => {
-    localStorage.setItem('token', '"old"')
-    localStorage.setItem('userId', '57')
-    localStorage.setItem('address1', '{}')
-    localStorage.setItem('cart', '[]')
-    backend
-      .reply('banner/listBannerinfoApp.acton', { code: 402, msg: 'x' })
-      .reply('customer/getTemporaryToken.action', { code: 200, data: { token: 'g1', userId: 0 } })
-    const reply = await api.home.listBannerInfo({ token: 'old' })
-    await flushPromises()
-    expect(reply).toEqual({ code: 402, msg: 'x' })
-    expect(backend.to('customer/getTemporaryToken.action')).toHaveLength(1)
+  it.each([402, '402'])(
+    'replaces the session after a %j reply and drops address1, price and city',
+    async (code) => {
+      seed({
+        token: '"old"',
+        userId: '57',
+        address1: '{}',
+        price: '12.5',
+        city: '{"cityName":"北京市"}',
+      })
+      seed({ cart: '[]', tude: '103.8,36.0', activeIndex: '2' })
+      backend
+        .reply(bannerPath, { code, msg: 'x' })
+        .reply(guestPath, { code: 200, data: { token: 'g1', userId: 0 } })
+      const reply = await api.home.listBannerInfo({ token: 'old' })
+      await flushPromises()
+      expect(reply).toEqual({ code, msg: 'x' })
+      expect(backend.to(bannerPath)).toHaveLength(1)
+      expect(backend.to(guestPath).map((r) => r.query)).toEqual([''])
+      expect(localStorage.getItem('token')).toBe('"g1"')
+      expect(localStorage.getItem('userId')).toBe('0')
+      for (const gone of ['address1', 'price', 'city'])
+        expect(localStorage.getItem(gone)).toBeNull()
+      expect(localStorage.getItem('cart')).toBe('[]')
+      expect(localStorage.getItem('tude')).toBe('103.8,36.0')
+      expect(localStorage.getItem('activeIndex')).toBe('2')
+    },
+  )
+
+  it('starts one refresh per 402, and the last answer to arrive wins', async () => {
+    seed({ token: '"old"', userId: '57' })
+    backend.reply(bannerPath, { code: 402 })
+    backend.reply('busincetype/listBusincetypeApp.action', { code: 402 })
+    backend.reply('busince/listBusinceinfoIndexApp.action', { code: 402 })
+    // Answered out of order: the first refresh arrives last.
+    const answers = [
+      { token: 'g1', delay: 40 },
+      { token: 'g2', delay: 5 },
+      { token: 'g3', delay: 20 },
+    ]
+    let asked = 0
+    backend.on(guestPath, () => {
+      const { token, delay } = answers[asked++]
+      return { body: { code: 200, data: { token, userId: 0 } }, delay }
+    })
+    await Promise.all([
+      api.home.listBannerInfo({ token: 'old' }),
+      api.home.listBusincetypeApp({ token: 'old' }),
+      api.home.listBusinceinfoIndexApp({ token: 'old' }),
+    ])
+    await sleep(60)
+    expect(backend.to(guestPath)).toHaveLength(3)
     expect(localStorage.getItem('token')).toBe('"g1"')
     expect(localStorage.getItem('userId')).toBe('0')
-    expect(localStorage.getItem('address1')).toBeNull()
-    expect(localStorage.getItem('cart')).toBe('[]')
+  })
+
+  it('starts no second refresh for a 402 to the guest-token request', async () => {
+    seed({ token: '"old"', userId: '57' })
+    backend.reply(bannerPath, { code: 402 }).reply(guestPath, { code: 402 })
+    await api.home.listBannerInfo({ token: 'old' })
+    await sleep(10)
+    expect(backend.to(guestPath)).toHaveLength(1)
+    expect(localStorage.getItem('token')).toBe('"old"')
+    expect(localStorage.getItem('userId')).toBe('57')
+  })
+
+  it('hands a 402 to the guest-token request back without asking again', async () => {
+    backend.reply(guestPath, { code: 402, msg: 'no' })
+    expect(await api.common.getTemporaryToken()).toEqual({ code: 402, msg: 'no' })
+    await sleep(10)
+    expect(backend.to(guestPath)).toHaveLength(1)
+  })
+
+  it('does not log out a customer who logged in while the refresh was under way', async () => {
+    seed({ token: '"guest-old"', userId: '0', address1: '{"addressId":1}' })
+    backend
+      .reply(bannerPath, { code: 402 })
+      .on(guestPath, { body: { code: 200, data: { token: 'g-new', userId: 0 } }, delay: 20 })
+    await api.home.listBannerInfo({ token: 'guest-old' })
+    const session = useUserInfo()
+    session.SAVE_TOKEN('cust')
+    session.SAVE_USER_ID(57)
+    await sleep(40)
+    expect(backend.to(guestPath)).toHaveLength(1)
+    expect(localStorage.getItem('token')).toBe('"cust"')
+    expect(localStorage.getItem('userId')).toBe('57')
+    expect(localStorage.getItem('address1')).toBe('{"addressId":1}')
+  })
+
+  it.each([
+    ['a 400', { code: 400, msg: 'busy' }],
+    ['a 200 without data', { code: 200 }],
+    ['a 200 without a token', { code: 200, data: { userId: 0 } }],
+    ['a text body', 'gateway says no'],
+  ])('changes nothing after %s to the refresh', async (_label, body) => {
+    seed({ token: '"old"', userId: '57', address1: '{}' })
+    backend.reply(bannerPath, { code: 402 }).reply(guestPath, body)
+    await api.home.listBannerInfo({ token: 'old' })
+    await sleep(10)
+    expect(localStorage.getItem('token')).toBe('"old"')
+    expect(localStorage.getItem('userId')).toBe('57')
+    expect(localStorage.getItem('address1')).toBe('{}')
+  })
+})
+
+describe('reply envelope', () => {
+  it.each([
+    ['code 200', { code: 200, data: 1 }, true],
+    ['code "200" as text', { code: '200', data: 1 }, true],
+    ['code 400', { code: 400, msg: 'no' }, false],
+    ['no code at all', { policy: 'p' }, false],
+    ['a text body', '<html>bad gateway</html>', false],
+  ])('%s: the call succeeds with the body unchanged', async (_label, body, success) => {
+    backend.reply(bannerPath, body)
+    const reply = await api.home.listBannerInfo({ token: 't' })
+    expect(reply).toEqual(body)
+    expect(isSuccess(reply)).toBe(success)
+    expect(backend.to(guestPath)).toHaveLength(0)
+  })
+
+  it('hands a body that is not JSON back as its text', async () => {
+    backend.on(bannerPath, { body: '{not json' })
+    await expect(api.home.listBannerInfo({ token: 't' })).resolves.toBe('{not json')
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    [404, '请求资源不存在'],
+    [500, '网络超时，请重新刷新'],
+    [504, '网络超时，请重新刷新'],
+  ])('HTTP %i shows "%s" for one second and fails the call', async (status, text) => {
+    backend.reply(bannerPath, { code: status }, status)
+    await expect(api.home.listBannerInfo({ token: 't' })).rejects.toMatchObject({ status })
+    await vi.waitFor(() => expect(showNotify).toHaveBeenCalledTimes(1))
+    expect(showNotify).toHaveBeenCalledWith({ type: 'danger', message: text, duration: 1000 })
+  })
+
+  it.each([401, 502, 503])('HTTP %i fails the call without a notice', async (status) => {
+    backend.reply(bannerPath, 'down', status)
+    await expect(api.home.listBannerInfo({ token: 't' })).rejects.toMatchObject({ status })
+    await expectNoNotice()
+  })
+
+  it.each([
+    ['a timeout', { timeout: true as const }],
+    ['no connection', { networkError: true as const }],
+  ])('%s fails the call without a notice, the one GET as well', async (_label, answer) => {
+    backend.on(bannerPath, answer).on('admin/getSendCode.action', answer)
+    await expect(api.home.listBannerInfo({ token: 't' })).rejects.toBeInstanceOf(Error)
+    await expect(api.common.getSendCode({ token: 't', phone: '1' })).rejects.toBeInstanceOf(Error)
+    await expectNoNotice()
+  })
+
+  it('gives up on a request after 60 seconds', () => {
+    expect(apiClient.defaults.timeout).toBe(60000)
+  })
+})
+
+describe('sending', () => {
+  let sent: InternalAxiosRequestConfig[]
+  let hook: number
+  beforeEach(() => {
+    sent = []
+    hook = apiClient.interceptors.request.use((config) => {
+      sent.push(config)
+      return config
+    })
+    backend.reply('a/b.action', { code: 200 })
+  })
+  afterEach(() => apiClient.interceptors.request.eject(hook))
+
+  it('puts the parameters in the query in record order, leaves out no value, keeps empty text', async () => {
+    await apiPost('a/b.action', {
+      token: 'tk',
+      gone: null,
+      absent: undefined,
+      empty: '',
+      zero: 0,
+      amount: 12.5,
+      text: '兰州 a&b=c',
+    })
+    expect(sent[0].url).toBe(
+      'http://backend.test/a/b.action?token=tk&empty=&zero=0&amount=12.5&text=%E5%85%B0%E5%B7%9E%20a%26b%3Dc',
+    )
+    expect(sent[0].method).toBe('post')
+    expect(sent[0].data).toBeUndefined()
+    expect(sent[0].withCredentials).toBe(false)
+    expect(sent[0].headers.Authorization).toBeUndefined()
+  })
+
+  it.each([
+    ['no parameters', {}],
+    ['only empty ones', { a: null, b: undefined }],
+  ])('has no "?" with %s', async (_label, params) => {
+    await apiGet('a/b.action', params)
+    expect(sent[0].url).toBe('http://backend.test/a/b.action')
+  })
+
+  it.each([
+    ['http://h:1', 'customer/login.action'],
+    ['http://h:1/', 'customer/login.action'],
+    ['http://h:1/', '/customer/login.action'],
+    ['http://h:1', '/customer/login.action'],
+  ])('joins %s and %s with one "/"', (base, path) => {
+    expect(joinUrl(base, path)).toBe('http://h:1/customer/login.action')
   })
 })

@@ -1,11 +1,9 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
-import { showNotify } from 'vant/es/notify'
-import 'vant/es/notify/style/index'
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow } from '@/helpers/session'
 import { read, remove } from '@/helpers/storage'
 import { apiPaths } from './paths'
-import { codeOf, isSuccess, recordOf, replyCode, type Reply, type TokenInfo } from './types'
+import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
 /** Parameter values as the service functions hand them over; no value means no parameter. */
 export type ParamValue = string | number | boolean | null | undefined
@@ -40,8 +38,11 @@ function urlFor(path: string, params: Params): string {
   return query ? `${url}?${query}` : url
 }
 
+// The notice kit loads on the first failure only, so it stays out of the entry chunk.
 export function notifyError(text: string): void {
-  showNotify({ type: 'danger', message: text, duration: 1000 })
+  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index')])
+    .then(([{ showNotify }]) => showNotify({ type: 'danger', message: text, duration: 1000 }))
+    .catch(() => undefined)
 }
 
 const guestTokenPath = joinUrl('', apiPaths.common.getTemporaryToken)
@@ -76,7 +77,7 @@ export async function refreshGuestToken(refusedToken: string | null): Promise<vo
   } catch {
     return
   }
-  const info = isSuccess(reply) ? recordOf(reply) : undefined
+  const info = tokenInfoOf(reply)
   if (!info) return
   const stillRefused = isGuestNow() || (read('token') ?? null) === refusedToken
   if (!stillRefused) return

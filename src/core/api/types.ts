@@ -75,3 +75,24 @@ export function firstOf<T extends object>(reply: Reply<T[]> | null | undefined):
   const first = listOf(reply)[0]
   return typeof first === 'object' && first !== null ? first : undefined
 }
+
+/** A user id as a number: a number, or a numeric text; anything else counts as absent. */
+export function userIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const id = Number(value)
+  return Number.isFinite(id) ? id : undefined
+}
+
+/** The `TokenInfo` of a 200 reply, or undefined unless it has a text token and a user id. */
+export function tokenInfoOf(
+  reply: Reply<TokenInfo> | null | undefined,
+): { token: string; userId: number; msg?: string } | undefined {
+  const info = isSuccess(reply) ? recordOf(reply) : undefined
+  if (!info || typeof info.token !== 'string') return undefined
+  const userId = userIdOf(info.userId)
+  if (userId === undefined) return undefined
+  return typeof info.msg === 'string'
+    ? { token: info.token, userId, msg: info.msg }
+    : { token: info.token, userId }
+}

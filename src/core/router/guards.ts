@@ -16,4 +16,6 @@ export const authGuard: NavigationGuardWithThis<undefined> = (to) => {
 export function installPushGuard(router: Router): void {
   const push = router.push.bind(router)
   router.push = (to) => push(to).catch((failure: unknown) => failure as undefined)
+  // Without a listener the router prints a failed navigation to the console.
+  router.onError(() => undefined)
 }

@@ -20,6 +20,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     requireAuth?: boolean
     title?: string
+    /** Index of the route's container record; set on containers only. */
+    container?: number
   }
 }
 
@@ -58,17 +60,24 @@ function childRecord(def: RouteDef): RouteRecordRaw {
     }
   }
   if (def.name === 'not-found') {
-    return { ...base, component: () => layout().then((m) => m.NotFound) }
+    // The root container shows only `Index`, so the page goes there too, without the tab bar.
+    const page = () => layout().then((m) => m.NotFound)
+    return { ...base, components: { default: page, Index: page } }
   }
   return { ...base, component: screenOf(def) }
 }
 
-function containerRecord(def: ContainerDef): RouteRecordRaw {
+function containerRecord(def: ContainerDef, index: number): RouteRecordRaw {
   const container =
     def.kind === 'root'
       ? () => layout().then((m) => m.RootContainer)
       : () => layout().then((m) => m.Container)
-  return { path: def.path, component: container, children: def.children.map(childRecord) }
+  return {
+    path: def.path,
+    component: container,
+    meta: { container: index },
+    children: def.children.map(childRecord),
+  }
 }
 
 export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { CityInfo } from '@/core/api/records'
+import { userIdOf } from '@/core/api/types'
 import { read, write } from '@/helpers/storage'
 
 // Session fields start from the persisted keys; the actions write through to them.
@@ -18,8 +19,8 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   /** Stored as a number even when a reply carries the id as text. */
   function SAVE_USER_ID(value: number | string) {
-    const id = typeof value === 'number' ? value : Number(value)
-    if (!Number.isFinite(id)) return
+    const id = userIdOf(value)
+    if (id === undefined) return
     write('userId', id)
     userId.value = id
   }

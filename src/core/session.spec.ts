@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { startGuestSession } from '@/core/session'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+
+const guestPath = 'customer/getTemporaryToken.action'
+
+let backend: FakeBackend
+beforeEach(() => {
+  setActivePinia(createPinia())
+  backend = fakeBackend().reply(guestPath, { code: 200, data: { token: 'g-new', userId: 0 } })
+})
+afterEach(() => backend.restore())
+
+describe('start-up guest session', () => {
+  it.each([
+    ['absent', undefined],
+    ['a guest\'s "0"', '0'],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('asks once for a guest token when userId is %s, and stores it', async (_label, stored) => {
+    if (stored !== undefined) localStorage.setItem('userId', stored)
+    localStorage.setItem('token', '"g-old"')
+    localStorage.setItem('address1', '{}')
+    await startGuestSession()
+    expect(backend.requests).toEqual([{ method: 'POST', path: guestPath, query: '', params: {} }])
+    expect(localStorage.getItem('token')).toBe('"g-new"')
+    expect(localStorage.getItem('userId')).toBe('0')
+    // Unlike the request layer's refresh, start-up removes nothing.
+    expect(localStorage.getItem('address1')).toBe('{}')
+  })
+
+  it.each([
+    ['a customer', '57'],
+    ['text that reads as no number', 'abc'],
+  ])('sends nothing for %s', async (_label, stored) => {
+    localStorage.setItem('userId', stored)
+    localStorage.setItem('token', '"cust"')
+    await startGuestSession()
+    expect(backend.requests).toEqual([])
+    expect(localStorage.getItem('token')).toBe('"cust"')
+    expect(localStorage.getItem('userId')).toBe(stored)
+  })
+
+  it('stores a user id that arrives as text as a number', async () => {
+    backend.reply(guestPath, { code: '200', data: { token: 'g-new', userId: '0' } })
+    await startGuestSession()
+    expect(localStorage.getItem('userId')).toBe('0')
+  })
+
+  it.each([
+    ['a 400 reply', { on: { body: { code: 400, msg: 'busy' } } }],
+    ['a 200 without data', { on: { body: { code: 200 } } }],
+    ['a 200 without a user id', { on: { body: { code: 200, data: { token: 'g' } } } }],
+    ['a body that is not JSON', { on: { body: '<html>' } }],
+    ['an HTTP 500', { on: { status: 500, body: '' } }],
+    ['no connection', { on: { networkError: true as const } }],
+  ])('changes neither key after %s, and does not ask again', async (_label, { on }) => {
+    localStorage.setItem('userId', '0')
+    localStorage.setItem('token', '"g-old"')
+    backend.on(guestPath, on)
+    await expect(startGuestSession()).resolves.toBeUndefined()
+    expect(backend.to(guestPath)).toHaveLength(1)
+    expect(localStorage.getItem('token')).toBe('"g-old"')
+    expect(localStorage.getItem('userId')).toBe('0')
+  })
+
+  it('writes nothing when the first start is refused', async () => {
+    backend.reply(guestPath, { code: 400, msg: 'busy' })
+    await startGuestSession()
+    expect(localStorage.length).toBe(0)
+  })
+})
