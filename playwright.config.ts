@@ -7,6 +7,8 @@ const appDir = process.env.E2E_APP_DIR ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Runs on their own port keep their own results, so parallel runs don't clash.
+  outputDir: process.env.E2E_PORT ? `.e2e/${process.env.E2E_PORT}-results` : 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
