@@ -92,7 +92,28 @@ function shipAppFiles(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+// axios carries a fetch adapter beside its XMLHttpRequest one and takes XHR first
+// wherever XMLHttpRequest exists, as it does in every web view: the build puts a stub
+// in place of the unreachable fetch adapter, which takes about 4 kB gzip off the entry.
+function axiosWithoutFetch(): Plugin {
+  const stub = '\0axios-without-fetch'
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer ?? '')
+      return source === './fetch.js' && fromAdapters ? stub : null
+    },
+    load(id) {
+      if (id !== stub) return null
+      // The two names axios reads from its fetch adapter: "not supported here".
+      return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default null\n'
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => ({
   // Relative asset URLs: the native shell opens index.html from local files.
   base: './',
   plugins: [
@@ -101,12 +122,18 @@ export default defineConfig(({ mode }) => ({
     externaliseIconFont(),
     mapScripts(loadEnv(mode, process.cwd(), 'VITE_')),
     shipAppFiles(),
+    axiosWithoutFetch(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Every component is written with setup functions: the build leaves Vue's Options API
+  // out, which keeps the entry chunk under its size budget.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   build: {
     target: 'es2020',
+    // The web views this runs in all know modulepreload; the polyfill is dead weight.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
   preview: { port: 4173, strictPort: false },

@@ -14,6 +14,15 @@ export function loading(message = '', duration = 0): void {
   showLoadingToast({ message, duration, forbidClick: true })
 }
 
+/**
+ * A loading notice that blocks taps, drawn with the rotating spinner: its animation runs
+ * off the main thread, unlike the circular one, so a screen that is still being built
+ * under it is not slowed down.
+ */
+export function loadingSpinner(duration = 0): void {
+  showLoadingToast({ message: '', duration, forbidClick: true, loadingType: 'spinner' })
+}
+
 export function clearToast(): void {
   closeToast()
 }

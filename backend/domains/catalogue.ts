@@ -1,0 +1,166 @@
+import { ok, type CallContext } from '../protocol'
+import { sampleUrl } from '../samples'
+import type { Domain } from '../state'
+
+// The catalogue: the home tab's banners, business types and recommended merchants, and
+// the app's version record. Seeds are plain constants; pictures get absolute URLs at
+// reply time from the origin the request reached.
+
+/** A seeded merchant; `cover` names its sample picture. */
+export interface CatalogueMerchant {
+  businceId: number
+  businesName: string
+  goodComment: number
+  businesMark: string
+  agePrice: number
+  streetName: string
+  areaName: string
+  /** Longitude. */
+  XCoordinate: number
+  /** Latitude. */
+  YCoordinate: number
+  activeMark: string
+  runTime: string
+  businceTypeId: number
+  cover: string
+}
+
+// Around Lanzhou's Chengguan district (103.834, 36.061); each a few hundred metres
+// to a few kilometres away.
+export const merchants: CatalogueMerchant[] = [
+  {
+    businceId: 1,
+    businesName: '康乐居家养老服务中心',
+    goodComment: 4.5,
+    businesMark: '助餐 · 助浴 · 助洁，一站式居家养老',
+    agePrice: 35,
+    streetName: '庆阳路街道',
+    areaName: '城关区',
+    XCoordinate: 103.844,
+    YCoordinate: 36.061,
+    activeMark: '新客首单立减10元',
+    runTime: '08:00-20:00',
+    businceTypeId: 1,
+    cover: 'shop-1',
+  },
+  {
+    businceId: 2,
+    businesName: '颐和家政',
+    goodComment: 4,
+    businesMark: '深度保洁与陪护',
+    agePrice: 80,
+    streetName: '',
+    areaName: '七里河区',
+    XCoordinate: 103.834,
+    YCoordinate: 36.071,
+    activeMark: '',
+    runTime: '09:00-18:00',
+    businceTypeId: 2,
+    cover: 'shop-2',
+  },
+  {
+    businceId: 3,
+    businesName: '福寿堂老年餐',
+    goodComment: 3.5,
+    businesMark: '少盐少油，每日配送',
+    agePrice: 15,
+    streetName: '安宁西路街道',
+    areaName: '安宁区',
+    XCoordinate: 103.8315,
+    YCoordinate: 36.0598,
+    activeMark: '满50减5',
+    runTime: '07:00-21:00',
+    businceTypeId: 3,
+    cover: 'shop-3',
+  },
+  {
+    businceId: 4,
+    businesName: '仁心康复理疗馆',
+    goodComment: 5,
+    businesMark: '康复理疗，持证上岗',
+    agePrice: 120,
+    streetName: '东岗西路街道',
+    areaName: '城关区',
+    XCoordinate: 103.86,
+    YCoordinate: 36.05,
+    activeMark: '理疗体验价99元',
+    runTime: '09:00-17:30',
+    businceTypeId: 4,
+    cover: 'shop-4',
+  },
+  {
+    businceId: 5,
+    businesName: '夕阳红助浴站',
+    goodComment: 4.5,
+    businesMark: '上门助浴，安全放心',
+    agePrice: 68,
+    streetName: '张掖路街道',
+    areaName: '城关区',
+    XCoordinate: 103.8205,
+    YCoordinate: 36.0668,
+    activeMark: '',
+    runTime: '',
+    businceTypeId: 5,
+    cover: 'shop-5',
+  },
+]
+
+/** The business types of the slider: twelve, so it has a second page. */
+export const businessTypes = [
+  '助餐',
+  '家政',
+  '老年餐',
+  '康复',
+  '助浴',
+  '陪护',
+  '医疗',
+  '维修',
+  '代购',
+  '理发',
+  '文娱',
+  '法律',
+].map((busTypeName, i) => ({ businceTypeId: i + 1, busTypeName, icon: `type-${i + 1}` }))
+
+export const banners = [1, 2, 3].map((n) => ({ bannerId: n, picture: `banner-${n}` }))
+
+/** The latest version record; the installed app is 1.0.1, so no dialog by default. */
+export const latestVersion = {
+  versionNum: '1.0.1',
+  replaceMsg: '修复已知问题，提升使用体验',
+  file: 'downloads/corvessa-1.0.1.apk',
+}
+
+export function merchantCard(m: CatalogueMerchant, ctx: CallContext) {
+  const { cover, ...rest } = m
+  return { ...rest, coverUrl: sampleUrl(ctx.origin, cover) }
+}
+
+export const catalogue: Domain = {
+  seed() {
+    // Read-only seeds: nothing to keep per run.
+  },
+  handlers() {
+    return {
+      // Home tab.
+      'banner/listBannerinfoApp.acton': (ctx) =>
+        ok(
+          banners.map((b) => ({
+            bannerId: b.bannerId,
+            bannerPicture: sampleUrl(ctx.origin, b.picture),
+          })),
+        ),
+      'busincetype/listBusincetypeApp.action': (ctx) =>
+        ok(businessTypes.map((t) => ({ ...t, icon: sampleUrl(ctx.origin, t.icon) }))),
+      'busince/listBusinceinfoIndexApp.action': (ctx) =>
+        ok(merchants.map((m) => merchantCard(m, ctx))),
+
+      // Update check.
+      'version/getVersionInfoByNum.action': (ctx) =>
+        ok({
+          versionNum: latestVersion.versionNum,
+          replaceMsg: latestVersion.replaceMsg,
+          download: `${ctx.origin}/${latestVersion.file}`,
+        }),
+    }
+  },
+}

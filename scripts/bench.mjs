@@ -1,0 +1,184 @@
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import { findChromium } from './chromium.mjs'
+
+// npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
+// next to a bare Vue page built and served the same way, plus the entry's gzip sizes.
+// It prints figures; it is not a test and never fails on them.
+
+const runs = Number(process.env.BENCH_RUNS ?? 7)
+const base = Number(process.env.BENCH_PORT ?? 8170)
+const ports = { backend: base, app: base + 1, bareBackend: base + 2, bare: base + 3 }
+const root = resolve(import.meta.dirname, '..')
+const work = mkdtempSync(join(tmpdir(), 'bench-'))
+const children = []
+
+function cleanUp() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(work, { recursive: true, force: true })
+}
+
+async function buildApp(outDir) {
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${ports.backend}`
+  process.env.VITE_GEOCODER_URL = `http://127.0.0.1:${ports.backend}/geocoder/regeo`
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+// The smallest Vue page that draws one card, built by the same bundler.
+async function buildBare(outDir) {
+  const src = join(work, 'bare-src')
+  mkdirSync(src, { recursive: true })
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  )
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { createApp, h } from 'vue'\n" +
+      "createApp({ render: () => h('div', { class: 'shop-card' }, 'first card') }).mount('#app')\n",
+  )
+  await build({
+    root: src,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    resolve: { alias: { vue: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
+    build: { outDir, emptyOutDir: true },
+  })
+}
+
+// Both pages are served by the stand-in's own static server, each with a backend beside it.
+function serve(dir, backendPort, appPort) {
+  const child = spawn(
+    join(root, 'node_modules/.bin/tsx'),
+    ['backend/main.ts', '--port', String(backendPort), '--app', dir, '--app-port', String(appPort)],
+    { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  children.push(child)
+  return new Promise((ready, fail) => {
+    let seen = ''
+    child.stdout.on('data', (chunk) => {
+      seen += chunk
+      if (seen.includes('app on')) ready()
+    })
+    child.on('exit', (code) => fail(new Error(`server exited with ${code}`)))
+  })
+}
+
+async function guestSession() {
+  const reply = await fetch(`http://127.0.0.1:${ports.backend}/customer/getTemporaryToken.action`, {
+    method: 'POST',
+  })
+  return (await reply.json()).data
+}
+
+// Milliseconds from navigation start to the first visible card, as the page sees it.
+async function firstCard(browser, url, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    const look = () => {
+      const card = document.querySelector('.shop-card')
+      const box = card?.getBoundingClientRect()
+      // Reported over the console, so the measuring side injects no script of its own.
+      if (box && box.width > 0 && box.height > 0 && box.top < innerHeight) {
+        console.log(`first-card ${performance.now()}`)
+      } else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, seed)
+  const seen = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-card '),
+    timeout: 30000,
+  })
+  await page.goto(url)
+  const ms = Number((await seen).text().split(' ')[1])
+  await context.close()
+  return ms
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function entrySizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const js = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
+  const css = /<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/.exec(html)?.[1]
+  const gz = (file) => (file ? gzipSync(readFileSync(join(dir, file)), { level: 9 }).length : 0)
+  return { js: gz(js), css: gz(css) }
+}
+
+try {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.')
+  const appDir = join(work, 'app')
+  const bareDir = join(work, 'bare')
+  console.log('building the app and the bare page...')
+  await buildApp(appDir)
+  await buildBare(bareDir)
+  await serve(appDir, ports.backend, ports.app)
+  await serve(bareDir, ports.bareBackend, ports.bare)
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  })
+  const home = []
+  const bare = []
+  for (let i = 0; i < runs; i++) {
+    const session = await guestSession()
+    home.push(
+      await firstCard(browser, `http://127.0.0.1:${ports.app}/`, {
+        token: JSON.stringify(session.token),
+        userId: String(session.userId),
+        tude: '103.834,36.061',
+      }),
+    )
+    bare.push(await firstCard(browser, `http://127.0.0.1:${ports.bare}/`, {}))
+  }
+  await browser.close()
+
+  const sizes = entrySizes(appDir)
+  const homeMs = median(home)
+  const bareMs = median(bare)
+  const ratio = homeMs / bareMs
+  const kB = (bytes) => (bytes / 1000).toFixed(2)
+  const mark = (ok) => (ok ? 'within target' : 'OVER TARGET')
+  console.log(`\nfirst merchant card, median of ${runs} runs at 4x CPU throttling`)
+  console.log(
+    `  home tab   ${homeMs.toFixed(0)} ms   (runs: ${home.map((t) => t.toFixed(0)).join(', ')})`,
+  )
+  console.log(
+    `  bare Vue   ${bareMs.toFixed(0)} ms   (runs: ${bare.map((t) => t.toFixed(0)).join(', ')})`,
+  )
+  console.log(`  ratio      ${ratio.toFixed(2)}x      (target <= 2.5x: ${mark(ratio <= 2.5)})`)
+  console.log('entry sizes, gzip level 9 (1 kB = 1000 bytes)')
+  console.log(`  JS         ${kB(sizes.js)} kB    (target <= 70 kB: ${mark(sizes.js <= 70000)})`)
+  console.log(`  CSS        ${kB(sizes.css)} kB    (target <= 15 kB: ${mark(sizes.css <= 15000)})`)
+} finally {
+  cleanUp()
+}

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setMapService, type MapService } from '@/platform/map'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import IndexIndex from './IndexIndex.vue'
+
+const paths = {
+  banners: 'banner/listBannerinfoApp.acton',
+  types: 'busincetype/listBusincetypeApp.action',
+  shops: 'busince/listBusinceinfoIndexApp.action',
+  version: 'version/getVersionInfoByNum.action',
+}
+const guest = { token: '"t1"', userId: '0' }
+
+// 103.834, 36.061 and merchants 0.01° east, 0.01° north and on the spot.
+const shops = [
+  { businceId: 1, businesName: '东', XCoordinate: 103.844, YCoordinate: 36.061 },
+  { businceId: 2, businesName: '北', XCoordinate: '103.834', YCoordinate: '36.071' },
+  { businceId: 3, businesName: '此', XCoordinate: 103.834, YCoordinate: 36.061 },
+]
+const types = Array.from({ length: 12 }, (_, i) => ({
+  businceTypeId: 30 + i,
+  busTypeName: `t${i}`,
+}))
+
+// A map service whose geolocation answers at once with a position of its own.
+let located: string[]
+function fakeMap(): MapService {
+  return {
+    getCurrentPosition(options, handlers) {
+      located.push(JSON.stringify(options))
+      handlers.onComplete({
+        position: { lng: 104.5, lat: 35.5 },
+        formattedAddress: '甘肃省兰州市城关区',
+        addressComponent: {} as never,
+      })
+    },
+    reverseGeocode: async () => ({ status: 'error', result: { info: 'X' } }),
+  }
+}
+
+let backend: FakeBackend
+let previousMap: MapService
+beforeEach(() => {
+  located = []
+  previousMap = setMapService(fakeMap())
+  backend = fakeBackend()
+    .reply(paths.banners, {
+      code: 200,
+      data: [{ bannerId: 1, bannerPicture: 'http://p.test/1.png' }],
+    })
+    .reply(paths.types, { code: 200, data: types })
+    // A fresh copy per reply: the screen writes `distance` onto the rows it gets.
+    .on(paths.shops, () => ({ body: { code: 200, data: structuredClone(shops) } }))
+    .reply(paths.version, { code: 200, data: { versionNum: '1.0.1' } })
+})
+afterEach(() => {
+  // Leaving the screen clears its timers: no late version call leaks into the next test.
+  mounted.splice(0).forEach((w) => w.unmount())
+  backend.restore()
+  setMapService(previousMap)
+})
+
+const mounted: { unmount(): void }[] = []
+async function open(storage: Record<string, string>) {
+  const screen = await renderScreen(IndexIndex, { route: '/', storage })
+  mounted.push(screen.wrapper)
+  return screen
+}
+
+describe('home tab creation', () => {
+  it('sends the three list calls with the token and nothing else', async () => {
+    const { wrapper } = await open({ token: '"t1"', userId: '57' })
+    for (const path of [paths.banners, paths.types, paths.shops]) {
+      expect(backend.to(path).map((r) => [r.method, r.query])).toEqual([['POST', 'token=t1']])
+    }
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+    expect(wrapper.findAll('.category-list__slide')).toHaveLength(12)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+  })
+
+  it('gives a guest (stored id 0) the same lists', async () => {
+    const { wrapper } = await open(guest)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+  })
+
+  it('loads nothing without a stored userId, but still locates the phone', async () => {
+    const { wrapper } = await open({ token: '"t1"' })
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(backend.requests.map((r) => r.path)).toEqual([])
+    expect(wrapper.findAll('.shop-card')).toHaveLength(0)
+    expect(located).toEqual([JSON.stringify({ enableHighAccuracy: true, timeout: 10000 })])
+    expect(localStorage.getItem('tude')).toBe('104.5,35.5')
+    expect(localStorage.getItem('address')).toBe('甘肃省兰州市城关区')
+  })
+
+  it('measures merchants from the position stored before creation, latitude first', async () => {
+    const { wrapper } = await open({ ...guest, tude: '103.834,36.061' })
+    expect(wrapper.findAll('.shop-card__distance').map((d) => d.text())).toEqual([
+      '899.9m',
+      '1.1km',
+      '0m',
+    ])
+    // Its own geolocation serves the next visit only.
+    expect(localStorage.getItem('tude')).toBe('104.5,35.5')
+  })
+
+  it('shows distance 0 while no position is stored', async () => {
+    const { wrapper } = await open(guest)
+    expect(wrapper.findAll('.shop-card__distance').map((d) => d.text())).toEqual(['0', '0', '0'])
+  })
+
+  it.each([
+    [undefined, '兰州'],
+    ['{"cityName":"兰州市"}', '兰州'],
+    ['{"cityName":"北京市"}', '北京'],
+    ['{"cityName":"京"}', '京'],
+    ['{"cityName":""}', '兰州'],
+    ['{not json', '兰州'],
+  ])('labels the city %s as %s', async (city, label) => {
+    const { wrapper } = await open(city === undefined ? guest : { ...guest, city })
+    expect(wrapper.find('.index-bar__city-name').text()).toBe(label)
+  })
+
+  it.each([
+    ['a refusal', { code: 400, msg: '系统繁忙' }],
+    ['a 200 without a list', { code: 200, data: { rows: [] } }],
+    ['a text body', 'Bad Gateway'],
+  ])('keeps the merchant list empty on %s and shows nothing', async (_, body) => {
+    backend.reply(paths.shops, body)
+    const { wrapper } = await open(guest)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(0)
+    expect(document.body.textContent).not.toContain('系统繁忙')
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+  })
+})
+
+describe('home tab refresh', () => {
+  async function refresh(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    return pull
+  }
+
+  it('ends the indicator at once and reloads every list 200 ms later, replacing rows', async () => {
+    const { wrapper } = await open(guest)
+    const pull = await refresh(wrapper)
+    expect(pull.props('modelValue')).toBe(false)
+    expect(backend.to(paths.shops)).toHaveLength(1)
+    await refresh(wrapper)
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    for (const path of [paths.banners, paths.types, paths.shops]) {
+      expect(backend.to(path)).toHaveLength(2)
+    }
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+    expect(wrapper.findAll('.category-list__slide')).toHaveLength(12)
+  })
+
+  it('applies only the newest merchant reply', async () => {
+    let call = 0
+    backend.on(paths.shops, () =>
+      ++call === 1
+        ? { body: { code: 200, data: structuredClone([shops[0]]) }, delay: 300 }
+        : { body: { code: 200, data: structuredClone([shops[1], shops[2]]) } },
+    )
+    const { wrapper } = await open(guest)
+    await refresh(wrapper)
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(wrapper.findAll('.shop-card__name').map((n) => n.text())).toEqual(['北', '此'])
+  })
+})
+
+describe('home tab navigation', () => {
+  it('opens the tapped business type, but not from its name', async () => {
+    const { wrapper, router } = await open(guest)
+    await wrapper.findAll('.category-list__name')[2].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('IndexIndex')
+    await wrapper.findAll('.category-list__tap')[2].trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('category'))
+    expect(router.currentRoute.value.query).toEqual({ businceTypeId: '32' })
+  })
+
+  it('opens the storefront of the tapped merchant', async () => {
+    const { wrapper, router } = await open(guest)
+    await wrapper.findAll('.shop-card')[1].trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('productList'))
+    expect(router.currentRoute.value.query).toEqual({ businceId: '2' })
+  })
+
+  it.each([
+    [0, 'rushPurchase', '零元抢购'],
+    [1, 'valueGoods', '超值商品'],
+  ])('tile %i opens %s titled %s', async (at, name, title) => {
+    const { wrapper, router } = await open(guest)
+    await wrapper.findAll('.index-tile')[at].trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+    expect(router.currentRoute.value.query).toEqual({ title })
+  })
+
+  it.each([
+    ['[data-test=search]', 'search'],
+    ['.index-bar__city', 'location'],
+  ])('%s opens %s', async (selector, name) => {
+    const { wrapper, router } = await open(guest)
+    await wrapper.find(selector).trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+  })
+
+  it('sends a guest who picks 付款码 to login after the toast', async () => {
+    const { wrapper, router } = await open(guest)
+    await wrapper.find('[data-test=plus]').trigger('click')
+    await flushPromises()
+    const actions = [...document.querySelectorAll('.van-popover__action')]
+    expect(actions.map((a) => a.textContent?.trim())).toEqual(['扫一扫', '付款码', '收款码'])
+    ;(actions[1] as HTMLElement).click()
+    await flushPromises()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('付款码')
+  })
+
+  it('sends a logged-in customer from the bell to the message centre', async () => {
+    const { wrapper, router } = await open({ token: '"t1"', userId: '57' })
+    await wrapper.find('[data-test=bell]').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('newsNotification'))
+  })
+})

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { copySession } from '@/helpers/session'
+import { installBridge } from '@/platform/native'
+import { recordingBridge, sameIdentity, type DoubleSettings } from '@/platform/native/testing'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import AppUpdateDialog from './AppUpdateDialog.vue'
+import { useAppUpdate } from './appUpdate'
+
+const versionPath = 'version/getVersionInfoByNum.action'
+const pkg = 'http://backend.test/downloads/app-2.0.apk'
+
+// The home tab's use of the check: created, it checks; the dialog shows its state.
+const Host = defineComponent({
+  setup() {
+    const update = useAppUpdate(copySession())
+    update.getVersion()
+    return () =>
+      h(AppUpdateDialog, {
+        show: update.versionShow.value,
+        info: update.versionInfo.value,
+        onUpdate: update.getClickVersion,
+      })
+  },
+})
+
+let backend: FakeBackend
+beforeEach(() => {
+  backend = fakeBackend()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  backend.restore()
+  installBridge(undefined)
+  document.body.innerHTML = ''
+})
+
+async function openHome(data: unknown, code = 200, storage = { token: '"t1"', userId: '0' }) {
+  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+  backend.reply(versionPath, { code, data })
+  const wrapper = mount(Host, { attachTo: document.body })
+  await vi.advanceTimersByTimeAsync(1000)
+  await flushPromises()
+  return wrapper
+}
+
+const dialogShown = () => document.querySelector('.app-update__zone') !== null
+
+describe('the update check', () => {
+  it('asks a second after creation, with the token, edition and product only', async () => {
+    localStorage.setItem('token', '"t1"')
+    localStorage.setItem('userId', '57')
+    backend.reply(versionPath, { code: 200, data: { versionNum: '1.0.1' } })
+    mount(Host)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(backend.to(versionPath)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(backend.to(versionPath).map((r) => r.query)).toEqual([
+      'token=t1&editonType=Android&platformName=Corvessa',
+    ])
+  })
+
+  it('sends nothing when no userId key is stored', async () => {
+    await openHome({ versionNum: '2.0' }, 200, { token: '"t1"' } as never)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['an older version', { versionNum: '1.0.0' }, 200, true],
+    ['a newer version', { versionNum: '2.0.0', replaceMsg: 'x' }, 200, true],
+    ['another form of version', { versionNum: 'v1.0.1' }, 200, true],
+    ['the installed version', { versionNum: '1.0.1' }, 200, false],
+    ['no versionNum', { replaceMsg: '新版本' }, 200, false],
+    ['an empty versionNum', { versionNum: '' }, 200, false],
+    ['no record', null, 200, false],
+    ['a refusal', { versionNum: '2.0.0' }, 400, false],
+  ])('a reply with %s opens the dialog: %s', async (_, data, code, shown) => {
+    await openHome(data, code)
+    expect(dialogShown()).toBe(shown)
+  })
+
+  it('shows the notes as text and cannot be closed', async () => {
+    await openHome({ versionNum: '2.0', replaceMsg: '<img src=x onerror=alert(1)>修复' })
+    expect(document.querySelector('.app-update__headline')?.textContent).toBe('全新版本来袭')
+    const notes = document.querySelector('.app-update__notes')!
+    expect(notes.textContent).toBe('<img src=x onerror=alert(1)>修复')
+    expect(notes.querySelector('img')).toBeNull()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(dialogShown()).toBe(true)
+  })
+})
+
+describe('the download and install step', () => {
+  async function dialogWith(settings: DoubleSettings, download: unknown = pkg) {
+    const double = recordingBridge(settings)
+    installBridge(double.bridge)
+    await openHome({ versionNum: '2.0', download })
+    const tapZone = async () => {
+      ;(document.querySelector('.app-update__zone') as HTMLElement).click()
+      await flushPromises()
+    }
+    return { ...double, tapZone }
+  }
+
+  it('does nothing without a bridge', async () => {
+    await openHome({ versionNum: '2.0', download: pkg })
+    const before = backend.requests.length
+    ;(document.querySelector('.app-update__zone') as HTMLElement).click()
+    await flushPromises()
+    expect(backend.requests).toHaveLength(before)
+    expect(dialogShown()).toBe(true)
+  })
+
+  it('downloads, checks, then installs the package', async () => {
+    const { calls, tapZone } = await dialogWith({ downloadStatus: 200 })
+    await tapZone()
+    expect(calls).toEqual([
+      'toast 正在准备环境，请稍后！',
+      `download ${pkg} {}`,
+      'start',
+      'check _downloads/app-2.0.apk',
+      'install _downloads/app-2.0.apk',
+    ])
+    expect(dialogShown()).toBe(true)
+  })
+
+  const other = { appId: 'H00000001', publisher: sameIdentity.publisher }
+  const unsigned = { appId: sameIdentity.appId, publisher: '' }
+  it.each([
+    ['another app', { packageIdentity: other }],
+    ['another publisher', { packageIdentity: { ...sameIdentity, publisher: 'CN=Someone' } }],
+    ['no publisher on either side', { packageIdentity: unsigned, ownIdentity: unsigned }],
+    ['no readable package', { packageIdentity: new Error('not a package') }],
+  ])('installs nothing when the check finds %s', async (_, identities) => {
+    const { calls, tapZone } = await dialogWith({ downloadStatus: 200, ...identities })
+    await tapZone()
+    expect(calls.some((c) => c.startsWith('check'))).toBe(true)
+    expect(calls.some((c) => c.startsWith('install'))).toBe(false)
+    // A failure lets the user tap again.
+    await tapZone()
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2)
+  })
+
+  it('alerts the status of a failed download and lets the user tap again', async () => {
+    const { calls, tapZone } = await dialogWith({ downloadStatus: 404 })
+    await tapZone()
+    expect(calls).toContain('alert 版本更新失败:404')
+    expect(calls.some((c) => c.startsWith('check') || c.startsWith('install'))).toBe(false)
+    await tapZone()
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2)
+  })
+
+  it('ignores taps while a download runs', async () => {
+    const { calls, tapZone, finishDownload } = await dialogWith({})
+    await tapZone()
+    await tapZone()
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(1)
+    finishDownload(200)
+    await flushPromises()
+    expect(calls.at(-1)).toBe('install _downloads/app-2.0.apk')
+  })
+
+  it.each([
+    ['a relative address', 'downloads/app.apk'],
+    ['another scheme', 'file:///sdcard/app.apk'],
+    ['no address', null],
+  ])('fetches nothing from %s', async (_, download) => {
+    const { calls, tapZone } = await dialogWith({ downloadStatus: 200 }, download)
+    await tapZone()
+    expect(calls).toEqual([])
+  })
+})

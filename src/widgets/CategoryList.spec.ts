@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Busincetype } from '@/core/api'
+import CategoryList from './CategoryList.vue'
+
+const types: Busincetype[] = Array.from({ length: 12 }, (_, i) => ({
+  businceTypeId: i + 1,
+  busTypeName: `类型${i + 1}`,
+  icon: `http://pics.test/t${i + 1}.png`,
+}))
+
+describe('CategoryList', () => {
+  it('pages the types ten at a time, in the order received', () => {
+    const wrapper = mount(CategoryList, { props: { BannerList: types } })
+    const pages = wrapper.findAll('.van-swipe-item')
+    expect(pages).toHaveLength(2)
+    expect(pages[0].findAll('.category-list__slide')).toHaveLength(10)
+    expect(pages[1].findAll('.category-list__name').map((n) => n.text())).toEqual([
+      '类型11',
+      '类型12',
+    ])
+    expect(wrapper.findAll('img')[0].attributes('alt')).toBe('图片不存在')
+  })
+
+  it('raises getClick with the type when its picture is tapped, never for the name', async () => {
+    const wrapper = mount(CategoryList, { props: { BannerList: types } })
+    const slides = wrapper.findAll('.category-list__slide')
+    await slides[3].find('.category-list__name').trigger('click')
+    expect(wrapper.emitted('getClick')).toBeUndefined()
+    await slides[3].find('img').trigger('click')
+    expect(wrapper.emitted('getClick')).toEqual([[types[3]]])
+  })
+
+  it('shows a type without a name as its picture alone', () => {
+    const wrapper = mount(CategoryList, {
+      props: { BannerList: [{ businceTypeId: 1, icon: 'http://pics.test/x.png' }] },
+    })
+    expect(wrapper.find('img').exists()).toBe(true)
+    expect(wrapper.find('.category-list__name').exists()).toBe(false)
+  })
+
+  it('turns to the page whose pager dot is tapped', async () => {
+    const wrapper = mount(CategoryList, { props: { BannerList: types }, attachTo: document.body })
+    await flushPromises()
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    const dots = wrapper.findAll('.swipe-pager__dot')
+    expect(dots).toHaveLength(2)
+    await dots[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 50))
+    expect((swipe.vm as unknown as { state: { active: number } }).state.active).toBe(1)
+    wrapper.unmount()
+  })
+})
