@@ -17,6 +17,7 @@ test('a guest registers with the test code, logs in and lands on the home tab', 
   await openAsGuest(page, '/login')
   await page.getByText('账号注册').click()
   await expect(page).toHaveURL(/#\/register$/)
+  await expect(page.getByPlaceholder('请输入手机号码')).toBeFocused()
 
   await page.getByPlaceholder('请输入手机号码').fill(newPhone)
   await page.getByText('发送验证码').click()
@@ -28,6 +29,7 @@ test('a guest registers with the test code, logs in and lands on the home tab', 
   await page.getByRole('button', { name: '注册' }).click()
   await expect(page.getByText('注册成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.getByPlaceholder('请输入手机号', { exact: true })).toBeFocused()
 
   const sent = await backend.requests('/admin/getSendCode.action')
   expect(sent.map((r) => r.method)).toEqual(['GET'])

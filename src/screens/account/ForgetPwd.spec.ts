@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, toast } from '@/helpers/feedback'
+import { loading, loadingSpinner, toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+  return {
+    ...real,
+    toast: vi.fn(real.toast),
+    loading: vi.fn(real.loading),
+    loadingSpinner: vi.fn(real.loadingSpinner),
+  }
 })
 
 const CHECK = 'customer/verificationPhoneDont.action'
@@ -20,6 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(toast).mockClear()
   vi.mocked(loading).mockClear()
+  vi.mocked(loadingSpinner).mockClear()
   backend = fakeBackend()
     .reply(CHECK, { code: 200, msg: '已注册' })
     .reply(SEND, { code: 200, msg: '验证码已发送' })
@@ -106,6 +112,24 @@ describe('account check on the phone field', () => {
     expect(toasts()).toEqual(['该手机号未注册'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('register'))
   })
+
+  it('an answer that lands after the screen was left opens nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    backend.on(
+      CHECK,
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ body: { code: 400, msg: '未注册' } }))),
+    )
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13912345678' })
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    answer(undefined)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+  })
 })
 
 describe('reset step 2', () => {
@@ -138,7 +162,8 @@ describe('reset step 2', () => {
         params: { token: 'guest-1', phone: '13800000000', code: '123456', password: 'abc12_' },
       },
     ])
-    expect(vi.mocked(loading).mock.calls).toEqual([['', 2000]])
+    expect(vi.mocked(loadingSpinner).mock.calls).toEqual([[2000]])
+    expect(loading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1999)
     expect(router.currentRoute.value.name).toBe('forgetPwd')
     await vi.advanceTimersByTimeAsync(1)

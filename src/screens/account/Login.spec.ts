@@ -45,6 +45,11 @@ async function submit(wrapper: VueWrapper) {
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
 describe('login checks', () => {
+  it('the account field takes the focus when the screen is shown', async () => {
+    const { wrapper } = await open()
+    expect(document.activeElement).toBe(wrapper.find('input[name="phone"]').element)
+  })
+
   it.each([
     [{ phone: '', password: '' }, '请输入手机号'],
     [{ phone: '', password: 'abc123' }, '请输入手机号'],

@@ -57,6 +57,11 @@ const button = (wrapper: VueWrapper) =>
 const complete = { phone: '13912345678', code: '123456', password: 'x', agree: true }
 
 describe('registration checks', () => {
+  it('the phone field takes the focus when the screen is shown', async () => {
+    const { wrapper } = await open()
+    expect(document.activeElement).toBe(wrapper.find('input[name="phone"]').element)
+  })
+
   it.each<[string, Form, string]>([
     ['all empty', {}, '手机号不能为空'],
     ['a phone that fails the rule', { ...complete, phone: '12912345678' }, '手机号格式不正确'],
@@ -114,6 +119,24 @@ describe('registered-phone check', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['该手机号已注册'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+  })
+
+  it('an answer that lands after the screen was left opens nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    backend.on(
+      CHECK,
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ body: { code: 400, msg: '已注册' } }))),
+    )
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '13800000000' })
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    answer(undefined)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('only the answer for the newest number counts', async () => {

@@ -3,7 +3,10 @@ import { onUnmounted } from 'vue'
 /** Delayed steps that belong to the screen: they are dropped when it is left. */
 export function useScreenTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let left = false
   function later(ms: number, step: () => void) {
+    // A reply that lands after the screen was left must not navigate from another screen.
+    if (left) return
     const id = setTimeout(() => {
       pending.delete(id)
       step()
@@ -11,6 +14,7 @@ export function useScreenTimers() {
     pending.add(id)
   }
   onUnmounted(() => {
+    left = true
     for (const id of pending) clearTimeout(id)
     pending.clear()
   })
