@@ -4,8 +4,9 @@ import 'vant/es/toast/style/index'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 
-/** A text toast; it replaces the one on screen. */
+/** A text toast; it replaces the one on screen. A reply without a message shows none. */
 export function toast(message: string, duration = 2000): void {
+  if (message === '') return
   showToast({ message, duration, forbidClick: false })
 }
 

@@ -84,12 +84,12 @@ export function userIdOf(value: unknown): number | undefined {
   return Number.isFinite(id) ? id : undefined
 }
 
-/** The `TokenInfo` of a 200 reply, or undefined unless it has a text token and a user id. */
+/** The `TokenInfo` of a 200 reply, or undefined unless it has a non-empty token and a user id. */
 export function tokenInfoOf(
   reply: Reply<TokenInfo> | null | undefined,
 ): { token: string; userId: number; msg?: string } | undefined {
   const info = isSuccess(reply) ? recordOf(reply) : undefined
-  if (!info || typeof info.token !== 'string') return undefined
+  if (!info || typeof info.token !== 'string' || info.token === '') return undefined
   const userId = userIdOf(info.userId)
   if (userId === undefined) return undefined
   return typeof info.msg === 'string'
