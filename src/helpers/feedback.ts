@@ -16,12 +16,12 @@ export function loading(message = '', duration = 0): void {
 }
 
 /**
- * A loading notice that blocks taps, drawn with the rotating spinner: its animation runs
+ * A loading notice (blocking taps unless told otherwise), drawn with the rotating spinner: its animation runs
  * off the main thread, unlike the circular one, so a screen that is still being built
  * under it is not slowed down.
  */
-export function loadingSpinner(duration = 0): void {
-  showLoadingToast({ message: '', duration, forbidClick: true, loadingType: 'spinner' })
+export function loadingSpinner(duration = 0, { blockTaps = true } = {}): void {
+  showLoadingToast({ message: '', duration, forbidClick: blockTaps, loadingType: 'spinner' })
 }
 
 export function clearToast(): void {

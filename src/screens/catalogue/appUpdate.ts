@@ -104,7 +104,8 @@ export function useAppUpdate(session: SessionCopy) {
   function getVersion() {
     const token = session.token
     if (!hasStoredUser(session) || token === undefined) return
-    loadingSpinner(1000)
+    // A notice only: the home stays usable while the check runs.
+    loadingSpinner(1000, { blockTaps: false })
     clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
