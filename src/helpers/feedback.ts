@@ -10,9 +10,9 @@ export function toast(message: string, duration = 2000): void {
   showToast({ message, duration, forbidClick: false })
 }
 
-/** A loading notice that blocks taps. `message` may be empty. */
-export function loading(message = '', duration = 0): void {
-  showLoadingToast({ message, duration, forbidClick: true })
+/** A loading notice, blocking taps unless told otherwise. `message` may be empty. */
+export function loading(message = '', duration = 0, { blockTaps = true } = {}): void {
+  showLoadingToast({ message, duration, forbidClick: blockTaps })
 }
 
 /**

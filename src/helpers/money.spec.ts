@@ -17,6 +17,10 @@ describe('toFen', () => {
     ['abc', 0],
     [NaN, 0],
     [Infinity, 0],
+    // A reply that carries some other value for a price counts as 0, it never throws.
+    [true, 0],
+    [{ price: 3 }, 0],
+    [[1.5], 0],
   ])('%j -> %d fen', (yuan, fen) => {
     expect(toFen(yuan)).toBe(fen)
   })

@@ -1,11 +1,12 @@
 // Money is computed in whole fen and turned back into yuan once, so sums never carry
 // float noise. A missing, empty or unreadable amount counts as 0.
 
-export type Amount = number | string | null | undefined
+/** Whatever a reply holds for an amount: only numbers and numeric texts count. */
+export type Amount = unknown
 
 /** Yuan to whole fen, rounded to the nearest fen. */
 export function toFen(yuan: Amount): number {
-  if (yuan === null || yuan === undefined) return 0
+  if (typeof yuan !== 'number' && typeof yuan !== 'string') return 0
   const text = typeof yuan === 'number' ? yuan.toString() : yuan.trim()
   if (text === '') return 0
   const n = Number(text)

@@ -245,6 +245,24 @@ describe('the goods menus', () => {
     expect(wrapper.find('.left-list__row--active').text()).toBe('助浴')
   })
 
+  it.each([goodsMenu, newProduct, valueMenu])(
+    '$name skips list items that are not records',
+    async (menu) => {
+      const junk = [null, 3, 'x', [1]]
+      backend
+        .reply(paths.categories, ok([...junk, categories[0]]))
+        .reply(paths.superCategories, ok([...junk, categories[0]]))
+        .reply(paths.goods, ok([...junk, goodsRow(1, 10)]))
+        .reply(paths.newGoods, ok([...junk, goodsRow(1, 10)]))
+      const { wrapper } = await open(menu)
+      if (menu !== newProduct) {
+        expect(wrapper.findAll('.left-list__row').map((r) => r.text())).toEqual(['助餐'])
+        expect(backend.to(paths.goods)[0].params.catagoryId).toBe('11')
+      }
+      expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品1'])
+    },
+  )
+
   it('leaves the goods as they were on a refused reply', async () => {
     const { wrapper } = await open(goodsMenu)
     backend.reply(paths.goods, { code: 400, msg: '失败' })

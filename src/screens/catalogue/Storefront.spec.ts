@@ -100,7 +100,7 @@ describe('productList', () => {
     backend
       .reply(paths.banners, 'not json')
       .reply(paths.header, ok(null))
-      .reply(paths.news, ok([null, 3, { infoId: 9, infoBody: '通知' }]))
+      .reply(paths.news, ok([null, 3, [4], { infoId: 9, infoBody: '通知' }]))
     const { wrapper } = await open()
     expect(wrapper.findAll('.storefront__news-line').map((l) => l.text())).toEqual(['通知'])
     expect(strip(wrapper).find('.score-stars__text').text()).toBe('分')
@@ -156,11 +156,14 @@ describe('the favourite toggle', () => {
     },
   )
 
-  it.each([[2], [-1], [null], [undefined], ['']])('with code %j shows no icon', async (code) => {
-    serve(code)
-    const { wrapper } = await open()
-    expect(favourite(wrapper).exists()).toBe(false)
-  })
+  it.each([[2], [-1], [null], [undefined], [''], ['  '], [false], [true], [[]]])(
+    'with code %j shows no icon',
+    async (code) => {
+      serve(code)
+      const { wrapper } = await open()
+      expect(favourite(wrapper).exists()).toBe(false)
+    },
+  )
 
   it('reloads everything after a success and swaps the icon only with the new header', async () => {
     const { wrapper } = await open()

@@ -13,8 +13,10 @@ export type ObjectType = (typeof objectTypeCode)[keyof typeof objectTypeCode]
 
 /** Which icon a `collectState` shows: add, remove, or none for any other value. */
 export function favouriteIcon(collectState: unknown): 'add' | 'remove' | undefined {
-  if (collectState === null || collectState === undefined || collectState === '') return undefined
-  const code = Number(collectState)
+  // A number or a numeric text only: a blank, a boolean or a list is no code.
+  const text = typeof collectState === 'string' ? collectState.trim() : undefined
+  if (typeof collectState !== 'number' && !text) return undefined
+  const code = Number(text ?? collectState)
   if (code === collectStateCode.notFavourite) return 'add'
   if (code === collectStateCode.favourite) return 'remove'
   return undefined

@@ -12,7 +12,8 @@ import { write } from '@/helpers/storage'
 /** A goods card with the units chosen on it. */
 export type MenuGoods = Goodsinfo & { num: number }
 
-const isRecord = (v: unknown): v is Goodsinfo => typeof v === 'object' && v !== null
+const isRecord = (v: unknown): v is Goodsinfo =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A reply list as cards, every record starting at 0 units. */
 export function withNum(list: unknown[]): MenuGoods[] {
@@ -89,7 +90,8 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
   /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
   function getSettlement(build: () => QuickCart) {
     if (totalFen.value === 0 || checkoutTimer !== undefined) return
-    loading('', checkoutDelay)
+    // Not blocking: a stepper tap during the wait is part of the stored cart.
+    loading('', checkoutDelay, { blockTaps: false })
     checkoutTimer = setTimeout(() => {
       write('cart', build())
       void router.push(to('confirmOrder1')).finally(() => {
