@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, toast } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { loading } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
+import { backendPerTest, fill, inputValue, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -14,18 +14,7 @@ const EDIT = 'customer/editPassword.action'
 const SEND = 'admin/getSendCode.action'
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
 const FAILED = '验证码不正确，请重新发送验证码'
-let backend: FakeBackend
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.mocked(toast).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend().reply(SEND, { code: 200, msg: '验证码已发送' })
-})
-afterEach(() => {
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))
 
 const open = () =>
   renderScreen(EditPwd, {
@@ -33,18 +22,7 @@ const open = () =>
     storage: { token: '"cust-1"', userId: '57' },
   })
 
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await wrapper.find(`input[name="${name}"]`).setValue(value)
-  }
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.edit-pwd__submit').trigger('click')
-  await flushPromises()
-}
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const submit = (wrapper: VueWrapper) => press(wrapper, '.edit-pwd__submit')
 const form = { phone: '13800000000', code: '123456', password: 'new_pass1' }
 
 describe('password change checks', () => {
@@ -67,7 +45,7 @@ describe('password change checks', () => {
 
   it('the phone field is not filled from the account', async () => {
     const { wrapper } = await open()
-    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
+    expect(inputValue(wrapper, 'phone')).toBe('')
   })
 })
 
@@ -123,7 +101,7 @@ describe('password change request', () => {
     await submit(wrapper)
     expect(toasts()).toEqual([FAILED])
     expect(router.currentRoute.value.name).toBe('editPwd')
-    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+    expect(inputValue(wrapper, 'code')).toBe('123456')
   })
 
   it('the back icon goes one step back', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
+import { backendPerTest, fill, inputValue as value, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -19,42 +19,15 @@ const CHECK = 'customer/verificationPhoneDont.action'
 const RESET = 'customer/dontPassword.action'
 const SEND = 'admin/getSendCode.action'
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
-let backend: FakeBackend
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.mocked(toast).mockClear()
-  vi.mocked(loading).mockClear()
-  vi.mocked(loadingSpinner).mockClear()
-  backend = fakeBackend()
-    .reply(CHECK, { code: 200, msg: '已注册' })
-    .reply(SEND, { code: 200, msg: '验证码已发送' })
-})
-afterEach(() => {
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) =>
+  b.reply(CHECK, { code: 200, msg: '已注册' }).reply(SEND, { code: 200, msg: '验证码已发送' }),
+)
 
 const open = () =>
   renderScreen(ForgetPwd, { route: '/forgetPwd', storage: { token: '"guest-1"', userId: '0' } })
 
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await wrapper.find(`input[name="${name}"]`).setValue(value)
-  }
-  await flushPromises()
-}
-
-async function press(wrapper: VueWrapper, button: string) {
-  await wrapper.find(button).trigger('click')
-  await flushPromises()
-}
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 const stepOne = (wrapper: VueWrapper) => wrapper.find('.forget-pwd__step--one').isVisible()
 const stepTwo = (wrapper: VueWrapper) => wrapper.find('.forget-pwd__step--two').isVisible()
-const value = (wrapper: VueWrapper, name: string) =>
-  (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
 
 async function onStepTwo(phone = '13800000000', code = '111111') {
   const screen = await open()

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import GetCode from './GetCode.vue'
+import { backendPerTest } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -11,18 +11,8 @@ vi.mock('@/helpers/feedback', async (original) => {
 })
 
 const SEND = 'admin/getSendCode.action'
-let backend: FakeBackend
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.mocked(toast).mockClear()
-  backend = fakeBackend().reply(SEND, { code: 200, msg: '验证码已发送' })
-})
-afterEach(() => {
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))
+beforeEach(() => setActivePinia(createPinia()))
 
 function control(props: { phone: string; token?: string }) {
   return mount(GetCode, { props: { token: 't', ...props }, attachTo: document.body })

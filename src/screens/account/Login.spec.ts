@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, toast } from '@/helpers/feedback'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { loading } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
+import { backendPerTest, fill, inputValue, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -12,18 +13,7 @@ vi.mock('@/helpers/feedback', async (original) => {
 
 const LOGIN = 'customer/login.action'
 const welcome = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
-let backend: FakeBackend
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.mocked(toast).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend()
-})
-afterEach(() => {
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest()
 
 const guest = { token: '"guest-1"', userId: '0' }
 
@@ -31,18 +21,7 @@ async function open(route = '/login') {
   return renderScreen(Login, { route, storage: guest })
 }
 
-async function fill(wrapper: VueWrapper, values: { phone?: string; password?: string }) {
-  for (const [name, value] of Object.entries(values)) {
-    await wrapper.find(`input[name="${name}"]`).setValue(value)
-  }
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.login__submit').trigger('click')
-  await flushPromises()
-}
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const submit = (wrapper: VueWrapper) => press(wrapper, '.login__submit')
 
 describe('login checks', () => {
   it('the account field takes the focus when the screen is shown', async () => {
@@ -121,9 +100,7 @@ describe('login replies', () => {
     const shown = document.querySelector('.van-toast__text')
     expect(shown?.textContent).toBe('<b>账号或密码错误</b>')
     expect(shown?.querySelector('b')).toBeNull()
-    expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe(
-      'wrong1',
-    )
+    expect(inputValue(wrapper, 'password')).toBe('wrong1')
     await submit(wrapper)
     expect(backend.to(LOGIN)).toHaveLength(2)
     expect(localStorage.getItem('token')).toBe('"guest-1"')

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Register from './Register.vue'
+import { backendPerTest, fill as fillInputs, inputValue, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -13,20 +13,9 @@ vi.mock('@/helpers/feedback', async (original) => {
 const CHECK = 'customer/verificationPhone.action'
 const REGISTER = 'customer/saveCustomerinfoApp.action'
 const SEND = 'admin/getSendCode.action'
-let backend: FakeBackend
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.mocked(toast).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend()
-    .reply(CHECK, { code: 200, msg: '手机号可用' })
-    .reply(SEND, { code: 200, msg: '验证码已发送' })
-})
-afterEach(() => {
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) =>
+  b.reply(CHECK, { code: 200, msg: '手机号可用' }).reply(SEND, { code: 200, msg: '验证码已发送' }),
+)
 
 const open = () =>
   renderScreen(Register, { route: '/register', storage: { token: '"guest-1"', userId: '0' } })
@@ -39,19 +28,11 @@ interface Form {
 }
 
 async function fill(wrapper: VueWrapper, { agree, ...values }: Form) {
-  for (const [name, value] of Object.entries(values)) {
-    await wrapper.find(`input[name="${name}"]`).setValue(value)
-  }
-  if (agree) await wrapper.find('.van-checkbox').trigger('click')
-  await flushPromises()
+  await fillInputs(wrapper, values)
+  if (agree) await press(wrapper, '.van-checkbox')
 }
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.register__submit').trigger('click')
-  await flushPromises()
-}
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+const submit = (wrapper: VueWrapper) => press(wrapper, '.register__submit')
 const button = (wrapper: VueWrapper) =>
   wrapper.find('.register__submit').element as HTMLButtonElement
 const complete = { phone: '13912345678', code: '123456', password: 'x', agree: true }
@@ -185,7 +166,7 @@ describe('registration request', () => {
     await submit(wrapper)
     expect(toasts()).toEqual(['验证码错误'])
     expect(router.currentRoute.value.name).toBe('register')
-    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+    expect(inputValue(wrapper, 'code')).toBe('123456')
     await submit(wrapper)
     expect(backend.to(REGISTER)).toHaveLength(2)
   })

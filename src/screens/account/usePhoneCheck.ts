@@ -1,0 +1,46 @@
+import { useRouter } from 'vue-router'
+import { isRefused, messageOf, type Reply } from '@/core/api'
+import { to } from '@/core/router'
+import type { RouteName } from '@/core/router/routes'
+import { loading, toast } from '@/helpers/feedback'
+import { STALE, newestOnly } from '@/helpers/latest'
+import { useScreenTimers } from './useScreenTimers'
+
+export interface PhoneCheck {
+  /** The check's request; the backend refuses (code 400) a number that does not suit the screen. */
+  send: (token: string, phone: string) => Promise<Reply<unknown>>
+  /** How long the loading notice shows before the reply's text and the navigation. */
+  wait: number
+  /** The screen a refused number leads to, by a push. */
+  leaveTo: RouteName
+  /** Runs at once on a refusal, before the loading notice. */
+  onRefused?: () => void
+}
+
+/**
+ * The account check of a phone field as it is typed. Only the answer for the newest
+ * number counts, and one that lands after the screen was left does nothing. Any answer
+ * but a refusal, and a failed call, change nothing.
+ */
+export function usePhoneCheck(token: string | undefined, check: PhoneCheck) {
+  const router = useRouter()
+  const newest = newestOnly()
+  const { later } = useScreenTimers()
+  return async function (phone: string) {
+    if (token === undefined) return
+    let reply
+    try {
+      reply = await newest(check.send(token, phone))
+    } catch {
+      return
+    }
+    if (reply === STALE || !isRefused(reply)) return
+    const msg = messageOf(reply)
+    check.onRefused?.()
+    loading('加载中...', check.wait)
+    later(check.wait, () => {
+      toast(msg)
+      void router.push(to(check.leaveTo))
+    })
+  }
+}
