@@ -3,9 +3,10 @@ import { useRouter } from 'vue-router'
 import type { Goodsinfo, QuickCart } from '@/core/api'
 import { to } from '@/core/router'
 import { loading } from '@/helpers/feedback'
-import { formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
+import { formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
 import { copySession, isCustomer } from '@/helpers/session'
 import { write } from '@/helpers/storage'
+import { usePullRefresh } from './pullRefresh'
 
 // The steppers, unit count, choice, total and checkout that the three goods menus share.
 
@@ -31,7 +32,6 @@ export const payablePrice = (g: Goodsinfo): Amount =>
   hasDiscount(g) ? g.discountPrice : g.retailPrice
 
 const checkoutDelay = 500
-const refreshDelay = 2000
 
 export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
   const router = useRouter()
@@ -39,9 +39,8 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
   const shopList = ref<MenuGoods[]>([])
   const selectFood = ref<MenuGoods[]>([])
   const hot = ref(0)
-  const isLoading = ref(false)
+  const { isLoading, onRefresh } = usePullRefresh()
   let checkoutTimer: ReturnType<typeof setTimeout> | undefined
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
 
   // Over the current list only: a change of category shows 0 until something is chosen there.
   const totalFen = computed(() =>
@@ -78,13 +77,9 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
     passesGuestTest()
   }
 
-  /** Pull down: the indicator ends after 2 s and the list loads again. */
-  function onRefresh(load: () => unknown) {
-    clearTimeout(refreshTimer)
-    refreshTimer = setTimeout(() => {
-      isLoading.value = false
-      void load()
-    }, refreshDelay)
+  /** A loaded list replaces the cards, every record at 0 units; the choice and `hot` stay. */
+  function showGoods(list: unknown[]) {
+    shopList.value = withNum(list)
   }
 
   /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
@@ -103,10 +98,7 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
   /** The chosen records as plain data for the stored cart. */
   const chosen = () => selectFood.value.map((g) => ({ ...toRaw(g) }))
 
-  onBeforeUnmount(() => {
-    clearTimeout(checkoutTimer)
-    clearTimeout(refreshTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(checkoutTimer))
 
   return {
     session,
@@ -118,8 +110,27 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
     plus,
     minus,
     getHotShow,
+    showGoods,
     onRefresh,
     getSettlement,
     chosen,
   }
+}
+
+export type GoodsPicker = ReturnType<typeof useGoodsPicker>
+
+/** The storefront menus' checkout: the total as text with two decimals, and the merchant. */
+export function useMerchantCheckout(picker: GoodsPicker, businceId: () => string) {
+  const total = computed(() => formatFen(picker.totalFen.value))
+
+  function getSettlement() {
+    picker.getSettlement(() => ({
+      selectFood: picker.chosen(),
+      totalMoney: total.value,
+      hot: picker.hot.value,
+      id: businceId(),
+    }))
+  }
+
+  return { total, getSettlement }
 }

@@ -1,0 +1,61 @@
+import { ref } from 'vue'
+import { isSuccess, type Goodcatagory, type Goodsinfo, type Id, type Reply } from '@/core/api'
+import { newestOnly, STALE } from '@/helpers/latest'
+import type { SessionCopy } from '@/helpers/session'
+import { recordsOf } from './replies'
+
+// A category column and the goods of its selected category. Each page brings its own two
+// calls; the loading order, the first-category pick and the late-reply guard are shared.
+
+export interface CategoryGoodsOptions {
+  session: SessionCopy
+  categories: (token: string) => Promise<Reply<Goodcatagory[]>>
+  goods: (token: string, catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
+  /** Takes the goods of a successful newest reply; any other reply leaves the list as it was. */
+  show: (goods: Goodsinfo[]) => void
+}
+
+export function useCategoryGoods(options: CategoryGoodsOptions) {
+  const CategoryList = ref<Goodcatagory[]>([])
+  const catagoryId = ref<Id | undefined>()
+  // A category tapped while another's goods load: only the newest reply fills the list.
+  const latest = newestOnly()
+
+  /** The categories; the first one is selected and its goods load. */
+  async function getData() {
+    const token = options.session.token
+    if (token === undefined) return
+    try {
+      const reply = await options.categories(token)
+      if (!isSuccess(reply)) return
+      CategoryList.value = recordsOf(reply)
+      const first = CategoryList.value[0]
+      if (!first) return
+      catagoryId.value = first.catagoryId
+      await getProduct()
+    } catch {
+      // Reported by the request layer.
+    }
+  }
+
+  async function getProduct() {
+    const token = options.session.token
+    if (token === undefined || catagoryId.value === undefined) return
+    try {
+      const reply = await latest(options.goods(token, catagoryId.value))
+      if (reply === STALE || !isSuccess(reply)) return
+      options.show(recordsOf(reply))
+    } catch {
+      // Reported by the request layer.
+    }
+  }
+
+  function onClick(id: Id | undefined) {
+    catagoryId.value = id
+    void getProduct()
+  }
+
+  return { CategoryList, catagoryId, getData, getProduct, onClick }
+}
+
+export type CategoryGoods = ReturnType<typeof useCategoryGoods>
