@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs'
+import { cpSync, existsSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -113,6 +113,40 @@ function axiosWithoutFetch(): Plugin {
   }
 }
 
+// Chromium compiles every function of a script marked this way eagerly, on its streaming
+// thread while the file loads, instead of lazily on the main thread at the first call.
+// Marked: the entry, and the chunk holding the home tab with what it imports. The mark must
+// come first, so it goes in after Vite has finished the chunks' code.
+function compileHints(): Plugin {
+  let out = ''
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      out = resolve(config.root, config.build.outDir)
+    },
+    writeBundle(_options, bundle) {
+      const marked = new Set<string>()
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue
+        if (file.isEntry) marked.add(file.fileName)
+        if (file.name === 'catalogue')
+          [file.fileName, ...file.imports].forEach((f) => marked.add(f))
+      }
+      for (const name of marked) {
+        const chunk = bundle[name]
+        if (chunk?.type !== 'chunk') continue
+        writeFileSync(resolve(out, name), `//# allFunctionsCalledOnLoad\n${chunk.code}`)
+        // A source map, when built, moves down by the added line.
+        if (chunk.map && existsSync(resolve(out, `${name}.map`))) {
+          const map = { ...chunk.map, mappings: `;${chunk.map.mappings}` }
+          writeFileSync(resolve(out, `${name}.map`), JSON.stringify(map))
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => ({
   // Relative asset URLs: the native shell opens index.html from local files.
   base: './',
@@ -123,6 +157,7 @@ export default defineConfig(({ mode, command }) => ({
     mapScripts(loadEnv(mode, process.cwd(), 'VITE_')),
     shipAppFiles(),
     axiosWithoutFetch(),
+    compileHints(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -8,12 +8,19 @@ import { build } from 'vite'
 import { findChromium } from './chromium.mjs'
 
 // npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
-// next to a bare Vue page built and served the same way, plus the entry's gzip sizes.
+// next to bare Vue pages built and served the same way, plus the entry's gzip sizes.
 // It prints figures; it is not a test and never fails on them.
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const base = Number(process.env.BENCH_PORT ?? 8170)
-const ports = { backend: base, app: base + 1, bareBackend: base + 2, bare: base + 3 }
+const ports = {
+  backend: base,
+  app: base + 1,
+  bareBackend: base + 2,
+  bare: base + 3,
+  textBackend: base + 4,
+  text: base + 5,
+}
 const root = resolve(import.meta.dirname, '..')
 const work = mkdtempSync(join(tmpdir(), 'bench-'))
 const children = []
@@ -35,27 +42,47 @@ async function buildApp(outDir) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 
-// The smallest Vue page that draws one card, built by the same bundler.
-async function buildBare(outDir) {
-  const src = join(work, 'bare-src')
+// The smallest Vue pages, built by the same bundler. "text" draws a static card with no
+// network (the old baseline); "fetch" is the same measure as the home tab: one POST for
+// the merchant list to the stand-in with the seeded guest token, then the first name.
+const barePages = {
+  text:
+    "import { createApp, h } from 'vue'\n" +
+    "createApp({ render: () => h('div', { class: 'shop-card' }, 'first card') }).mount('#app')\n",
+  fetch:
+    "import { createApp, h, ref } from 'vue'\n" +
+    'const name = ref()\n' +
+    "const token = JSON.parse(localStorage.getItem('token') ?? 'null')\n" +
+    'fetch(`${__BACKEND__}/busince/listBusinceinfoIndexApp.action?token=${encodeURIComponent(token)}`, {\n' +
+    "  method: 'POST',\n" +
+    '})\n' +
+    '  .then((reply) => reply.json())\n' +
+    '  .then((reply) => (name.value = reply.data[0].businesName))\n' +
+    'createApp({\n' +
+    "  render: () => (name.value ? h('div', { class: 'shop-card' }, name.value) : null),\n" +
+    "}).mount('#app')\n",
+}
+
+async function buildBare(kind, outDir, backendPort) {
+  const src = join(work, `bare-${kind}-src`)
   mkdirSync(src, { recursive: true })
   writeFileSync(
     join(src, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>' +
       '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
   )
-  writeFileSync(
-    join(src, 'main.js'),
-    "import { createApp, h } from 'vue'\n" +
-      "createApp({ render: () => h('div', { class: 'shop-card' }, 'first card') }).mount('#app')\n",
-  )
+  writeFileSync(join(src, 'main.js'), barePages[kind])
   await build({
     root: src,
     configFile: false,
     base: './',
     logLevel: 'warn',
     resolve: { alias: { vue: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
-    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __BACKEND__: JSON.stringify(`http://127.0.0.1:${backendPort}`),
+    },
     build: { outDir, emptyOutDir: true },
   })
 }
@@ -78,8 +105,8 @@ function serve(dir, backendPort, appPort) {
   })
 }
 
-async function guestSession() {
-  const reply = await fetch(`http://127.0.0.1:${ports.backend}/customer/getTemporaryToken.action`, {
+async function guestSession(port) {
+  const reply = await fetch(`http://127.0.0.1:${port}/customer/getTemporaryToken.action`, {
     method: 'POST',
   })
   return (await reply.json()).data
@@ -137,45 +164,60 @@ try {
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.')
   const appDir = join(work, 'app')
   const bareDir = join(work, 'bare')
-  console.log('building the app and the bare page...')
+  const textDir = join(work, 'text')
+  console.log('building the app and the bare pages...')
   await buildApp(appDir)
-  await buildBare(bareDir)
+  await buildBare('fetch', bareDir, ports.bareBackend)
+  await buildBare('text', textDir, ports.textBackend)
   await serve(appDir, ports.backend, ports.app)
   await serve(bareDir, ports.bareBackend, ports.bare)
+  await serve(textDir, ports.textBackend, ports.text)
 
   const browser = await chromium.launch({
     executablePath,
     args: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
   })
+  // Each page gets a guest session from its own stand-in, seeded the same way.
+  const seedFrom = async (port) => {
+    const session = await guestSession(port)
+    return {
+      token: JSON.stringify(session.token),
+      userId: String(session.userId),
+      tude: '103.834,36.061',
+    }
+  }
   const home = []
   const bare = []
+  const text = []
   for (let i = 0; i < runs; i++) {
-    const session = await guestSession()
-    home.push(
-      await firstCard(browser, `http://127.0.0.1:${ports.app}/`, {
-        token: JSON.stringify(session.token),
-        userId: String(session.userId),
-        tude: '103.834,36.061',
-      }),
-    )
-    bare.push(await firstCard(browser, `http://127.0.0.1:${ports.bare}/`, {}))
+    const url = (port) => `http://127.0.0.1:${port}/`
+    home.push(await firstCard(browser, url(ports.app), await seedFrom(ports.backend)))
+    bare.push(await firstCard(browser, url(ports.bare), await seedFrom(ports.bareBackend)))
+    text.push(await firstCard(browser, url(ports.text), await seedFrom(ports.textBackend)))
   }
   await browser.close()
 
   const sizes = entrySizes(appDir)
   const homeMs = median(home)
   const bareMs = median(bare)
+  const textMs = median(text)
   const ratio = homeMs / bareMs
   const kB = (bytes) => (bytes / 1000).toFixed(2)
   const mark = (ok) => (ok ? 'within target' : 'OVER TARGET')
+  const row = (label, ms, list) =>
+    console.log(
+      `  ${label.padEnd(24)} ${ms.toFixed(0).padStart(5)} ms   (runs: ${list.map((t) => t.toFixed(0)).join(', ')})`,
+    )
   console.log(`\nfirst merchant card, median of ${runs} runs at 4x CPU throttling`)
+  row('home tab', homeMs, home)
+  row('bare Vue, fetched list', bareMs, bare)
+  row('bare Vue, static text', textMs, text)
   console.log(
-    `  home tab   ${homeMs.toFixed(0)} ms   (runs: ${home.map((t) => t.toFixed(0)).join(', ')})`,
+    `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 2.5x: ${mark(ratio <= 2.5)})`,
   )
   console.log(
-    `  bare Vue   ${bareMs.toFixed(0)} ms   (runs: ${bare.map((t) => t.toFixed(0)).join(', ')})`,
+    `  ratio to the static-text page    ${(homeMs / textMs).toFixed(2)}x   (the old baseline, for reference)`,
   )
-  console.log(`  ratio      ${ratio.toFixed(2)}x      (target <= 2.5x: ${mark(ratio <= 2.5)})`)
   console.log('entry sizes, gzip level 9 (1 kB = 1000 bytes)')
   console.log(`  JS         ${kB(sizes.js)} kB    (target <= 70 kB: ${mark(sizes.js <= 70000)})`)
   console.log(`  CSS        ${kB(sizes.css)} kB    (target <= 15 kB: ${mark(sizes.css <= 15000)})`)
