@@ -134,6 +134,27 @@ describe('home tab creation', () => {
     expect(document.body.textContent).not.toContain('系统繁忙')
     expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
   })
+
+  // Every list at once gets the same bad reply; only real records may be drawn.
+  const junk = [null, 3, 'x', [1, 2], { businceId: 9, bannerId: 9, businceTypeId: 9 }]
+  it.each([
+    ['a 200 with data null', { code: 200, data: null }, 0],
+    ['a 200 without data', { code: 200 }, 0],
+    ['a body that is not JSON', '<html>oops</html>', 0],
+    ['a list with non-record items', { code: 200, data: junk }, 1],
+  ])('survives %s on every list', async (_, body, drawn) => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    for (const path of [paths.banners, paths.types, paths.shops]) backend.reply(path, body)
+    const { wrapper } = await open({ ...guest, tude: '103.834,36.061' })
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(drawn)
+    expect(wrapper.findAll('.category-list__slide')).toHaveLength(drawn)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(drawn)
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
+    errors.mockRestore()
+    warnings.mockRestore()
+  })
 })
 
 describe('home tab refresh', () => {
