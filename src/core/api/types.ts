@@ -67,13 +67,23 @@ export function listOf<T>(reply: Reply<T[]> | null | undefined): T[] {
 /** `data` as a record; anything that is not an object counts as absent. */
 export function recordOf<T extends object>(reply: Reply<T> | null | undefined): T | undefined {
   const data = envelope(reply)?.data
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined
+  return isRecord(data) ? (data as T) : undefined
 }
 
 /** The first element of a list `data` that holds one record. */
 export function firstOf<T extends object>(reply: Reply<T[]> | null | undefined): T | undefined {
-  const first = listOf(reply)[0]
-  return typeof first === 'object' && first !== null ? first : undefined
+  const first: unknown = listOf(reply)[0]
+  return isRecord(first) ? (first as T) : undefined
+}
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A list `data` without the elements that are not records, so no row reads a null. */
+export function recordsOf<T extends object>(reply: Reply<T[]> | null | undefined): T[] {
+  return (listOf(reply) as unknown[]).filter(isRecord) as T[]
 }
 
 /** A user id as a number: a number, or a numeric text; anything else counts as absent. */

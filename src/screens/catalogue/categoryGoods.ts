@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { isSuccess, type Goodcatagory, type Goodsinfo, type Id, type Reply } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
 import type { SessionCopy } from '@/helpers/session'
-import { recordsOf } from './replies'
+import { recordsOf } from '@/core/api'
 
 // A category column and the goods of its selected category. Each page brings its own two
 // calls; the loading order, the first-category pick and the late-reply guard are shared.

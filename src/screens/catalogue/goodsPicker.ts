@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, toRaw } from 'vue'
 import { useRouter } from 'vue-router'
-import type { Goodsinfo, QuickCart } from '@/core/api'
+import { isRecord, type Goodsinfo, type QuickCart } from '@/core/api'
 import { to } from '@/core/router'
 import { loading } from '@/helpers/feedback'
 import { formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
@@ -13,12 +13,9 @@ import { usePullRefresh } from './pullRefresh'
 /** A goods card with the units chosen on it. */
 export type MenuGoods = Goodsinfo & { num: number }
 
-const isRecord = (v: unknown): v is Goodsinfo =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** A reply list as cards, every record starting at 0 units. */
 export function withNum(list: unknown[]): MenuGoods[] {
-  return list.filter(isRecord).map((g) => ({ ...g, num: 0 }))
+  return list.filter(isRecord).map((g) => ({ ...(g as Goodsinfo), num: 0 }))
 }
 
 export const hasDiscount = (g: Goodsinfo) => toFen(g.discountPrice) !== 0
