@@ -85,7 +85,7 @@ function shipAppFiles(): Plugin {
     },
     closeBundle() {
       cpSync(`${root}static`, `${out}static`, { recursive: true })
-      for (const f of ['manifest.json', 'slvntest.html', 'camera.html']) {
+      for (const f of ['manifest.json', 'icon.png', 'slvntest.html', 'camera.html']) {
         if (existsSync(`${root}${f}`)) cpSync(`${root}${f}`, `${out}${f}`)
       }
     },
