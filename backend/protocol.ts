@@ -32,11 +32,15 @@ export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 2
 export const refuse = (msg: string): Envelope => ({ code: 400, msg })
 export const sessionRefused = (): Envelope => ({ code: 402, msg: '登录已失效' })
 
-export function page<T>(rows: T[], query: Query): Envelope {
+/** The rows of the asked page (`page` from 1, `rows` per page, 10 by default). */
+export function pageRows<T>(rows: T[], query: Query): T[] {
   const pageNo = Math.max(1, Number(query.page) || 1)
   const size = Math.max(1, Number(query.rows) || 10)
-  const slice = rows.slice((pageNo - 1) * size, pageNo * size)
-  return { code: 200, msg: '操作成功', data: slice, totalRows: rows.length }
+  return rows.slice((pageNo - 1) * size, pageNo * size)
+}
+
+export function page<T>(rows: T[], query: Query): Envelope {
+  return { code: 200, msg: '操作成功', data: pageRows(rows, query), totalRows: rows.length }
 }
 
 export function isReply(value: Envelope | Reply): value is Reply {

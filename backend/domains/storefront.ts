@@ -1,4 +1,4 @@
-import { ok, refuse, type CallContext, type Query } from '../protocol'
+import { ok, pageRows, refuse, type CallContext, type Query } from '../protocol'
 import { sampleUrl } from '../samples'
 import type { Db, Domain } from '../state'
 import { merchants, type CatalogueMerchant } from './catalogue'
@@ -325,13 +325,12 @@ function categoryCard(c: Category, origin: string) {
   }
 }
 
-function favouriteKey(userId: number, objectType: string, objectId: string) {
-  return `${userId}:${Number(objectType)}:${Number(objectId)}`
+function favouriteKey(userId: number, objectType: number, objectId: number) {
+  return `${userId}:${objectType}:${objectId}`
 }
 
 function collectState(state: State, ctx: CallContext, objectType: number, objectId: number) {
-  const userId = ctx.userId ?? 0
-  return state.favourites.has(`${userId}:${objectType}:${objectId}`) ? 0 : 1
+  return state.favourites.has(favouriteKey(ctx.userId ?? 0, objectType, objectId)) ? 0 : 1
 }
 
 // The home tab's merchants with the storefront's own fields.
@@ -366,12 +365,6 @@ function evaluationRow(e: Evaluation, origin: string) {
   }
 }
 
-function firstPage<T>(rows: T[], query: Query): T[] {
-  const pageNo = Math.max(1, Number(query.page) || 1)
-  const size = Math.max(1, Number(query.rows) || 10)
-  return rows.slice((pageNo - 1) * size, pageNo * size)
-}
-
 function toggleFavourite(db: Db, ctx: CallContext, add: boolean) {
   const state = stateOf(db)
   const userId = ctx.userId ?? 0
@@ -379,7 +372,7 @@ function toggleFavourite(db: Db, ctx: CallContext, add: boolean) {
   const { objectId, objectType } = ctx.query
   if (!['1', '2'].includes(objectType ?? '') || !Number.isFinite(idOf(objectId)))
     return refuse('参数错误')
-  const key = favouriteKey(userId, objectType, objectId)
+  const key = favouriteKey(userId, Number(objectType), idOf(objectId))
   if (add) state.favourites.add(key)
   else state.favourites.delete(key)
   return ok(null, add ? '收藏成功' : '已取消收藏')
@@ -448,14 +441,14 @@ export const storefront: Domain = {
         const rows = stateOf(db).goods.filter(
           (g) => g.isNew && g.businceId === idOf(query.businceId),
         )
-        return ok(firstPage(rows, query).map((g) => goodsCard(g, origin)))
+        return ok(pageRows(rows, query).map((g) => goodsCard(g, origin)))
       },
       'evaluate/listEvaluateInfoApp.action': ({ query, origin }) => {
         const object = Number(query.object) || 0
         const rows = stateOf(db).evaluations.filter(
           (e) => e.businceId === idOf(query.businceId) && matchesFilter(e.object, object),
         )
-        return ok(firstPage(rows, query).map((e) => evaluationRow(e, origin)))
+        return ok(pageRows(rows, query).map((e) => evaluationRow(e, origin)))
       },
       'evaluate/listEvaluateInfoCountApp.action': ({ query }) => {
         const rows = stateOf(db).evaluations.filter((e) => e.businceId === idOf(query.businceId))

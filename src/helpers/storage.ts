@@ -1,4 +1,5 @@
 import type { CityInfo, Custaddress, GoodsCart, QuickCart } from '@/core/api/records'
+import { isRecord } from '@/core/api/types'
 
 // The one table of persisted keys. Every read and write of the web view's storage
 // goes through here; a value that is corrupt or of the wrong form reads as absent.
@@ -39,9 +40,6 @@ const decimal: Codec<number> = {
     return Number.isFinite(n) ? n : undefined
   },
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const isQuickCart = (v: unknown): v is QuickCart =>
   isRecord(v) && Array.isArray(v.selectFood)

@@ -20,8 +20,8 @@ export type ArgsOf<W extends readonly string[]> = { [K in FieldOf<W[number]>]?: 
 
 export type ServiceFn<W extends readonly string[], T> = (args?: ArgsOf<W>) => Promise<Reply<T>>
 
-/** Parse one wire spec; exported for the tests of the table. */
-export function parseWire(spec: string): {
+/** One wire spec as its sent name and where its value comes from. */
+function parseWire(spec: string): {
   wire: string
   field?: string
   fixed?: ParamValue
@@ -40,7 +40,7 @@ export function parseWire(spec: string): {
   return { wire: spec, field: spec }
 }
 
-export function buildParams(wires: readonly string[], args: Record<string, ParamValue>): Params {
+function buildParams(wires: readonly string[], args: Record<string, ParamValue>): Params {
   const params: Params = {}
   for (const spec of wires) {
     const { wire, field, fixed, nonEmptyOnly } = parseWire(spec)

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/api/types'
 import { isHttpUrl } from '@/helpers/urls'
 import type {
   AddressComponent,
@@ -17,8 +18,6 @@ import type {
 const GEOCODER_TIME_LIMIT_MS = 10000
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function addressComponent(v: unknown): AddressComponent {
   const parts = isRecord(v) ? v : {}

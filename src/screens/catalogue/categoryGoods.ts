@@ -1,8 +1,14 @@
 import { ref } from 'vue'
-import { isSuccess, type Goodcatagory, type Goodsinfo, type Id, type Reply } from '@/core/api'
+import {
+  isSuccess,
+  recordsOf,
+  type Goodcatagory,
+  type Goodsinfo,
+  type Id,
+  type Reply,
+} from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
 import type { SessionCopy } from '@/helpers/session'
-import { recordsOf } from '@/core/api'
 
 // A category column and the goods of its selected category. Each page brings its own two
 // calls; the loading order, the first-category pick and the late-reply guard are shared.

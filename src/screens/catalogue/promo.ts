@@ -1,8 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { api, isSuccess, type Bannerinfo } from '@/core/api'
+import { api, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
 import { copySession } from '@/helpers/session'
-import { recordsOf } from '@/core/api'
 
 /** What both promotional pages read when created: the title, the session and the banners. */
 export function usePromoPage() {
