@@ -25,8 +25,11 @@ declare module 'vue-router' {
   }
 }
 
+/** Loads one screen: each screen is a chunk of its own, so adding screens never grows another's load. */
+export type ScreenLoader = () => Promise<{ default: Component }>
+
 export interface ScreenModule {
-  screens: Partial<Record<RouteName, Component>>
+  screens: Partial<Record<RouteName, ScreenLoader>>
 }
 
 // One lazy chunk per screen folder; the containers and the tab bar ride with the catalogue.
@@ -41,8 +44,8 @@ const layout = () => import('@/screens/catalogue')
 function screenOf(def: RouteDef): () => Promise<Component> {
   const name = (def.name ?? def.sameAs) as RouteName
   return async () => {
-    const found = (await folders[def.folder]()).screens[name]
-    return found ?? (await import('./Placeholder.vue')).default
+    const load = (await folders[def.folder]()).screens[name]
+    return load ? (await load()).default : (await import('./Placeholder.vue')).default
   }
 }
 

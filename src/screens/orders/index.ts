@@ -1,4 +1,5 @@
 import type { ScreenModule } from '@/core/router'
 
-// The screens of this folder by route name; routes not listed here show a placeholder.
+// The screens of this folder by route name, each loaded on first use; routes not listed here
+// show a placeholder.
 export const screens: ScreenModule['screens'] = {}

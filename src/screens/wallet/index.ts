@@ -1,7 +1,7 @@
 import type { ScreenModule } from '@/core/router'
-import Find from './Find.vue'
 
-// The screens of this folder by route name; routes not listed here show a placeholder.
+// The screens of this folder by route name, each loaded on first use; routes not listed here
+// show a placeholder.
 export const screens: ScreenModule['screens'] = {
-  Find,
+  Find: () => import('./Find.vue'),
 }
