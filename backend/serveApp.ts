@@ -30,5 +30,8 @@ export function serveApp(dir: string, port: number): Promise<void> {
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
     createReadStream(file).pipe(res)
   })
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done()))
+  return new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', () => done())
+  })
 }

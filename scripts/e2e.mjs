@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
+import { standInSettings } from './ports.mjs'
 
 // Runs the end-to-end suite against dist/ and the stand-in on 8088 (the .env default).
 // With E2E_PORT set, it builds its own copy of the app against a stand-in on that port
@@ -12,21 +13,11 @@ if (!chromium) {
 const env = { ...process.env, CHROME_PATH: chromium }
 const port = process.env.E2E_PORT
 if (port) {
-  const backend = `http://127.0.0.1:${port}`
   const outDir = `.e2e/${port}`
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...env,
-        VITE_API_BASE_URL: backend,
-        VITE_GEOCODER_URL: `${backend}/geocoder/regeo`,
-        VITE_CHECKOUT_HOSTS: `127.0.0.1:${port}`,
-        VITE_UPLOAD_HOSTS: `127.0.0.1:${port}`,
-      },
-    },
+    { stdio: 'inherit', env: { ...env, ...standInSettings(port, {}) } },
   )
   if (build.status !== 0) process.exit(build.status ?? 1)
   env.E2E_APP_DIR = outDir
