@@ -1,0 +1,93 @@
+import type { Db } from '../state'
+import { demoCustomer } from './core'
+
+// The customers' wallets: balance and pay password per customer. The payment, wallet and
+// pay-password calls all read and change this one record, so a payment shows in the balance.
+
+/** The demo customer's pay password; the README names it. */
+export const demoPayPassword = '123456'
+
+/** The demo customer's balance at start, in fen. */
+const demoBalanceFen = 100_000
+
+export interface Wallet {
+  walletId: number
+  custId: number
+  /** Balance in whole fen, so payments never drift. */
+  balanceFen: number
+  /** The six-digit pay password; undefined until the customer sets one. Never logged. */
+  payPassword?: string
+}
+
+interface WalletStoreState {
+  byCustomer: Map<number, Wallet>
+}
+
+function store(db: Db): WalletStoreState {
+  if (!db.walletStore) {
+    const state: WalletStoreState = { byCustomer: new Map() }
+    state.byCustomer.set(demoCustomer.userId, {
+      walletId: walletIdOf(demoCustomer.userId),
+      custId: demoCustomer.userId,
+      balanceFen: demoBalanceFen,
+      payPassword: demoPayPassword,
+    })
+    db.walletStore = state
+  }
+  return db.walletStore as WalletStoreState
+}
+
+/** Each customer has one wallet, whose id is derived from the customer's. */
+export function walletIdOf(custId: number): number {
+  return 9000 + custId
+}
+
+/** The customer's wallet, opened empty (no balance, no pay password) on first use. */
+export function walletOf(db: Db, custId: number): Wallet {
+  const wallets = store(db).byCustomer
+  let wallet = wallets.get(custId)
+  if (!wallet) {
+    wallet = { walletId: walletIdOf(custId), custId, balanceFen: 0 }
+    wallets.set(custId, wallet)
+  }
+  return wallet
+}
+
+/** The wallet of that id, when it belongs to that customer. */
+export function walletById(db: Db, custId: number, walletId: unknown): Wallet | undefined {
+  const wallet = walletOf(db, custId)
+  return String(walletId) === String(wallet.walletId) ? wallet : undefined
+}
+
+export function hasPayPassword(wallet: Wallet): boolean {
+  return wallet.payPassword !== undefined
+}
+
+export function payPasswordMatches(wallet: Wallet, typed: unknown): boolean {
+  return wallet.payPassword !== undefined && typed === wallet.payPassword
+}
+
+/** Six digits; the stand-in refuses anything else. */
+export function isPayPassword(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{6}$/.test(value)
+}
+
+export function setPayPassword(wallet: Wallet, password: string): void {
+  wallet.payPassword = password
+}
+
+/** Takes `fen` from the balance; false (and nothing taken) when the balance is short. */
+export function debit(wallet: Wallet, fen: number): boolean {
+  if (!Number.isInteger(fen) || fen < 0 || fen > wallet.balanceFen) return false
+  wallet.balanceFen -= fen
+  return true
+}
+
+export function credit(wallet: Wallet, fen: number): void {
+  if (Number.isInteger(fen) && fen > 0) wallet.balanceFen += fen
+}
+
+/** The balance as yuan (a number, e.g. 1000 or 964.5). */
+export function balanceYuan(wallet: Wallet): number {
+  return wallet.balanceFen / 100
+}
