@@ -3,20 +3,75 @@ import type { FastifyInstance } from 'fastify'
 // Stand-ins for the services outside the backend: the object-storage upload target
 // and the payment checkout page.
 
-export const uploads = new Map<string, { contentType: string; size: number }>()
+/** Stored pictures by object key ("bbs/<name>.<ext>"). */
+export const uploads = new Map<string, { contentType: string; size: number; body: Buffer }>()
+
+/** Signatures of the policies the stand-in issued; the target refuses any other. */
+export const issuedSignatures = new Set<string>()
+
+interface Part {
+  name: string
+  contentType?: string
+  body: Buffer
+}
+
+/** The parts of a multipart form body, in order. */
+export function multipartParts(body: Buffer, contentType: string | undefined): Part[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  const mark = boundary?.[1] ?? boundary?.[2]
+  if (!mark) return []
+  const delimiter = Buffer.from(`--${mark}`)
+  const parts: Part[] = []
+  let at = body.indexOf(delimiter)
+  while (at >= 0) {
+    const start = at + delimiter.length
+    const next = body.indexOf(delimiter, start)
+    if (next < 0) break
+    const chunk = body.subarray(start + 2, next - 2)
+    const headEnd = chunk.indexOf('\r\n\r\n')
+    if (headEnd >= 0) {
+      const head = chunk.subarray(0, headEnd).toString('utf8')
+      const name = /name="([^"]*)"/.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]
+      if (name !== undefined)
+        parts.push({ name, contentType: type, body: chunk.subarray(headEnd + 4) })
+    }
+    at = next
+  }
+  return parts
+}
 
 export function uploadTarget(server: FastifyInstance): void {
   server.post('/oss', async (req, reply) => {
-    const body = req.body as Buffer | undefined
-    const text = body ? body.toString('latin1') : ''
-    const field = (name: string) =>
-      new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text)?.[1]
-    const key = field('key')
-    if (!key || !field('policy') || !field('Signature') || !field('OSSAccessKeyId')) {
+    const body = (req.body as Buffer | undefined) ?? Buffer.alloc(0)
+    const parts = multipartParts(body, req.headers['content-type'])
+    const field = (name: string) => parts.find((p) => p.name === name)
+    const text = (name: string) => field(name)?.body.toString('utf8')
+    const key = text('key')
+    const file = field('file')
+    const signature = text('Signature')
+    if (!key || !file || !text('policy') || !text('OSSAccessKeyId') || !signature) {
       return reply.status(400).send('<Error><Code>InvalidArgument</Code></Error>')
     }
-    uploads.set(key, { contentType: String(req.headers['content-type']), size: body?.length ?? 0 })
-    return reply.status(Number(field('success_action_status') ?? 204)).send('')
+    if (!issuedSignatures.has(signature) || !/^bbs\/[^/]+$/.test(key)) {
+      return reply.status(403).send('<Error><Code>AccessDenied</Code></Error>')
+    }
+    uploads.set(key, {
+      contentType: file.contentType ?? 'application/octet-stream',
+      size: file.body.length,
+      body: Buffer.from(file.body),
+    })
+    return reply.status(Number(text('success_action_status') ?? 204)).send('')
+  })
+  // Only pictures are served back as what they claim to be.
+  server.get('/oss/bbs/:file', async (req, reply) => {
+    const stored = uploads.get(`bbs/${(req.params as { file: string }).file}`)
+    if (!stored) return reply.status(404).send('')
+    const type = stored.contentType.startsWith('image/')
+      ? stored.contentType
+      : 'application/octet-stream'
+    reply.header('X-Content-Type-Options', 'nosniff')
+    return reply.type(type).send(stored.body)
   })
 }
 

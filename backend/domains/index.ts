@@ -3,7 +3,10 @@ import { account } from './account'
 import { catalogue } from './catalogue'
 import { core } from './core'
 import { geocoder } from './geocoder'
+import { orderActions } from './orderActions'
+import { orderBook } from './orderBook'
 import { storefront } from './storefront'
+import { upload } from './upload'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, geocoder]
+export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions]
