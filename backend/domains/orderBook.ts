@@ -1,0 +1,393 @@
+import { sampleUrl } from '../samples'
+import type { Db, Domain } from '../state'
+import { demoCustomer } from './core'
+import { merchants } from './catalogue'
+import { goodsCards } from './storefront'
+
+// The customers' orders: seeded orders of every state for the demo customer, the orders
+// that checkout creates (`addOrder`), and the lookups and state changes the order calls use.
+
+/** Order states as the app's tables read them. */
+export const orderStates = {
+  unpaid: 101,
+  cancelled: 102,
+  timedOut: 103,
+  paid: 201,
+  refunding: 202,
+  refunded: 203,
+  shipped: 301,
+  delivering: 302,
+  received: 401,
+  receivedLate: 402,
+  completed: 501,
+  completedLate: 502,
+} as const
+
+/** The states each tab's filter selects; 0 selects every order. */
+const filterStates: Record<number, number[]> = {
+  101: [101],
+  301: [201, 301, 302],
+  401: [401, 402],
+  501: [501, 502],
+  102: [102, 103],
+  202: [202, 203],
+}
+
+export interface OrderLine {
+  goodsId: number
+  goodsName: string
+  /** A sample-picture name, a path on the stand-in ("/samples/x.png") or an absolute URL. */
+  goodsPic: string
+  specValue: string
+  /** Unit price in yuan. */
+  goodsPirce: number
+  goodsCount: number
+  /** 0 goods, 1 service. */
+  goodsType: number
+  specId?: string
+}
+
+export interface Consignee {
+  name: string
+  phone: string
+  address: string
+}
+
+export interface Evaluation {
+  objType: number
+  object: number
+  evaluateContext: string
+  /** Picture URLs as sent, joined by ",". */
+  spare1: string
+  quality?: number
+  attitude?: number
+  speed?: number
+  createTime: number
+}
+
+export interface Refund {
+  msg: string
+  total: number
+  refundType: number
+  isArrive: number
+  createTime: number
+}
+
+export interface BookOrder {
+  orderId: number
+  orderNum: string
+  custId: number
+  orderState: number
+  businceId: number
+  busName: string
+  lines: OrderLine[]
+  freightPrice: number
+  discountTotalPirce: number
+  /** What the customer has to pay, in yuan. */
+  orderTotalPrice: number
+  /** What the customer has paid, in yuan (0 until paid). */
+  payPrice: number
+  createTime: number
+  /** Payment time as text; "" until paid. */
+  payTime: string
+  /** The buyer's note. */
+  msg: string
+  consignee: Consignee
+  addressId?: number
+  payMethod?: number
+  cancelReason?: string
+  evaluation?: Evaluation
+  refund?: Refund
+}
+
+interface OrderBookState {
+  orders: BookOrder[]
+  nextOrderId: number
+}
+
+/** The order book inside the stand-in's state, made on first use. */
+function book(db: Db): OrderBookState {
+  if (!db.orderBook) db.orderBook = { orders: [], nextOrderId: 1 } satisfies OrderBookState
+  return db.orderBook as OrderBookState
+}
+
+const toFen = (yuan: number) => Math.round((Number(yuan) || 0) * 100)
+const toYuan = (fen: number) => fen / 100
+
+/** Goods total of the lines, in yuan, summed in fen. */
+export function linesTotal(lines: OrderLine[]): number {
+  return toYuan(lines.reduce((sum, l) => sum + toFen(l.goodsPirce) * l.goodsCount, 0))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in the stand-in's local time. */
+export function timeText(at: number): string {
+  const d = new Date(at)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function orderNumber(orderId: number, at: number): string {
+  const d = new Date(at)
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(orderId).padStart(6, '0')}`
+}
+
+/** A picture reference as an absolute URL for a reply. */
+export function pictureUrl(origin: string, pic: string): string {
+  if (/^https?:\/\//.test(pic)) return pic
+  if (pic.startsWith('/')) return `${origin}${pic}`
+  return sampleUrl(origin, pic)
+}
+
+// Categories whose goods are home services rather than goods delivered.
+const serviceCategories = new Set([12, 13, 21, 22])
+
+interface CatalogueGoods {
+  goodId: number
+  goodName: string
+  goodPic: string
+  retailPrice: number
+  catagoryId: number
+  businceId: number
+}
+
+function catalogueGoods(goodsId: number): CatalogueGoods | undefined {
+  return (goodsCards('') as CatalogueGoods[]).find((g) => g.goodId === goodsId)
+}
+
+const merchantName = (businceId: number) =>
+  merchants.find((m) => m.businceId === businceId)?.businesName ?? `商家${businceId}`
+
+/** A line of a new order as checkout gives it; what is missing comes from the catalogue. */
+export interface NewOrderLine {
+  goodsId: number
+  /** Unit price in yuan. */
+  price: number
+  number: number
+  businceId?: number
+  specId?: string
+  specValue?: string
+  goodsName?: string
+  goodsPic?: string
+  goodsType?: number
+  expressPrice?: number
+}
+
+export interface NewOrder {
+  custId: number
+  consignee: Consignee
+  lines: NewOrderLine[]
+  /** The order total the customer confirmed, in yuan; the lines and shipping when absent. */
+  orderPrice?: number
+  msg?: string
+  addressId?: number
+  payMethod?: number
+  /** When it was placed; now when absent. */
+  createTime?: number
+}
+
+function orderLine(line: NewOrderLine): OrderLine {
+  const known = catalogueGoods(line.goodsId)
+  return {
+    goodsId: line.goodsId,
+    goodsName: line.goodsName ?? known?.goodName ?? `商品${line.goodsId}`,
+    goodsPic: line.goodsPic ?? known?.goodPic ?? 'goods',
+    specValue: line.specValue ?? '默认',
+    goodsPirce: Number(line.price) || 0,
+    goodsCount: Math.max(1, Math.trunc(Number(line.number) || 1)),
+    goodsType: line.goodsType ?? (known && serviceCategories.has(known.catagoryId) ? 1 : 0),
+    ...(line.specId ? { specId: line.specId } : {}),
+  }
+}
+
+/**
+ * Adds a created order (state 101, awaiting payment) to the customer's book and returns it.
+ * An order holds one merchant's lines: the first line's merchant names it.
+ */
+export function addOrder(db: Db, order: NewOrder): BookOrder {
+  const state = book(db)
+  const orderId = state.nextOrderId++
+  const createTime = order.createTime ?? Date.now()
+  const lines = order.lines.map(orderLine)
+  const first = order.lines[0]
+  const businceId =
+    first?.businceId ?? catalogueGoods(first?.goodsId ?? 0)?.businceId ?? merchants[0].businceId
+  const freightFen = order.lines.reduce((sum, l) => sum + toFen(l.expressPrice ?? 0), 0)
+  const totalFen =
+    order.orderPrice !== undefined ? toFen(order.orderPrice) : toFen(linesTotal(lines)) + freightFen
+  const created: BookOrder = {
+    orderId,
+    orderNum: orderNumber(orderId, createTime),
+    custId: order.custId,
+    orderState: orderStates.unpaid,
+    businceId,
+    busName: merchantName(businceId),
+    lines,
+    freightPrice: toYuan(freightFen),
+    discountTotalPirce: 0,
+    orderTotalPrice: toYuan(totalFen),
+    payPrice: 0,
+    createTime,
+    payTime: '',
+    msg: order.msg ?? '',
+    consignee: { ...order.consignee },
+    ...(order.addressId !== undefined ? { addressId: order.addressId } : {}),
+    ...(order.payMethod !== undefined ? { payMethod: order.payMethod } : {}),
+  }
+  state.orders.push(created)
+  return created
+}
+
+/** The customer's order of that id; another customer's order is not found. */
+export function findOrder(db: Db, custId: number, orderId: number | string): BookOrder | undefined {
+  const id = Number(orderId)
+  return book(db).orders.find((o) => o.orderId === id && o.custId === custId)
+}
+
+export function findOrderByNum(db: Db, custId: number, orderNum: string): BookOrder | undefined {
+  return book(db).orders.find((o) => o.orderNum === orderNum && o.custId === custId)
+}
+
+/** The customer's orders, newest first, by tab filter (0 or unknown: all) and search text. */
+export function ordersOf(db: Db, custId: number, filter = 0, search = ''): BookOrder[] {
+  const states = filterStates[filter]
+  const text = search.trim()
+  return book(db)
+    .orders.filter((o) => o.custId === custId)
+    .filter((o) => !states || states.includes(o.orderState))
+    .filter(
+      (o) => !text || o.busName.includes(text) || o.lines.some((l) => l.goodsName.includes(text)),
+    )
+    .sort((a, b) => b.createTime - a.createTime || b.orderId - a.orderId)
+}
+
+/** Marks an unpaid order paid (awaiting receipt). False when it is not awaiting payment. */
+export function markPaid(db: Db, order: BookOrder, payMethod: number, at = Date.now()): boolean {
+  if (order.orderState !== orderStates.unpaid) return false
+  order.orderState = orderStates.shipped
+  order.payMethod = payMethod
+  order.payPrice = order.orderTotalPrice
+  order.payTime = timeText(at)
+  return true
+}
+
+export function removeOrder(db: Db, order: BookOrder): void {
+  const state = book(db)
+  state.orders = state.orders.filter((o) => o !== order)
+}
+
+const minute = 60_000
+const day = 24 * 60 * minute
+
+const demoConsignee: Consignee = {
+  name: demoCustomer.nickName,
+  phone: demoCustomer.phone,
+  address: '甘肃省兰州市城关区庆阳路158号',
+}
+
+interface SeedOrder {
+  state: number
+  lines: NewOrderLine[]
+  /** How long ago it was placed. */
+  ago: number
+  msg?: string
+  discount?: number
+}
+
+// Every state the app knows, goods and service orders among them; all placed at reset time
+// minus `ago`, so an unpaid one still has most of its 30-minute window.
+const seedOrders: SeedOrder[] = [
+  {
+    state: 101,
+    ago: 3 * minute,
+    lines: [
+      { goodsId: 1101, price: 12.5, number: 2 },
+      { goodsId: 1103, price: 0.1, number: 1 },
+    ],
+    msg: '少放盐',
+  },
+  {
+    state: 101,
+    ago: 8 * minute,
+    lines: [{ goodsId: 1201, price: 68, number: 1, specValue: '60分钟' }],
+  },
+  { state: 201, ago: 2 * day, lines: [{ goodsId: 1102, price: 12, number: 3, expressPrice: 2 }] },
+  {
+    state: 301,
+    ago: 3 * day,
+    lines: [
+      { goodsId: 3101, price: 99, number: 1 },
+      { goodsId: 1101, price: 12.5, number: 1 },
+    ],
+  },
+  { state: 302, ago: 3 * day + 40 * minute, lines: [{ goodsId: 2102, price: 45, number: 1 }] },
+  {
+    state: 401,
+    ago: 5 * day,
+    lines: [
+      { goodsId: 1102, price: 12, number: 2 },
+      { goodsId: 1103, price: 0.1, number: 2 },
+    ],
+  },
+  {
+    state: 401,
+    ago: 6 * day,
+    lines: [{ goodsId: 2101, price: 120, number: 1, specValue: '三居室' }],
+    discount: 10,
+  },
+  { state: 402, ago: 9 * day, lines: [{ goodsId: 1202, price: 39.9, number: 1 }] },
+  { state: 501, ago: 12 * day, lines: [{ goodsId: 1101, price: 12.5, number: 4 }] },
+  { state: 502, ago: 15 * day, lines: [{ goodsId: 2201, price: 150, number: 1 }] },
+  { state: 102, ago: 18 * day, lines: [{ goodsId: 1103, price: 0.1, number: 5 }] },
+  { state: 103, ago: 20 * day, lines: [{ goodsId: 1301, price: 99, number: 1 }] },
+  { state: 202, ago: 22 * day, lines: [{ goodsId: 3101, price: 99, number: 1 }] },
+  { state: 203, ago: 25 * day, lines: [{ goodsId: 1201, price: 68, number: 1 }] },
+]
+
+function seedOrder(db: Db, seed: SeedOrder, now: number): void {
+  const order = addOrder(db, {
+    custId: demoCustomer.userId,
+    consignee: demoConsignee,
+    lines: seed.lines,
+    msg: seed.msg,
+    createTime: now - seed.ago,
+  })
+  if (seed.discount) {
+    order.discountTotalPirce = seed.discount
+    order.orderTotalPrice = toYuan(toFen(order.orderTotalPrice) - toFen(seed.discount))
+  }
+  if (seed.state === orderStates.unpaid) return
+  const cancelled = seed.state === orderStates.cancelled || seed.state === orderStates.timedOut
+  if (!cancelled) markPaid(db, order, 2, order.createTime + 5 * minute)
+  order.orderState = seed.state
+  if (seed.state === orderStates.cancelled) order.cancelReason = '我不想买了'
+  if (seed.state === orderStates.completed || seed.state === orderStates.completedLate) {
+    order.evaluation = {
+      objType: order.lines[0].goodsType,
+      object: 5,
+      evaluateContext: '很满意',
+      spare1: '',
+      createTime: order.createTime + 2 * day,
+    }
+  }
+  if (seed.state === orderStates.refunding || seed.state === orderStates.refunded) {
+    order.refund = {
+      msg: '其他',
+      total: order.lines.reduce((sum, l) => sum + l.goodsCount, 0),
+      refundType: 1,
+      isArrive: 0,
+      createTime: order.createTime + day,
+    }
+  }
+}
+
+/** Seeds the order book; the calls on it are in `orderActions`. */
+export const orderBook: Domain = {
+  seed(db) {
+    const now = Date.now()
+    for (const seed of seedOrders) seedOrder(db, seed, now)
+  },
+  handlers() {
+    return {}
+  },
+}
