@@ -42,6 +42,20 @@ describe('start-up guest session', () => {
     expect(localStorage.getItem('userId')).toBe(stored)
   })
 
+  it.each([
+    ['absent', undefined],
+    ['not JSON', 'cust-57'],
+    ['JSON but not a text', '57'],
+    ['JSON null', 'null'],
+  ])('asks for a guest token for a customer whose token is %s', async (_label, token) => {
+    localStorage.setItem('userId', '57')
+    if (token !== undefined) localStorage.setItem('token', token)
+    await startGuestSession()
+    expect(backend.to(guestPath)).toHaveLength(1)
+    expect(localStorage.getItem('token')).toBe('"g-new"')
+    expect(localStorage.getItem('userId')).toBe('0')
+  })
+
   it('stores a user id that arrives as text as a number', async () => {
     backend.reply(guestPath, { code: '200', data: { token: 'g-new', userId: '0' } })
     await startGuestSession()
