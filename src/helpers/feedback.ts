@@ -33,6 +33,7 @@ export async function confirm(options: {
   title?: string
   message: string
   confirmButtonText?: string
+  confirmButtonColor?: string
   cancelButtonText?: string
 }): Promise<boolean> {
   try {
