@@ -1,12 +1,14 @@
 import type { Domain } from '../state'
 import { account } from './account'
+import { bank } from './bank'
 import { catalogue } from './catalogue'
 import { core } from './core'
 import { geocoder } from './geocoder'
 import { orderActions } from './orderActions'
 import { orderBook } from './orderBook'
+import { partner } from './partner'
 import { storefront } from './storefront'
 import { upload } from './upload'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions]
+export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner]

@@ -1,0 +1,137 @@
+import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import type { Db, Domain } from '../state'
+import { testSmsCode } from './account'
+import { demoCustomer } from './core'
+
+// Bound bank cards per customer, the bank codes the app has pictures for, and the
+// holder check before binding. The session's customer, never `custId`, owns the cards.
+// Nothing is logged: the queries carry card and ID numbers and SMS codes.
+
+export interface BoundCard {
+  bankCardId: number
+  custId: number
+  bankName: string
+  bankCode: string
+  cardNumber: string
+  cardType: string
+  nickName: string
+}
+
+interface BankState {
+  cards: BoundCard[]
+  nextId: number
+}
+
+/** Codes with both an icon and a card background among the app's pictures. */
+export const knownBankCodes = [
+  'ABC',
+  'BJBANK',
+  'BOC',
+  'CCB',
+  'CEB',
+  'CIB',
+  'CITIC',
+  'CMB',
+  'CMBC',
+  'COMM',
+  'CZBANK',
+  'GCB',
+  'GSBANK',
+  'HXBANK',
+  'ICBC',
+  'LZYH',
+  'PSBC',
+  'SHBANK',
+]
+
+const demoCards: Omit<BoundCard, 'bankCardId' | 'custId'>[] = [
+  {
+    bankName: '中国工商银行',
+    bankCode: 'ICBC',
+    cardNumber: '6222020200112345678',
+    cardType: 'DC',
+    nickName: '王阿姨',
+  },
+  {
+    bankName: '中国建设银行',
+    bankCode: 'CCB',
+    cardNumber: '6253620012344321',
+    cardType: 'CC',
+    nickName: '王阿姨',
+  },
+]
+
+function state(db: Db): BankState {
+  return db.bank as BankState
+}
+
+const forCustomer =
+  (handler: (ctx: CallContext, custId: number) => Envelope) => (ctx: CallContext) =>
+    ctx.userId === undefined || ctx.userId === 0 ? sessionRefused() : handler(ctx, ctx.userId)
+
+const publicCard = ({ custId: _owner, nickName: _holder, ...card }: BoundCard) => card
+
+export const bank: Domain = {
+  seed(db) {
+    const cards = demoCards.map((card, i) => ({
+      ...card,
+      bankCardId: 301 + i,
+      custId: demoCustomer.userId,
+    }))
+    db.bank = { cards, nextId: 401 } satisfies BankState
+  },
+  handlers(db) {
+    const cardsOf = (custId: number) => state(db).cards.filter((c) => c.custId === custId)
+    const cardOf = (custId: number, id: unknown) =>
+      cardsOf(custId).find((c) => String(c.bankCardId) === String(id))
+    return {
+      'bankcard/listBankcardinfoApp.action': forCustomer((_ctx, custId) =>
+        ok(cardsOf(custId).map(publicCard)),
+      ),
+      'bankcard/listBankcardCodeInfoApp.action': () =>
+        ok(knownBankCodes.map((bankCode) => ({ bankCode }))),
+      'bankcard/listBankcardDetailInfoApp.action': forCustomer(({ query }, custId) => {
+        const card = cardOf(custId, query.bankCardId)
+        return card ? ok(publicCard(card)) : refuse('银行卡不存在')
+      }),
+      'bankcard/deleteBankcardinfo.action': forCustomer(({ query }, custId) => {
+        const card = cardOf(custId, query.id)
+        if (!card) return refuse('银行卡不存在')
+        state(db).cards = state(db).cards.filter((c) => c !== card)
+        return ok(undefined, '解绑成功')
+      }),
+      'realname/getRealNameAuthByUserApp.action': forCustomer(({ query }) => {
+        if (!query.nickName) return refuse('持卡人姓名不能为空')
+        if (!/^[0-9]{17}[0-9X]$|^[0-9]{15}$/.test(query.cardNum ?? ''))
+          return refuse('身份证号格式不正确')
+        if (!/^1[3-9][0-9]{9}$/.test(query.phone ?? '')) return refuse('手机号格式不正确')
+        if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
+        return ok(undefined, '验证通过')
+      }),
+      'bankcard/saveBankcardinfo.action': forCustomer(({ query }, custId) => {
+        const {
+          cardNumber = '',
+          bankName = '',
+          bankCode = '',
+          cardType = '',
+          nickName = '',
+        } = query
+        if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
+        if (!/^[0-9]{12,19}$/.test(cardNumber)) return refuse('银行卡号不正确')
+        if (!bankCode || !bankName) return refuse('暂不支持该银行卡')
+        if (state(db).cards.some((c) => c.cardNumber === cardNumber))
+          return refuse('该银行卡已绑定')
+        state(db).cards.push({
+          bankCardId: state(db).nextId++,
+          custId,
+          bankName,
+          bankCode,
+          cardNumber,
+          cardType,
+          nickName,
+        })
+        return ok(undefined, '绑定成功')
+      }),
+    }
+  },
+}

@@ -1,0 +1,175 @@
+import {
+  ok,
+  refuse,
+  sessionRefused,
+  type CallContext,
+  type Envelope,
+  type Query,
+} from '../protocol'
+import type { Db, Domain } from '../state'
+import { demoCustomer } from './core'
+
+// The partner side of a customer: the coupons they hold, and their merchant and
+// regional-agent applications. An application starts under review (0); the review
+// itself happens outside the app, so `reviewApplication` moves it on.
+
+export interface HeldCoupon {
+  id: number
+  custId: number
+  cardRollId: number
+  name: string
+  discount: number
+  startTime: string
+  endTime: string
+  /** 0 can be used, 1 used, 2 expired. */
+  state: 0 | 1 | 2
+  /** The tab it is listed under: 0 not used, 1 used, 2 expired. */
+  useState: 0 | 1 | 2
+}
+
+/** 0 merchant, 1 regional agent. */
+export type JoinType = 0 | 1
+
+export interface Application {
+  custId: number
+  joinType: JoinType
+  /** 0 under review, 1 rejected, 2 approved. */
+  approvalState: 0 | 1 | 2
+  /** The fields as sent, the token left out. */
+  fields: Query
+}
+
+interface PartnerState {
+  coupons: HeldCoupon[]
+  applications: Application[]
+}
+
+const demoCoupons: Omit<HeldCoupon, 'id' | 'custId'>[] = [
+  {
+    cardRollId: 11,
+    name: '满100减10',
+    discount: 10,
+    startTime: '2021-03-05',
+    endTime: '2030-12-31',
+    state: 0,
+    useState: 0,
+  },
+  {
+    cardRollId: 12,
+    name: '家政服务券',
+    discount: 30,
+    startTime: '2024-01-01 08:00:00',
+    endTime: '2030-06-30 23:59:59',
+    state: 0,
+    useState: 0,
+  },
+  {
+    cardRollId: 13,
+    name: '助浴体验券',
+    discount: 20,
+    startTime: '2021-03-05',
+    endTime: '2021-12-31',
+    state: 1,
+    useState: 1,
+  },
+  {
+    cardRollId: 14,
+    name: '新人专享券',
+    discount: 5,
+    startTime: '2020-01-01',
+    endTime: '2020-06-30',
+    state: 2,
+    useState: 2,
+  },
+  {
+    cardRollId: 15,
+    name: '理疗优惠券',
+    discount: 15,
+    startTime: '2020-07-01',
+    endTime: '2020-12-31',
+    state: 2,
+    useState: 2,
+  },
+]
+
+const merchantFields = [
+  'linkName',
+  'linkPhone',
+  'businesName',
+  'businceType',
+  'province',
+  'city',
+  'area',
+  'address',
+  'legalName',
+  'legalPhone',
+  'legalCardNum',
+  'legalCard',
+  'creditCode',
+  'certificate',
+]
+const agentFields = [
+  'linkName',
+  'linkPhone',
+  'custCardNum',
+  'custCardPic',
+  'province',
+  'city',
+  'area',
+]
+
+function state(db: Db): PartnerState {
+  return db.partner as PartnerState
+}
+
+/** The customer's application of that kind, if they have sent one. */
+export function applicationOf(db: Db, custId: number, joinType: JoinType): Application | undefined {
+  return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
+}
+
+/** The outcome of a review: moves an application on to rejected (1) or approved (2). */
+export function reviewApplication(
+  db: Db,
+  custId: number,
+  joinType: JoinType,
+  outcome: 1 | 2,
+): boolean {
+  const application = applicationOf(db, custId, joinType)
+  if (!application) return false
+  application.approvalState = outcome
+  return true
+}
+
+const forCustomer =
+  (handler: (ctx: CallContext, custId: number) => Envelope) => (ctx: CallContext) =>
+    ctx.userId === undefined || ctx.userId === 0 ? sessionRefused() : handler(ctx, ctx.userId)
+
+function apply(db: Db, joinType: JoinType, fields: string[]) {
+  return forCustomer(({ query }, custId) => {
+    if (fields.some((f) => !query[f])) return refuse('请填写完整的申请信息')
+    if (applicationOf(db, custId, joinType)) return refuse('您已提交过申请，请勿重复提交')
+    const sent = Object.fromEntries(fields.map((f) => [f, query[f]]))
+    state(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
+    return ok(undefined, '提交成功')
+  })
+}
+
+export const partner: Domain = {
+  seed(db) {
+    const coupons = demoCoupons.map((c, i) => ({ ...c, id: 501 + i, custId: demoCustomer.userId }))
+    db.partner = { coupons, applications: [] } satisfies PartnerState
+  },
+  handlers(db) {
+    return {
+      'custcard/listCustCardRollByStateApp.action': forCustomer(({ query }, custId) =>
+        ok(
+          state(db)
+            .coupons.filter((c) => c.custId === custId && String(c.useState) === query.useState)
+            .map(({ custId: _owner, ...coupon }) => coupon),
+        ),
+      ),
+      'applyrecord/saveBusinceinfoApp.action': apply(db, 0, merchantFields),
+      'applyrecord/saveBusinceAreainfoApp.action': apply(db, 1, agentFields),
+    }
+  },
+}
