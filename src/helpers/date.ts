@@ -22,6 +22,11 @@ function pointInTime(value: unknown): Dayjs | undefined {
   return read?.isValid() ? read : undefined
 }
 
+/** A time value or date text as milliseconds since the epoch; undefined when unreadable. */
+export function instantOf(value: unknown): number | undefined {
+  return pointInTime(value)?.valueOf()
+}
+
 const patternLetters = /YYYY|MM|DD|HH|mm|ss/g
 
 function format(value: unknown, pattern: string): string {
