@@ -86,6 +86,23 @@ describe('account check on the phone field', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('register'))
   })
 
+  it.each(['138 0000 0000', '138-0000-0000', '+86 13800000000'])(
+    'a pasted %j is checked as its eleven digits, so a registered number stays here',
+    async (pasted) => {
+      backend.on(CHECK, (r) =>
+        r.params.phone === '13800000000'
+          ? { body: { code: 200, msg: '已注册' } }
+          : { body: { code: 400, msg: '该手机号未注册' } },
+      )
+      const { wrapper, router } = await open()
+      await fill(wrapper, { phone: pasted })
+      expect(value(wrapper, 'phone')).toBe('13800000000')
+      expect(backend.to(CHECK).map((r) => r.params.phone)).toEqual(['13800000000'])
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(router.currentRoute.value.name).toBe('forgetPwd')
+    },
+  )
+
   it('an answer that lands after the screen was left opens nothing', async () => {
     let answer: (value: unknown) => void = () => undefined
     backend.on(

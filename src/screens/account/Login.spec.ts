@@ -41,6 +41,14 @@ describe('login checks', () => {
     expect(backend.requests).toEqual([])
   })
 
+  it('sends a pasted "+86 138 0000 0000" as the eleven digits', async () => {
+    backend.reply(LOGIN, { code: 400, msg: '账号或密码错误' })
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '+86 138 0000 0000', password: 'abc123' })
+    await submit(wrapper)
+    expect(backend.to(LOGIN).map((r) => r.query)).toEqual(['phone=13800000000&password=abc123'])
+  })
+
   it('sends the account and the password exactly as typed, without a token', async () => {
     backend.reply(LOGIN, { code: 400, msg: '账号或密码错误' })
     const { wrapper } = await open()

@@ -120,6 +120,16 @@ describe('registered-phone check', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('a pasted "+86 138 0000 0000" is checked as 13800000000', async () => {
+    backend.reply(CHECK, { code: 400, msg: '该手机号已注册' })
+    const { wrapper, router } = await open()
+    await fill(wrapper, { phone: '+86 138 0000 0000' })
+    expect(inputValue(wrapper, 'phone')).toBe('13800000000')
+    expect(backend.to(CHECK).map((r) => r.params.phone)).toEqual(['13800000000'])
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+  })
+
   it('only the answer for the newest number counts', async () => {
     let first: (value: unknown) => void = () => undefined
     backend.on(CHECK, (request) =>

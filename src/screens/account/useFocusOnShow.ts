@@ -1,9 +1,8 @@
 import { onMounted, ref } from 'vue'
-import type { FieldInstance } from 'vant'
 
 /** A field that takes the input focus when its screen is shown; bind the result as its `ref`. */
 export function useFocusOnShow() {
-  const field = ref<FieldInstance>()
+  const field = ref<{ focus(): void }>()
   // The autofocus attribute does nothing on a screen opened by navigation.
   onMounted(() => field.value?.focus())
   return field
