@@ -4,4 +4,5 @@ import type { ScreenModule } from '@/core/router'
 // show a placeholder.
 export const screens: ScreenModule['screens'] = {
   Find: () => import('./Find.vue'),
+  moneyBag: () => import('./hub/MoneyBag.vue'),
 }
