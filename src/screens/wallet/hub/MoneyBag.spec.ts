@@ -60,7 +60,11 @@ describe('hub counters', () => {
 })
 
 describe('a guest', () => {
-  it.each([{ token: '"g"', userId: '0' }, { token: '"g"', userId: '' }, { token: '"g"' }])(
+  it.each<Record<string, string>>([
+    { token: '"g"', userId: '0' },
+    { token: '"g"', userId: '' },
+    { token: '"g"' },
+  ])(
     '(%j) sees zeros, sends nothing, and is sent to login by every account control',
     async (storage) => {
       const { wrapper, router } = await open(storage)
