@@ -1,5 +1,6 @@
 import type { Domain } from '../state'
 import { account } from './account'
+import { areas } from './areas'
 import { bank } from './bank'
 import { catalogue } from './catalogue'
 import { core } from './core'
@@ -11,4 +12,4 @@ import { storefront } from './storefront'
 import { upload } from './upload'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner]
+export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner, areas]

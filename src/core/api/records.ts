@@ -200,7 +200,10 @@ export interface Customerinfo {
 export interface QRCodeInfo {
   [field: string]: unknown
 }
+/** A province, city or district of the region picker. */
 export interface Areainfo {
+  id?: Id
+  name?: string
   [field: string]: unknown
 }
 export interface CityGroup {

@@ -1,0 +1,107 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import type { Areainfo, Id } from '@/core/api/records'
+import { isSuccess, recordsOf } from '@/core/api/types'
+import { newestOnly, STALE } from '@/helpers/latest'
+import { read } from '@/helpers/storage'
+
+// The province -> city -> district cascade behind every region picker. The form gets a
+// choice only as a whole, at the district tap: a re-choice left half-way keeps the last
+// complete one.
+
+export interface RegionChoice {
+  province: Id
+  city: Id
+  area: Id
+  provinceName: string
+  cityName: string
+  areaName: string
+  /** The three names joined with no separator. */
+  label: string
+}
+
+export type RegionLevel = 'province' | 'city' | 'district'
+
+export interface RegionRow {
+  id: Id
+  name: string
+}
+
+function rowsOf(list: Areainfo[]): RegionRow[] {
+  return list
+    .filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
+    .map((row) => ({ id: row.id as Id, name: typeof row.name === 'string' ? row.name : '' }))
+}
+
+export function useRegionCascade(onChoose: (choice: RegionChoice) => void) {
+  const state = reactive({
+    provinces: [] as RegionRow[],
+    cities: [] as RegionRow[],
+    districts: [] as RegionRow[],
+    level: 'province' as RegionLevel,
+    province: undefined as RegionRow | undefined,
+    city: undefined as RegionRow | undefined,
+    district: undefined as RegionRow | undefined,
+  })
+  // A province or city tap asks for the next list; only the newest tap's answer counts.
+  const latest = newestOnly()
+
+  /** `anyCode`: the list is taken from the reply whatever its code (the profile pane). */
+  async function loadProvinces({ anyCode = false } = {}) {
+    const reply = await api.common.listProvince({ token: read('token') })
+    if (anyCode || isSuccess(reply)) state.provinces = rowsOf(recordsOf(reply))
+  }
+
+  async function pickProvince(row: RegionRow) {
+    const reply = await latest(api.common.listCityByProId({ token: read('token'), proId: row.id }))
+    if (reply === STALE || !isSuccess(reply)) return
+    state.province = row
+    // The lower levels belong to the old province: a district of it must never be
+    // combined with the new one.
+    state.city = undefined
+    state.district = undefined
+    state.districts = []
+    state.cities = rowsOf(recordsOf(reply))
+    state.level = 'city'
+  }
+
+  async function pickCity(row: RegionRow) {
+    const reply = await latest(api.common.listAreaByCitId({ token: read('token'), citId: row.id }))
+    if (reply === STALE || !isSuccess(reply)) return
+    state.city = row
+    state.district = undefined
+    state.districts = rowsOf(recordsOf(reply))
+    state.level = 'district'
+  }
+
+  function pickDistrict(row: RegionRow) {
+    const { province, city } = state
+    if (!province || !city) return
+    latest.cancel()
+    state.district = row
+    onChoose({
+      province: province.id,
+      city: city.id,
+      area: row.id,
+      provinceName: province.name,
+      cityName: city.name,
+      areaName: row.name,
+      label: province.name + city.name + row.name,
+    })
+  }
+
+  /** The province tab: back to the provinces, the city and district names cleared. */
+  function backToProvinces() {
+    latest.cancel()
+    state.city = undefined
+    state.district = undefined
+    state.level = 'province'
+  }
+
+  function show(level: RegionLevel) {
+    latest.cancel()
+    state.level = level
+  }
+
+  return { state, loadProvinces, pickProvince, pickCity, pickDistrict, backToProvinces, show }
+}
