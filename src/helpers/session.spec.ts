@@ -28,6 +28,13 @@ describe('login tests', () => {
     expect(copy).toEqual({ userIdText: '57', token: 't', userId: 57 })
   })
 
+  it('reads the token afresh at each use', () => {
+    const copy = copySession()
+    expect(copy.token).toBeUndefined()
+    localStorage.setItem('token', '"guest-2"')
+    expect(copy.token).toBe('guest-2')
+  })
+
   it('gives no token for a token stored without its JSON quotes', () => {
     localStorage.setItem('token', 't')
     expect(copySession().token).toBeUndefined()

@@ -14,14 +14,29 @@ export function readsAsZero(text: string | undefined): boolean {
 export interface SessionCopy {
   /** `userId` exactly as stored; undefined when the key is absent. */
   userIdText: string | undefined
-  /** The decoded token; undefined when absent or unreadable (no request is then sent). */
-  token: string | undefined
+  /**
+   * The decoded token, read from storage at each use, so a screen sends the token stored
+   * when it sends (a guest token that arrived after the screen opened included); undefined
+   * when absent or unreadable (no request is then sent).
+   */
+  readonly token: string | undefined
   /** The decoded user id; undefined when absent or unreadable. */
   userId: number | undefined
 }
 
 export function copySession(): SessionCopy {
-  return { userIdText: readRaw('userId'), token: read('token'), userId: read('userId') }
+  return {
+    userIdText: readRaw('userId'),
+    userId: read('userId'),
+    get token() {
+      return storedToken()
+    },
+  }
+}
+
+/** The stored token, decoded; undefined when absent or unreadable. */
+export function storedToken(): string | undefined {
+  return read('token')
 }
 
 /** Guard test: a stored id that reads as 0 is a guest; a missing key is not. */

@@ -122,6 +122,25 @@ describe('account check on the phone field', () => {
   })
 })
 
+describe('a guest token that arrives after the screen opened', () => {
+  it('is sent by the check, the code control and the reset', async () => {
+    backend.reply(RESET, { code: 200, msg: '密码重置成功' })
+    const { wrapper } = await renderScreen(ForgetPwd, { route: '/forgetPwd' })
+    localStorage.setItem('token', '"guest-late"')
+    localStorage.setItem('userId', '0')
+    await fill(wrapper, { phone: '13800000000' })
+    await press(wrapper, '.get-code--send')
+    await fill(wrapper, { code: '123456' })
+    await press(wrapper, '.forget-pwd__next')
+    await fill(wrapper, { pwd: 'abc12_', pwd1: 'abc12_' })
+    await press(wrapper, '.forget-pwd__done')
+    expect(toasts()).not.toContain('请稍后重试')
+    for (const path of [CHECK, SEND, RESET]) {
+      expect(backend.to(path).map((r) => r.params.token)).toEqual(['guest-late'])
+    }
+  })
+})
+
 describe('reset step 2', () => {
   it.each([
     [{}, '请输入新密码'],

@@ -191,6 +191,22 @@ describe('registration request', () => {
   })
 })
 
+describe('a guest token that arrives after the screen opened', () => {
+  it('is sent by the check, the code control and the registration', async () => {
+    backend.reply(REGISTER, { code: 200, msg: '注册成功' })
+    const { wrapper } = await renderScreen(Register, { route: '/register' })
+    localStorage.setItem('token', '"guest-late"')
+    localStorage.setItem('userId', '0')
+    await fill(wrapper, complete)
+    await press(wrapper, '.get-code--send')
+    await submit(wrapper)
+    expect(toasts()).not.toContain('请稍后重试')
+    for (const path of [CHECK, SEND, REGISTER]) {
+      expect(backend.to(path).map((r) => r.params.token)).toEqual(['guest-late'])
+    }
+  })
+})
+
 describe('the code control on the registration screen', () => {
   it('sends the phone field, and a screen opened anew starts ready', async () => {
     const { wrapper } = await open()

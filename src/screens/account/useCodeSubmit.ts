@@ -15,12 +15,13 @@ export interface ReplySteps {
 /**
  * Sending a form that carries an SMS code: the backend judges the code, and the reply
  * code picks the screen's next step. One request per submission; any other code does
- * nothing and lets the form be sent again.
+ * nothing and lets the form be sent again. The token is read when the form is sent.
  */
-export function useCodeSubmit(token: string | undefined) {
+export function useCodeSubmit(session: { readonly token: string | undefined }) {
   const submit = useSubmitOnce()
   return function send(request: (token: string) => Promise<Reply<unknown>>, steps: ReplySteps) {
-    // The guest token had not arrived when the screen was created.
+    const token = session.token
+    // No guest token has arrived yet.
     if (token === undefined) return toast(NO_SESSION_TEXT)
     return submit.run(async () => {
       let reply

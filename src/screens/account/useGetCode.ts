@@ -9,7 +9,7 @@ export const NO_SESSION_TEXT = '请稍后重试'
 export interface GetCodeSource {
   /** The host form's phone, as typed. */
   phone: () => string
-  /** The host screen's decoded token copy. */
+  /** The token to send, read when the code is sent. */
   token: () => string | undefined
 }
 

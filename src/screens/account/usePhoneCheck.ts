@@ -18,15 +18,16 @@ export interface PhoneCheck {
 }
 
 /**
- * The account check of a phone field as it is typed. Only the answer for the newest
- * number counts, and one that lands after the screen was left does nothing. Any answer
- * but a refusal, and a failed call, change nothing.
+ * The account check of a phone field as it is typed, with the token stored at that moment.
+ * Only the answer for the newest number counts, and one that lands after the screen was
+ * left does nothing. Any answer but a refusal, and a failed call, change nothing.
  */
-export function usePhoneCheck(token: string | undefined, check: PhoneCheck) {
+export function usePhoneCheck(session: { readonly token: string | undefined }, check: PhoneCheck) {
   const router = useRouter()
   const newest = newestOnly()
   const { later } = useScreenTimers()
   return async function (phone: string) {
+    const token = session.token
     if (token === undefined) return
     let reply
     try {
