@@ -5,9 +5,13 @@ import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 
 /** A text toast; it replaces the one on screen. A reply without a message shows none. */
-export function toast(message: string, duration = 2000): void {
+export function toast(
+  message: string,
+  duration = 2000,
+  { position }: { position?: 'top' | 'middle' | 'bottom' } = {},
+): void {
   if (message === '') return
-  showToast({ message, duration, forbidClick: false })
+  showToast({ message, duration, forbidClick: false, ...(position ? { position } : {}) })
 }
 
 /** A loading notice, blocking taps unless told otherwise. `message` may be empty. */

@@ -9,7 +9,7 @@ test('the find tab shows its entries, each toasting "暂未开通" briefly, and 
   await seedStorage(page, customer)
   await page.goto('/#/find')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('发现')
-  const cells = page.locator('.van-cell__title')
+  const cells = page.locator('.van-cell__title > span')
   await expect(cells).toHaveText(['我的好友', '扫一扫', '我的推广', '摇一摇'])
 
   await page.getByText('扫一扫').click()

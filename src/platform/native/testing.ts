@@ -1,7 +1,14 @@
-import type { NativeBridge, NativeDownload, PackageIdentity } from './types'
+import type {
+  CameraPermission,
+  NativeBridge,
+  NativeDownload,
+  PackageIdentity,
+  ScannedCode,
+  ScanViewOptions,
+} from './types'
 
 // Test-only: a bridge double that records every call in order and lets the test decide
-// how downloads end and what the package check reports.
+// how downloads end, what the package check reports and what the scanner finds.
 
 export interface DoubleSettings {
   /** Status each download completes with; undefined leaves it running. */
@@ -9,6 +16,14 @@ export interface DoubleSettings {
   /** Identity the package check reports, or an Error to reject with. */
   packageIdentity?: PackageIdentity | Error
   ownIdentity?: PackageIdentity
+  /** What the camera permission query answers. */
+  camera?: CameraPermission
+  /** Files the gallery picker gives (none: the user leaves it). */
+  picked?: string[]
+  /** What the picture decoder finds, or an Error to reject with. */
+  decoded?: ScannedCode | Error
+  /** Web views in the shell's stack. */
+  webviewCount?: number
 }
 
 export const sameIdentity: PackageIdentity = { appId: 'H59284630', publisher: 'CN=Corvessa' }
@@ -18,9 +33,7 @@ export function recordingBridge(settings: DoubleSettings = {}) {
   const pending: ((status: number) => void)[] = []
   const s = { packageIdentity: sameIdentity, ownIdentity: sameIdentity, ...settings }
   const record = (call: string) => calls.push(call)
-  const unused = (name: string) => () => {
-    throw new Error(`${name} is not used here`)
-  }
+  let scanOptions: ScanViewOptions | undefined
 
   const bridge: NativeBridge = {
     toast: (message) => record(`toast ${message}`),
@@ -49,20 +62,45 @@ export function recordingBridge(settings: DoubleSettings = {}) {
     async install(filename) {
       record(`install ${filename}`)
     },
-    openScanView: unused('openScanView'),
-    scanPicture: unused('scanPicture'),
-    pickFromGallery: unused('pickFromGallery'),
-    cameraPermission: unused('cameraPermission'),
-    setStatusBarStyle: unused('setStatusBarStyle'),
+    openScanView(options) {
+      const { onCode: _onCode, onError: _onError, ...shown } = options
+      record(`scan view ${JSON.stringify(shown)}`)
+      scanOptions = options
+      return {
+        start: () => record('scan start'),
+        cancel: () => record('scan cancel'),
+        close: () => record('scan close'),
+        setTorch: (on) => record(`torch ${on}`),
+      }
+    },
+    async scanPicture(path, formats) {
+      record(`decode ${path} ${formats.join(',')}`)
+      const found = s.decoded ?? new Error('未识别到条码')
+      if (found instanceof Error) throw found
+      return found
+    },
+    async pickFromGallery(options) {
+      record(`gallery ${JSON.stringify(options)}`)
+      return s.picked ?? []
+    },
+    async cameraPermission() {
+      record('camera permission')
+      return s.camera ?? 'granted'
+    },
+    setStatusBarStyle: (style) => record(`status bar ${style}`),
     webviews: {
-      count: unused('webviews.count'),
-      current: unused('webviews.current'),
-      close: unused('webviews.close'),
+      count: () => s.webviewCount ?? 1,
+      current: () => 'webview-current',
+      close: (id) => record(`close webview ${id}`),
     },
   }
   return {
     bridge,
     calls,
+    /** The newest scan view reports a code, as the camera would. */
+    markCode(code: ScannedCode) {
+      scanOptions?.onCode(code)
+    },
     /** Ends the oldest running download with `status`. */
     finishDownload(status: number) {
       pending.shift()?.(status)

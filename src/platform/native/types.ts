@@ -25,6 +25,8 @@ export type CodeFormat = 'QR' | 'EAN8' | 'EAN13'
 export interface ScannedCode {
   format: CodeFormat
   text: string
+  /** The picture the view marked the code in, when it reports one. */
+  file?: string
 }
 
 /** The native code-scanning view laid over a region of the page. */
@@ -39,6 +41,11 @@ export interface ScanViewOptions {
   /** Id of the page element the view covers. */
   elementId: string
   formats: CodeFormat[]
+  /** Colour of the frame and of the moving scan bar. */
+  frameColor?: string
+  scanbarColor?: string
+  /** Where the view lies over the page, as style values ("fixed", "100px", "100%" ...). */
+  placement?: { position: string; top: string; left: string; width: string; height: string }
   onCode(code: ScannedCode): void
   onError?(message: string): void
 }

@@ -3,6 +3,22 @@ import type { ScreenModule } from '@/core/router'
 // The screens of this folder by route name, each loaded on first use; routes not listed here
 // show a placeholder.
 export const screens: ScreenModule['screens'] = {
-  Find: () => import('./Find.vue'),
+  Find: () => import('./find/Find.vue'),
+  scan: () => import('./scan/Scan.vue'),
+  paymentCode: () => import('./scan/PaymentCode.vue'),
+  collectionCode: () => import('./scan/CollectionCode.vue'),
   moneyBag: () => import('./hub/MoneyBag.vue'),
+  charityCoin: () => import('./benefits/CharityCoin.vue'),
+  charityRules: () => import('./benefits/BenefitRules.vue'),
+  pension: () => import('./benefits/Pension.vue'),
+  pensionRule: () => import('./benefits/BenefitRules.vue'),
+  member: () => import('./benefits/Member.vue'),
+  UnderwayBusiness: () => import('./status/ApplyStatus.vue'),
+  BusinessSuccessful: () => import('./status/ApplyStatus.vue'),
+  BusinessFail: () => import('./status/ApplyStatus.vue'),
+  UnderwayRegion: () => import('./status/ApplyStatus.vue'),
+  RegionSuccessful: () => import('./status/ApplyStatus.vue'),
+  RegionFail: () => import('./status/ApplyStatus.vue'),
+  businessRule: () => import('./status/JoinRules.vue'),
+  regionRule: () => import('./status/JoinRules.vue'),
 }

@@ -27,14 +27,20 @@ describe('Find', () => {
     return rendered
   }
 
-  it('shows the title and the four entries and calls no service', async () => {
+  it('shows the title and the four entries with their subtitles, and calls no service', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('发现')
-    expect(wrapper.findAll('.van-cell__title').map((c) => c.text())).toEqual([
+    expect(wrapper.findAll('.van-cell__title > span').map((c) => c.text())).toEqual([
       '我的好友',
       '扫一扫',
       '我的推广',
       '摇一摇',
+    ])
+    expect(wrapper.findAll('.van-cell__label').map((c) => c.text())).toEqual([
+      '分享身边的奇闻趣事',
+      '扫描二维码添加朋友',
+      '邀请好友赢福利',
+      '摇取福利以及超值惊喜',
     ])
     expect(backend.requests).toEqual([])
   })

@@ -1,0 +1,128 @@
+import { onMounted, onUnmounted, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { loading, toast } from '@/helpers/feedback'
+import { write } from '@/helpers/storage'
+import { nativeBridge, type CodeFormat, type NativeBridge, type ScanView } from '@/platform/native'
+
+const formats: CodeFormat[] = ['QR', 'EAN8', 'EAN13']
+const noCameraText = '相机权限未获取，请往设置应用程序里面开启权限!'
+
+/**
+ * The scanner of the `scan` screen over the shell's bridge. A code read is only stored
+ * under `cameraData`: it is never opened, followed or shown as markup. Without a
+ * bridge (a plain browser) nothing is scanned and only cancelling does something.
+ */
+export function useScanner(elementId: string) {
+  const router = useRouter()
+  const bridge: NativeBridge | undefined = nativeBridge()
+  const isLight = ref(false)
+  /** The last code the camera read (kept, not shown). */
+  const codeUrl = ref('')
+  let view: ScanView | undefined
+  let left = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, step: () => void) {
+    if (left) return
+    const id = setTimeout(() => {
+      timers.delete(id)
+      step()
+    }, ms)
+    timers.add(id)
+  }
+
+  function dropView() {
+    view?.cancel()
+    view?.close()
+    view = undefined
+  }
+
+  function closeWebviewIfStacked(shell: NativeBridge): boolean {
+    if (shell.webviews.count() <= 1) return false
+    shell.webviews.close(shell.webviews.current())
+    return true
+  }
+
+  function onCode(text: string) {
+    if (left || !bridge) return
+    // Line feeds go; carriage returns stay.
+    const plain = text.replace(/\n/g, '')
+    write('cameraData', plain)
+    closeWebviewIfStacked(bridge)
+    codeUrl.value = plain
+    router.back()
+  }
+
+  async function start(shell: NativeBridge) {
+    let mayUse = false
+    try {
+      mayUse = (await shell.cameraPermission()) !== 'denied'
+    } catch {
+      mayUse = false
+    }
+    if (left) return
+    if (!mayUse) shell.alert(noCameraText)
+    dropView()
+    view = shell.openScanView({
+      elementId,
+      formats,
+      frameColor: '#14D212',
+      scanbarColor: '#14D212',
+      placement: { position: 'fixed', top: '100px', left: '0px', width: '100%', height: '500px' },
+      onCode: (code) => onCode(code.text),
+    })
+    later(200, () => view?.start())
+  }
+
+  function toggleTorch() {
+    if (!bridge) return
+    isLight.value = !isLight.value
+    view?.setTorch(isLight.value)
+  }
+
+  async function fromPicture() {
+    if (!bridge) return
+    let path: string | undefined
+    try {
+      ;[path] = await bridge.pickFromGallery({ multiple: false })
+    } catch {
+      return
+    }
+    if (path === undefined || left) return
+    let text: string
+    try {
+      text = (await bridge.scanPicture(path, formats)).text
+    } catch (failure) {
+      if (!left)
+        toast(failure instanceof Error ? failure.message : String(failure), 2000, {
+          position: 'bottom',
+        })
+      return
+    }
+    if (left) return
+    dropView()
+    write('cameraData', text)
+    // Timed, so the notice does not stay over the screen we return to.
+    loading('正在加载...', 1000)
+    router.back()
+  }
+
+  function cancel() {
+    if (!bridge || !closeWebviewIfStacked(bridge)) router.back()
+    if (!bridge) return
+    bridge.setStatusBarStyle('dark')
+    dropView()
+  }
+
+  onMounted(() => {
+    if (bridge) later(500, () => void start(bridge))
+  })
+  onUnmounted(() => {
+    left = true
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+    dropView()
+  })
+
+  return { isLight, codeUrl, toggleTorch, fromPicture, cancel }
+}
