@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { samplePicture } from './samples'
 
 // Stand-ins for the services outside the backend: the object-storage upload target
 // and the payment checkout page.
@@ -62,6 +63,12 @@ export function uploadTarget(server: FastifyInstance): void {
       body: Buffer.from(file.body),
     })
     return reply.status(Number(text('success_action_status') ?? 204)).send('')
+  })
+  // The fixed pictures the app names on the storage host (the guest avatar).
+  server.get('/oss/sex/:file', async (req, reply) => {
+    const picture = samplePicture((req.params as { file: string }).file)
+    if (!picture) return reply.status(404).send('')
+    return reply.type(picture.type).send(picture.body)
   })
   // Only pictures are served back as what they claim to be.
   server.get('/oss/bbs/:file', async (req, reply) => {

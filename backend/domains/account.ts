@@ -67,6 +67,20 @@ export const account: Domain = {
         customer.password = query.password
         return ok(undefined, '密码修改成功，请重新登录')
       }),
+      // The certified ID number, when there is one, must be the one typed.
+      'customer/updatePhone.action': needsToken(({ query, userId }) => {
+        const customer = db.customers.find((c) => c.userId === userId)
+        if (!customer) return refuse('请先登录')
+        if (customer.cardNum && query.cardNum !== customer.cardNum) {
+          return refuse('身份证号与实名信息不符')
+        }
+        if (!isMobile(query.phone)) return refuse('手机号格式不正确')
+        if (query.code !== testSmsCode) return refuse('验证码错误')
+        const taken = byPhone(db, query.phone)
+        if (taken) return refuse(taken === customer ? '新手机号与原手机号相同' : '该手机号已注册')
+        customer.phone = query.phone ?? customer.phone
+        return ok(undefined, '修改成功，请重新登录')
+      }),
     }
   },
 }

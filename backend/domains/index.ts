@@ -8,8 +8,9 @@ import { geocoder } from './geocoder'
 import { orderActions } from './orderActions'
 import { orderBook } from './orderBook'
 import { partner } from './partner'
+import { profile } from './profile'
 import { storefront } from './storefront'
 import { upload } from './upload'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner, areas]
+export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile]

@@ -1,0 +1,154 @@
+import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import type { Customer, Db, Domain } from '../state'
+import { areaName } from './areas'
+import { demoCustomer } from './core'
+import { walletIdOf } from './walletStore'
+
+// The customer record with its profile, real-name state and bound account, the personal
+// QR card, real-name certification and log-out. The session's customer is the one read
+// and changed, whatever `custId` says.
+
+/** A second demo customer who has not passed real-name certification yet. */
+export const uncertifiedCustomer = {
+  userId: 58,
+  phone: '13900000000',
+  password: 'abc123',
+  nickName: '李大爷',
+}
+
+const profileDefaults = {
+  headPortrait: '',
+  sex: 0,
+  birthday: '',
+  province: '',
+  city: '',
+  area: '',
+  address: '',
+  memLevel: '普通会员',
+  isFaceAuth: 0,
+  fullName: '',
+  cardNum: '',
+  userBindState: 0,
+  bindType: 0,
+}
+
+function withProfile(customer: Customer): Customer {
+  for (const [field, value] of Object.entries(profileDefaults)) {
+    if (customer[field] === undefined) customer[field] = value
+  }
+  return customer
+}
+
+export function customerRecord(customer: Customer, origin: string) {
+  const c = withProfile(customer)
+  const provinceName = areaName(c.province)
+  const cityName = areaName(c.city)
+  return {
+    custId: c.userId,
+    userId: c.userId,
+    phone: c.phone,
+    nickName: c.nickName,
+    headPortrait: c.headPortrait || `${origin}/oss/sex/nan.png`,
+    sex: c.sex,
+    birthday: c.birthday,
+    province: c.province,
+    city: c.city,
+    area: c.area,
+    provinceName,
+    cityName,
+    addrs: provinceName + cityName + areaName(c.area),
+    address: c.address,
+    memLevel: c.memLevel,
+    isFaceAuth: c.isFaceAuth,
+    fullName: c.fullName,
+    cardNum: c.cardNum,
+    userBindState: c.userBindState,
+    bindType: c.bindType,
+    walletId: walletIdOf(c.userId),
+  }
+}
+
+/** The session's customer; guests and unknown tokens get no record. */
+export function sessionCustomer(db: Db, ctx: CallContext): Customer | undefined {
+  return ctx.userId ? db.customers.find((c) => c.userId === ctx.userId) : undefined
+}
+
+function forCustomer(db: Db, handler: (customer: Customer, ctx: CallContext) => Envelope) {
+  return (ctx: CallContext) => {
+    if (ctx.userId === undefined) return sessionRefused()
+    const customer = sessionCustomer(db, ctx)
+    return customer ? handler(customer, ctx) : refuse('请先登录')
+  }
+}
+
+const editable = ['headPortrait', 'nickName', 'province', 'city', 'area', 'address'] as const
+
+const isPictureUrl = (text: string) => /^https?:\/\/\S+$/.test(text)
+
+export const profile: Domain = {
+  seed(db) {
+    const demo = db.customers.find((c) => c.userId === demoCustomer.userId)
+    if (demo) {
+      Object.assign(demo, {
+        sex: 1,
+        birthday: '1950-03-07',
+        province: 11,
+        city: 1101,
+        area: 110105,
+        address: '幸福路8号',
+        memLevel: '金卡会员',
+        isFaceAuth: 1,
+        fullName: '王秀英',
+        cardNum: '110101195003071224',
+        userBindState: 1,
+        bindType: 1,
+      })
+    }
+    db.customers.push(withProfile({ ...uncertifiedCustomer }))
+  },
+  handlers(db) {
+    return {
+      'customer/getCustomerinfoByIdApp': forCustomer(db, (c, { origin }) =>
+        ok(customerRecord(c, origin)),
+      ),
+      'customer/editCustomerinfoApp': forCustomer(db, (c, { query }) => {
+        for (const field of editable) if (query[field] !== undefined) c[field] = query[field]
+        if (query.sex !== undefined) {
+          if (query.sex !== '0' && query.sex !== '1') return refuse('性别不正确')
+          c.sex = Number(query.sex)
+        }
+        if (query.spare1 !== undefined) c.birthday = query.spare1
+        if (query.phone !== undefined && query.phone !== c.phone)
+          return refuse('请通过换绑修改手机号')
+        return ok(undefined, '修改成功')
+      }),
+      'customer/listQRCode.action': forCustomer(db, (c, { origin }) => {
+        const record = customerRecord(c, origin)
+        return ok({
+          headPortrait: record.headPortrait,
+          nickName: record.nickName,
+          sex: record.sex,
+          provinceName: record.provinceName,
+          cityName: record.cityName,
+          qRCode: `${origin}/samples/qrcode-${c.userId}.png`,
+        })
+      }),
+      'realname/saveRealNameAuthApp.action': forCustomer(db, (c, { query }) => {
+        const { name = '', cardNum = '', card = '' } = query
+        if (String(c.userId) !== query.userId) return refuse('账号信息不符')
+        if (withProfile(c).isFaceAuth === 1) return refuse('您已通过实名认证')
+        if (name.trim() === '') return refuse('请输入姓名')
+        if (!/^[0-9]{17}[0-9X]$|^[0-9]{15}$/.test(cardNum)) return refuse('证件号格式不正确')
+        const photos = card.split(',')
+        if (photos.length !== 2 || !photos.every(isPictureUrl)) return refuse('请上传身份证照片')
+        Object.assign(c, { fullName: name, cardNum, isFaceAuth: 1 })
+        return ok(undefined, '认证成功')
+      }),
+      'customer/loginOut.action': (ctx) => {
+        if (ctx.userId === undefined) return sessionRefused()
+        db.tokens.delete(ctx.query.token)
+        return ok(undefined, '退出成功')
+      },
+    }
+  },
+}
