@@ -103,7 +103,7 @@ describe('account check on the phone field', () => {
     },
   )
 
-  it('an answer that lands after the screen was left opens nothing', async () => {
+  it('an answer that lands after the screen was left shows no notice and opens nothing', async () => {
     let answer: (value: unknown) => void = () => undefined
     backend.on(
       CHECK,
@@ -118,6 +118,7 @@ describe('account check on the phone field', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
   })
 })

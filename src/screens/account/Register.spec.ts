@@ -102,7 +102,7 @@ describe('registered-phone check', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
   })
 
-  it('an answer that lands after the screen was left opens nothing', async () => {
+  it('an answer that lands after the screen was left shows no notice and opens nothing', async () => {
     let answer: (value: unknown) => void = () => undefined
     backend.on(
       CHECK,
@@ -117,6 +117,7 @@ describe('registered-phone check', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(toasts()).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
   })
 

@@ -25,7 +25,7 @@ export interface PhoneCheck {
 export function usePhoneCheck(session: { readonly token: string | undefined }, check: PhoneCheck) {
   const router = useRouter()
   const newest = newestOnly()
-  const { later } = useScreenTimers()
+  const { later, left } = useScreenTimers()
   return async function (phone: string) {
     const token = session.token
     if (token === undefined) return
@@ -35,7 +35,7 @@ export function usePhoneCheck(session: { readonly token: string | undefined }, c
     } catch {
       return
     }
-    if (reply === STALE || !isRefused(reply)) return
+    if (reply === STALE || left() || !isRefused(reply)) return
     const msg = messageOf(reply)
     check.onRefused?.()
     loading('加载中...', check.wait)

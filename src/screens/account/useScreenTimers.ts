@@ -1,6 +1,9 @@
 import { onUnmounted } from 'vue'
 
-/** Delayed steps that belong to the screen: they are dropped when it is left. */
+/**
+ * Delayed steps that belong to the screen: they are dropped when it is left. `left` tells a
+ * reply that lands late that its screen is gone, so it shows nothing and navigates nowhere.
+ */
 export function useScreenTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
   let left = false
@@ -18,5 +21,5 @@ export function useScreenTimers() {
     for (const id of pending) clearTimeout(id)
     pending.clear()
   })
-  return { later }
+  return { later, left: () => left }
 }

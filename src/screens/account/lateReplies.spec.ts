@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { loading, loadingSpinner } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import EditPwd from './EditPwd.vue'
+import ForgetPwd from './ForgetPwd.vue'
+import Login from './Login.vue'
+import Register from './Register.vue'
+import { backendPerTest, fill, press, toasts } from './specFixture'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return {
+    ...real,
+    toast: vi.fn(real.toast),
+    loading: vi.fn(real.loading),
+    loadingSpinner: vi.fn(real.loadingSpinner),
+  }
+})
+
+const LOGIN = 'customer/login.action'
+const REGISTER = 'customer/saveCustomerinfoApp.action'
+const RESET = 'customer/dontPassword.action'
+const EDIT = 'customer/editPassword.action'
+const backend = backendPerTest((b) =>
+  b
+    .reply('customer/verificationPhone.action', { code: 200 })
+    .reply('customer/verificationPhoneDont.action', { code: 200 }),
+)
+const guest = { token: '"guest-1"', userId: '0' }
+
+interface Screen {
+  screen: Component
+  route: string
+  storage: Record<string, string>
+  path: string
+  /** Fills the form and sends it. */
+  send(wrapper: VueWrapper): Promise<void>
+}
+
+const screens: Record<string, Screen> = {
+  login: {
+    screen: Login,
+    route: '/login',
+    storage: guest,
+    path: LOGIN,
+    async send(w) {
+      await fill(w, { phone: '13800000000', password: 'abc123' })
+      await press(w, '.login__submit')
+    },
+  },
+  registration: {
+    screen: Register,
+    route: '/register',
+    storage: guest,
+    path: REGISTER,
+    async send(w) {
+      await fill(w, { phone: '13912345678', code: '123456', password: 'x' })
+      await press(w, '.van-checkbox')
+      await press(w, '.register__submit')
+    },
+  },
+  reset: {
+    screen: ForgetPwd,
+    route: '/forgetPwd',
+    storage: guest,
+    path: RESET,
+    async send(w) {
+      await fill(w, { phone: '13800000000', code: '123456' })
+      await press(w, '.forget-pwd__next')
+      await fill(w, { pwd: 'abc12_', pwd1: 'abc12_' })
+      await press(w, '.forget-pwd__done')
+    },
+  },
+  change: {
+    screen: EditPwd,
+    route: '/userContainer/editPwd',
+    storage: { token: '"cust-1"', userId: '57' },
+    path: EDIT,
+    async send(w) {
+      await fill(w, { phone: '13800000000', code: '123456', password: 'new_pass1' })
+      await press(w, '.edit-pwd__submit')
+    },
+  },
+}
+
+/** Sends the screen's form, leaves the screen, then lets the reply land. */
+async function replyAfterLeaving(name: string, answer: FakeAnswer) {
+  const s = screens[name]
+  let land: () => void = () => undefined
+  backend.on(s.path, () => new Promise<FakeAnswer>((resolve) => (land = () => resolve(answer))))
+  const { wrapper, router } = await renderScreen(s.screen, { route: s.route, storage: s.storage })
+  await s.send(wrapper)
+  expect(backend.to(s.path)).toHaveLength(1)
+  wrapper.unmount()
+  const push = vi.spyOn(router, 'push')
+  land()
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(3000)
+  return { push }
+}
+
+const issued = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
+
+describe('a reply that lands after its screen was left', () => {
+  it.each<[string, FakeAnswer]>([
+    ['login', { body: { code: 400, msg: '账号或密码错误' } }],
+    ['registration', { body: { code: 200, msg: '注册成功' } }],
+    ['registration', { body: { code: 400, msg: '验证码错误' } }],
+    ['reset', { body: { code: 200, msg: '密码重置成功' } }],
+    ['reset', { body: { code: 400, msg: '验证码错误' } }],
+    ['change', { body: { code: 200, msg: '修改成功' } }],
+    ['change', { networkError: true }],
+  ])('%s, %j: shows nothing and opens nothing', async (name, answer) => {
+    const { push } = await replyAfterLeaving(name, answer)
+    expect(toasts()).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
+    expect(loadingSpinner).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a successful login still stores the session, and nothing else', async () => {
+    const { push } = await replyAfterLeaving('login', { body: issued })
+    expect(localStorage.getItem('token')).toBe('"cust-9"')
+    expect(localStorage.getItem('userId')).toBe('101')
+    expect(toasts()).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a login screen left during its loading notice still stores the session', async () => {
+    backend.on(LOGIN, { body: issued })
+    const { wrapper, router } = await renderScreen(Login, { route: '/login', storage: guest })
+    await screens.login.send(wrapper)
+    await vi.advanceTimersByTimeAsync(500)
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStorage.getItem('token')).toBe('"cust-9"')
+    expect(localStorage.getItem('userId')).toBe('101')
+    expect(push).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+})
