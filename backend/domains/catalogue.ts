@@ -99,7 +99,7 @@ export const merchants: CatalogueMerchant[] = [
     XCoordinate: 103.8205,
     YCoordinate: 36.0668,
     activeMark: '',
-    runTime: '',
+    runTime: '08:30-18:30',
     businceTypeId: 5,
     cover: 'shop-5',
   },
@@ -120,6 +120,51 @@ export const businessTypes = [
   '文娱',
   '法律',
 ].map((busTypeName, i) => ({ businceTypeId: i + 1, busTypeName, icon: `type-${i + 1}` }))
+
+// Further merchants of the merchants tab and the business-type screens: 25 in all, so
+// the merchants tab has pages of 10, 10 and 5.
+const more: [string, number, string, string, string][] = [
+  ['安康助餐点', 1, '城关区', '酒泉路街道', '午餐满30减3'],
+  ['邻里食堂', 1, '七里河区', '西园街道', ''],
+  ['金城助餐中心', 1, '安宁区', '培黎街道', '老人餐8折'],
+  ['洁美家政', 2, '城关区', '皋兰路街道', '首次保洁9折'],
+  ['安心保洁', 2, '西固区', '西柳沟街道', ''],
+  ['百味老年餐', 3, '城关区', '白银路街道', '满40减4'],
+  ['康健理疗', 4, '七里河区', '敦煌路街道', ''],
+  ['益寿康复中心', 4, '安宁区', '孔家崖街道', '评估免费'],
+  ['清泉助浴', 5, '西固区', '先锋路街道', ''],
+  ['贴心陪护', 6, '城关区', '渭源路街道', '陪诊体验价'],
+  ['守望陪护站', 6, '七里河区', '秀川街道', ''],
+  ['社区卫生服务站', 7, '城关区', '广武门街道', '免费测血压'],
+  ['便民维修部', 8, '安宁区', '刘家堡街道', '上门费全免'],
+  ['快捷代购', 9, '城关区', '临夏路街道', ''],
+  ['银发理发室', 10, '七里河区', '建兰路街道', '60岁以上半价'],
+  ['夕阳文娱社', 11, '西固区', '陈坪街道', ''],
+  ['长者法律援助站', 12, '城关区', '团结新村街道', '咨询免费'],
+  ['乐龄助餐', 1, '西固区', '福利路街道', ''],
+  ['暖心家政', 2, '安宁区', '沙井驿街道', '满100减10'],
+  ['惠民老年餐', 3, '七里河区', '西湖街道', ''],
+]
+
+/** Every merchant: the five of the home tab first. */
+export const directory: CatalogueMerchant[] = [
+  ...merchants,
+  ...more.map(([businesName, businceTypeId, areaName, streetName, activeMark], i) => ({
+    businceId: 6 + i,
+    businesName,
+    goodComment: [4.5, 4, 5, 3.5][i % 4],
+    businesMark: `${businessTypes[businceTypeId - 1].busTypeName}服务，街道备案`,
+    agePrice: 20 + ((i * 13) % 90),
+    streetName,
+    areaName,
+    XCoordinate: Number((103.79 + ((i * 7) % 20) * 0.005).toFixed(4)),
+    YCoordinate: Number((36.04 + ((i * 11) % 16) * 0.003).toFixed(4)),
+    activeMark,
+    runTime: i % 3 === 0 ? '07:30-19:30' : '09:00-18:00',
+    businceTypeId,
+    cover: `shop-${6 + i}`,
+  })),
+]
 
 export const banners = [1, 2, 3].map((n) => ({ bannerId: n, picture: `banner-${n}` }))
 

@@ -5,6 +5,8 @@ import { bank } from './bank'
 import { catalogue } from './catalogue'
 import { core } from './core'
 import { geocoder } from './geocoder'
+import { goodsDetails } from './goods'
+import { merchantsTab } from './merchants'
 import { orderActions } from './orderActions'
 import { orderBook } from './orderBook'
 import { partner } from './partner'
@@ -13,4 +15,4 @@ import { storefront } from './storefront'
 import { upload } from './upload'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile]
+export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile]

@@ -1,7 +1,8 @@
 import { ok, pageRows, refuse, type CallContext, type Query } from '../protocol'
 import { sampleUrl } from '../samples'
 import type { Db, Domain } from '../state'
-import { merchants, type CatalogueMerchant } from './catalogue'
+import { demoCustomer } from './core'
+import { businessTypes, directory, type CatalogueMerchant } from './catalogue'
 
 // Storefronts: a merchant's banners, header, details, news, goods categories and goods,
 // evaluations, favourites, and the two promotional goods pages.
@@ -61,7 +62,7 @@ interface Category {
   businceId?: number
 }
 
-interface Goods {
+export interface Goods {
   goodId: number
   goodName: string
   pic: string
@@ -78,9 +79,10 @@ interface Goods {
   benefitId?: number
 }
 
-interface Evaluation {
+export interface Evaluation {
   evaluateId: number
   businceId: number
+  goodsId: number
   nickName: string
   object: number
   evaluateContext: string
@@ -96,7 +98,7 @@ interface News {
   createUser: number
 }
 
-interface State {
+export interface State {
   merchants: CatalogueMerchant[]
   categories: Category[]
   goods: Goods[]
@@ -136,7 +138,6 @@ const goods: Goods[] = [
     expressPrice: 0,
     businceId: 1,
     catagoryId: 11,
-    superId: 101,
   },
   {
     goodId: 1102,
@@ -172,7 +173,6 @@ const goods: Goods[] = [
     businceId: 1,
     catagoryId: 12,
     isNew: true,
-    superId: 102,
   },
   {
     goodId: 1202,
@@ -195,7 +195,6 @@ const goods: Goods[] = [
     expressPrice: 0,
     businceId: 1,
     catagoryId: 13,
-    benefitId: 202,
   },
   {
     goodId: 2101,
@@ -208,7 +207,6 @@ const goods: Goods[] = [
     businceId: 2,
     catagoryId: 21,
     isNew: true,
-    superId: 101,
   },
   {
     goodId: 2102,
@@ -231,7 +229,6 @@ const goods: Goods[] = [
     expressPrice: 0,
     businceId: 2,
     catagoryId: 22,
-    benefitId: 201,
   },
   {
     goodId: 3101,
@@ -244,7 +241,6 @@ const goods: Goods[] = [
     businceId: 3,
     catagoryId: 31,
     isNew: true,
-    superId: 101,
   },
   {
     goodId: 3102,
@@ -256,18 +252,53 @@ const goods: Goods[] = [
     expressPrice: 0,
     businceId: 3,
     catagoryId: 31,
-    benefitId: 201,
   },
 ]
 
+// Goods of the two promotional pages only (no storefront category): the struck-through
+// second price is the original one, so it is the higher.
+const promoGoods: Goods[] = [
+  ['护理床垫', 'mattress', 4.5, 199, 299, 1, 101],
+  ['助行器', 'walker', 4, 89, 129, 2, 101],
+  ['血压计', 'monitor', 5, 129, 199, 4, 102],
+  ['足浴盆', 'foot-bath', 4, 159, 239, 5, 102],
+  ['康复体验课', 'rehab-try', 5, 0, 99, 4, 0, 201],
+  ['上门保洁体验', 'clean-try', 4.5, 0, 60, 2, 0, 201],
+  ['社区义诊', 'clinic-day', 5, 0, 50, 1, 0, 202],
+  ['营养咨询', 'diet-talk', 4, 0, 30, 3, 0, 202],
+].map(
+  (
+    [goodName, pic, satisfaction, retailPrice, discountPrice, businceId, superId, benefitId],
+    i,
+  ) => ({
+    goodId: 4101 + i,
+    goodName,
+    pic,
+    satisfaction,
+    retailPrice,
+    discountPrice,
+    expressPrice: 0,
+    businceId,
+    catagoryId: 0,
+    ...(superId ? { superId } : {}),
+    ...(benefitId ? { benefitId } : {}),
+  }),
+) as Goods[]
+
 const reviewers = ['李大爷', '张阿姨', '刘奶奶', '陈叔叔']
-const remarks = [
-  '服务很周到，准时上门。',
-  '味道清淡，适合老人。',
-  '一般，等了比较久。',
-  '师傅很耐心，下次还来。',
-  '不太满意，沟通不顺畅。',
+// What a reviewer writes fits the score given.
+const remarksByScore: [minScore: number, remarks: string[]][] = [
+  [4.5, ['服务很周到，准时上门。', '师傅很耐心，下次还来。', '味道清淡，适合老人。']],
+  [4, ['整体不错，价格实惠。', '挺好的，就是要提前预约。']],
+  [3, ['一般，等了比较久。', '还行，中规中矩。']],
+  [0, ['不太满意，沟通不顺畅。', '上门迟到了一个小时。']],
 ]
+
+function remarkFor(score: number, i: number): string {
+  const remarks = remarksByScore.find(([min]) => score >= min)?.[1] ?? remarksByScore[3][1]
+  return remarks[i % remarks.length]
+}
+
 // Merchant 1 has twelve evaluations; the others a few each.
 const scores: Record<number, number[]> = {
   1: [5, 4.5, 5, 3, 4, 5, 3.5, 2, 1, 5, 4, 3],
@@ -280,13 +311,16 @@ function seedEvaluations(): Evaluation[] {
   let id = 1
   const start = Date.UTC(2024, 2, 1, 2, 30)
   for (const [businceId, list] of Object.entries(scores)) {
+    // Each evaluation is of one of the merchant's goods, in turn.
+    const ofMerchant = goods.filter((g) => g.businceId === Number(businceId))
     list.forEach((object, i) => {
       out.push({
         evaluateId: id++,
         businceId: Number(businceId),
+        goodsId: ofMerchant[i % ofMerchant.length]?.goodId ?? 0,
         nickName: reviewers[i % reviewers.length],
         object,
-        evaluateContext: remarks[i % remarks.length],
+        evaluateContext: remarkFor(object, i),
         createTime: start + i * 86_400_000,
         pictures: i % 4 === 0 ? ['eval-a', 'eval-b', 'eval-c'].slice(0, 1 + (i % 3)) : [],
       })
@@ -308,11 +342,11 @@ const news: News[] = [
   { infoId: 4, infoType: 0, infoTitle: '公告', infoBody: '新增擦窗服务', createUser: 2 },
 ]
 
-const stateOf = (db: Db) => db.storefront as State
+export const stateOf = (db: Db) => db.storefront as State
 
 const idOf = (value: string | undefined) => (value === undefined ? NaN : Number(value))
 
-function goodsCard(g: Goods, origin: string) {
+export function goodsCard(g: Goods, origin: string) {
   const { pic, isNew: _n, superId: _s, benefitId: _b, ...rest } = g
   return { ...rest, goodPic: sampleUrl(origin, pic) }
 }
@@ -325,35 +359,36 @@ function categoryCard(c: Category, origin: string) {
   }
 }
 
-function favouriteKey(userId: number, objectType: number, objectId: number) {
+export function favouriteKey(userId: number, objectType: number, objectId: number) {
   return `${userId}:${objectType}:${objectId}`
 }
 
-function collectState(state: State, ctx: CallContext, objectType: number, objectId: number) {
+export function collectState(state: State, ctx: CallContext, objectType: number, objectId: number) {
   return state.favourites.has(favouriteKey(ctx.userId ?? 0, objectType, objectId)) ? 0 : 1
 }
 
 // The home tab's merchants with the storefront's own fields.
-function merchantRecord(state: State, ctx: CallContext, m: CatalogueMerchant) {
+export function merchantRecord(state: State, ctx: CallContext, m: CatalogueMerchant) {
   const { cover, ...rest } = m
   return {
     ...rest,
     ...merchantExtras[m.businceId],
     coverUrl: sampleUrl(ctx.origin, cover),
+    busTypeName: businessTypes.find((t) => t.businceTypeId === m.businceTypeId)?.busTypeName,
     certificate: sampleUrl(ctx.origin, `licence-${m.businceId}`),
     collectState: collectState(state, ctx, 2, m.businceId),
   }
 }
 
 /** Filter values of the evaluation tabs: 5 good, 3 medium, 1 bad, 0 all. */
-function matchesFilter(score: number, object: number): boolean {
+export function matchesFilter(score: number, object: number): boolean {
   if (object === 5) return score >= 4
   if (object === 3) return score >= 3 && score < 4
   if (object === 1) return score < 3
   return true
 }
 
-function evaluationRow(e: Evaluation, origin: string) {
+export function evaluationRow(e: Evaluation, origin: string) {
   return {
     evaluateId: e.evaluateId,
     headPortrait: sampleUrl(origin, `avatar-${(e.evaluateId % 4) + 1}`),
@@ -381,12 +416,18 @@ function toggleFavourite(db: Db, ctx: CallContext, add: boolean) {
 export const storefront: Domain = {
   seed(db) {
     const state: State = {
-      merchants,
+      merchants: directory,
       categories,
-      goods,
+      goods: [...goods, ...promoGoods],
       evaluations: seedEvaluations(),
       news,
-      favourites: new Set(),
+      // The demo customer starts with favourites of both kinds.
+      favourites: new Set([
+        favouriteKey(demoCustomer.userId, 1, 1101),
+        favouriteKey(demoCustomer.userId, 1, 1201),
+        favouriteKey(demoCustomer.userId, 2, 1),
+        favouriteKey(demoCustomer.userId, 2, 3),
+      ]),
     }
     db.storefront = state
   },
@@ -500,5 +541,5 @@ export const storefront: Domain = {
 
 /** The seeded goods as list cards, for other domains (goods details). */
 export function goodsCards(origin: string) {
-  return goods.map((g) => goodsCard(g, origin))
+  return [...goods, ...promoGoods].map((g) => goodsCard(g, origin))
 }
