@@ -2,4 +2,11 @@ import type { ScreenModule } from '@/core/router'
 
 // The screens of this folder by route name, each loaded on first use; routes not listed here
 // show a placeholder.
-export const screens: ScreenModule['screens'] = {}
+export const screens: ScreenModule['screens'] = {
+  evaluate: () => import('./evaluate/Evaluate.vue'),
+  evalSuccess: () => import('./results/EvalSuccess.vue'),
+  RefundSuccess: () => import('./results/RefundSuccess.vue'),
+  orderSucessful: () => import('./results/OrderSucessful.vue'),
+  logisticsInfo: () => import('./logistics/LogisticsInfo.vue'),
+  refund: () => import('./logistics/RefundProgress.vue'),
+}

@@ -1,0 +1,57 @@
+// Test-only fixtures of the order screens, typed as the backend sends them.
+
+export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, data })
+export const refused = (msg: string) => ({ code: 400, msg })
+
+export const customer = { token: '"t"', userId: '57' }
+
+export const paths = {
+  list: 'order/listOrderinfoToPageApp.action',
+  details: 'order/getOrderGoodsByOrderIdApp.action',
+  cancel: 'order/cancelOrderinfoApp.action',
+  timedCancel: 'order/cancelTimingOrderinfoApp.action',
+  receipt: 'order/confirmReceipt.action',
+  remove: 'order/delOrderinfoApp.action',
+  refund: 'order/refundOrderinfoApp.action',
+  evaluate: 'evaluate/saveEvaluateInfoApp.action',
+  logistics: 'order/getOrderDynamic.action',
+  customer: 'customer/getCustomerinfoByIdApp',
+  checkPwd: 'wallet/verificationPayPwd.action',
+  payWallet: 'wallet/payBalancePassword.action',
+  payAli: 'wallet/aLiYunPayApp.action',
+} as const
+
+/** An order's details record with the given goods lines. */
+export function detailOf(
+  lines: { goodsPirce: number | string; goodsCount: number | string; goodsType?: number }[],
+  extra: {
+    orderTotalPrice?: number | string
+    freightPrice?: number | string
+    orderTime?: unknown
+  } = {},
+) {
+  return {
+    orderInfo: {
+      orderNum: '20261228000007',
+      goods: {
+        businesName: '康乐居家养老服务中心',
+        businesId: 1,
+        orderTotalPrice: extra.orderTotalPrice ?? 29.7,
+        freightPrice: extra.freightPrice ?? 0,
+        discountTotalPirce: 0,
+        payPrice: 0,
+        orderTime: extra.orderTime ?? '2026-12-28 10:00:00',
+        goodsData: lines.map((l, i) => ({
+          goodsId: 1100 + i,
+          goodsName: `商品${i + 1}`,
+          goodsPic: `http://pics.test/g${i + 1}.png`,
+          specValue: '默认',
+          goodsType: 0,
+          ...l,
+        })),
+      },
+    },
+    orderRunState: { consignee: { name: '王阿姨', phone: '13800000000', address: '兰州市城关区' } },
+    orderState: { orderTime: extra.orderTime ?? '2026-12-28 10:00:00', payTime: '', msg: '' },
+  }
+}
