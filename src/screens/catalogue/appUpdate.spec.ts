@@ -20,7 +20,9 @@ const Host = defineComponent({
       h(AppUpdateDialog, {
         show: update.versionShow.value,
         info: update.versionInfo.value,
+        canDecline: update.canDecline.value,
         onUpdate: update.getClickVersion,
+        onDecline: update.decline,
       })
   },
 })
@@ -47,6 +49,7 @@ async function openHome(data: unknown, code = 200, storage = { token: '"t1"', us
 }
 
 const dialogShown = () => document.querySelector('.app-update__zone') !== null
+const declineButton = () => document.querySelector<HTMLElement>('.app-update__decline')
 
 describe('the update check', () => {
   it('asks a second after creation, with the token, edition and product only', async () => {
@@ -68,10 +71,18 @@ describe('the update check', () => {
     expect(backend.requests).toHaveLength(0)
   })
 
+  // Installed: 1.0.1. Versions compare part by part as numbers.
   it.each([
-    ['an older version', { versionNum: '1.0.0' }, 200, true],
     ['a newer version', { versionNum: '2.0.0', replaceMsg: 'x' }, 200, true],
-    ['another form of version', { versionNum: 'v1.0.1' }, 200, true],
+    ['a later last part, compared as a number', { versionNum: '1.0.10' }, 200, true],
+    ['a later middle part with fewer parts', { versionNum: '1.1' }, 200, true],
+    ['a whole number', { versionNum: 2 }, 200, true],
+    ['an older version', { versionNum: '1.0.0' }, 200, false],
+    ['an older version with more parts', { versionNum: '1.0.0.9' }, 200, false],
+    ['the installed version with a trailing zero', { versionNum: '1.0.1.0' }, 200, false],
+    ['a version with a prefix', { versionNum: 'v2.0.0' }, 200, false],
+    ['a version with a suffix', { versionNum: '2.0.0-beta' }, 200, false],
+    ['an empty part', { versionNum: '2..0' }, 200, false],
     ['the installed version', { versionNum: '1.0.1' }, 200, false],
     ['no versionNum', { replaceMsg: '新版本' }, 200, false],
     ['an empty versionNum', { versionNum: '' }, 200, false],
@@ -82,7 +93,7 @@ describe('the update check', () => {
     expect(dialogShown()).toBe(shown)
   })
 
-  it('shows the notes as text and cannot be closed', async () => {
+  it('shows the notes as text, and a tap outside does not close it', async () => {
     await openHome({ versionNum: '2.0', replaceMsg: '<img src=x onerror=alert(1)>修复' })
     expect(document.querySelector('.app-update__headline')?.textContent).toBe('全新版本来袭')
     const notes = document.querySelector('.app-update__notes')!
@@ -106,13 +117,23 @@ describe('the download and install step', () => {
     return { ...double, tapZone }
   }
 
-  it('does nothing without a bridge', async () => {
+  it('outside the shell a tap starts nothing, and 暂不更新 closes the dialog', async () => {
     await openHome({ versionNum: '2.0', download: pkg })
     const before = backend.requests.length
     ;(document.querySelector('.app-update__zone') as HTMLElement).click()
     await flushPromises()
     expect(backend.requests).toHaveLength(before)
+    expect(declineButton()?.textContent?.trim()).toBe('暂不更新')
+    declineButton()!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.querySelector<HTMLElement>('.app-update')?.style.display).toBe('none')
+  })
+
+  it('inside the shell with a good address offers no way out before a tap', async () => {
+    await dialogWith({})
     expect(dialogShown()).toBe(true)
+    expect(declineButton()).toBeNull()
   })
 
   it('downloads, checks, then installs the package', async () => {
@@ -140,15 +161,18 @@ describe('the download and install step', () => {
     await tapZone()
     expect(calls.some((c) => c.startsWith('check'))).toBe(true)
     expect(calls.some((c) => c.startsWith('install'))).toBe(false)
+    expect(declineButton()).not.toBeNull()
     // A failure lets the user tap again.
     await tapZone()
     expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2)
   })
 
-  it('alerts the status of a failed download and lets the user tap again', async () => {
+  it('alerts the status of a failed download, lets the user tap again or decline', async () => {
     const { calls, tapZone } = await dialogWith({ downloadStatus: 404 })
+    expect(declineButton()).toBeNull()
     await tapZone()
     expect(calls).toContain('alert 版本更新失败:404')
+    expect(declineButton()).not.toBeNull()
     expect(calls.some((c) => c.startsWith('check') || c.startsWith('install'))).toBe(false)
     await tapZone()
     expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2)
@@ -170,6 +194,7 @@ describe('the download and install step', () => {
     ['no address', null],
   ])('fetches nothing from %s', async (_, download) => {
     const { calls, tapZone } = await dialogWith({ downloadStatus: 200 }, download)
+    expect(declineButton()).not.toBeNull()
     await tapZone()
     expect(calls).toEqual([])
   })

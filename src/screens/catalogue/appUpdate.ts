@@ -20,14 +20,38 @@ export function askVersion(token: string): Promise<Reply<VersionInfo>> {
   })
 }
 
-/** The reply's version record when it names another version than the installed one. */
+/** The parts of a dotted version ("1.0.12" -> [1, 0, 12]), or undefined when it is not one. */
+export function versionParts(version: unknown): number[] | undefined {
+  const text = typeof version === 'number' ? String(version) : version
+  if (typeof text !== 'string' || !/^[0-9]+(\.[0-9]+)*$/.test(text.trim())) return undefined
+  return text.trim().split('.').map(Number)
+}
+
+/** True when version `a` is later than `b`, part by part as numbers (missing parts count as 0). */
+export function isLaterVersion(a: number[], b: number[]): boolean {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const diff = (a[i] ?? 0) - (b[i] ?? 0)
+    if (diff !== 0) return diff > 0
+  }
+  return false
+}
+
+/**
+ * The reply's version record when it names a later version than the installed one. An equal
+ * or older version, or one that does not read as dotted numbers, is not offered: a dialog
+ * for it would only ask to install a downgrade or a package of unknown version.
+ */
 export function newerVersion(reply: Reply<VersionInfo>): VersionInfo | undefined {
   const info = isSuccess(reply) ? recordOf(reply) : undefined
-  const num = info?.versionNum
-  const text = typeof num === 'number' ? String(num) : num
-  // Compared for equality only: an older number counts as new all the same.
-  if (typeof text !== 'string' || text === '' || text === packageInfo.version) return undefined
+  const offered = versionParts(info?.versionNum)
+  const installed = versionParts(packageInfo.version)
+  if (!offered || !installed || !isLaterVersion(offered, installed)) return undefined
   return info
+}
+
+/** True when the update cannot start at all here: no shell bridge, or a refused package address. */
+export function updateUnavailable(info: VersionInfo | undefined): boolean {
+  return !nativeBridge() || !isHttpUrl(info?.download)
 }
 
 function sameApp(file: PackageIdentity, own: PackageIdentity): boolean {
@@ -42,47 +66,63 @@ function sameApp(file: PackageIdentity, own: PackageIdentity): boolean {
 // A bridge with a download under way ignores further taps until it ends.
 const busy = new WeakSet<NativeBridge>()
 
-async function installDownloaded(bridge: NativeBridge, filename: string): Promise<void> {
+/** True when the file was checked and handed to the installer. */
+async function installDownloaded(bridge: NativeBridge, filename: string): Promise<boolean> {
   const [file, own] = await Promise.all([bridge.checkPackage(filename), bridge.ownPackage()])
-  if (sameApp(file, own)) await bridge.install(filename)
+  if (!sameApp(file, own)) return false
+  await bridge.install(filename)
+  return true
 }
 
-/** Downloads the record's package and hands it to the installer; no bridge, no action. */
-export function getClickVersion(info: VersionInfo | undefined): void {
+/**
+ * Downloads the record's package and hands it to the installer; no bridge, no action.
+ * `onFail` runs when the update cannot go on: no bridge, a refused address, a failed
+ * download, or a file that is not this app's package.
+ */
+export function getClickVersion(
+  info: VersionInfo | undefined,
+  onFail: () => void = () => {},
+): void {
   const bridge = nativeBridge()
-  if (!bridge || busy.has(bridge)) return
+  if (!bridge) return onFail()
+  if (busy.has(bridge)) return
   const url = info?.download
   // Only a package from an absolute http(s) address is fetched at all.
-  if (!isHttpUrl(url)) return
+  if (!isHttpUrl(url)) return onFail()
   busy.add(bridge)
   const done = () => busy.delete(bridge)
+  const failed = () => {
+    done()
+    onFail()
+  }
   try {
     bridge.toast('正在准备环境，请稍后！')
     const task = bridge.createDownload(url, {}, (download, status) => {
       if (status !== 200) {
         bridge.alert(`版本更新失败:${status}`)
-        done()
+        failed()
         return
       }
       const filename = download?.filename
-      if (typeof filename !== 'string' || filename === '') {
-        done()
-        return
-      }
+      if (typeof filename !== 'string' || filename === '') return failed()
       installDownloaded(bridge, filename)
-        .catch(() => undefined)
-        .finally(done)
+        .catch(() => false)
+        .then((installed) => (installed ? done() : failed()))
     })
     task.start()
   } catch {
-    done()
+    failed()
   }
 }
 
-/** The home tab's check: a loading notice, the request a second later, the dialog. */
+/**
+ * The home tab's check: a loading notice, the request a second later, the dialog. When the
+ * update cannot start, `canDecline` offers a way to close the dialog.
+ */
 export function useAppUpdate(session: SessionCopy) {
   const versionInfo = ref<VersionInfo>({})
   const versionShow = ref(false)
+  const canDecline = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let alive = true
 
@@ -98,6 +138,7 @@ export function useAppUpdate(session: SessionCopy) {
     const newer = newerVersion(reply)
     if (!newer) return
     versionInfo.value = newer
+    canDecline.value = updateUnavailable(newer)
     versionShow.value = true
   }
 
@@ -121,7 +162,9 @@ export function useAppUpdate(session: SessionCopy) {
   return {
     versionInfo,
     versionShow,
+    canDecline,
     getVersion,
-    getClickVersion: () => getClickVersion(versionInfo.value),
+    getClickVersion: () => getClickVersion(versionInfo.value, () => (canDecline.value = true)),
+    decline: () => (versionShow.value = false),
   }
 }
