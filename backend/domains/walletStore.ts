@@ -17,6 +17,31 @@ export interface Wallet {
   balanceFen: number
   /** The six-digit pay password; undefined until the customer sets one. Never logged. */
   payPassword?: string
+  /** Charity coins, a whole count. */
+  charCurrency?: number
+  /** Pension in whole fen. */
+  pensionFen?: number
+  /** The wallet's movements, newest first. */
+  uses?: WalletUse[]
+}
+
+/** One movement of a wallet: -1 income, 0-9 the kinds of spending. */
+export interface WalletUse {
+  walletUseId: number
+  useType: number
+  /** In whole fen, always positive; the kind tells income from spending. */
+  amountFen: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
+/** Adds a movement at the top of the wallet's records. */
+export function addWalletUse(wallet: Wallet, use: Omit<WalletUse, 'walletUseId'>): WalletUse {
+  const uses = (wallet.uses ??= [])
+  const walletUseId = wallet.walletId * 1000 + uses.length + 1
+  const added = { walletUseId, ...use }
+  uses.unshift(added)
+  return added
 }
 
 interface WalletStoreState {

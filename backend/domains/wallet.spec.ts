@@ -1,0 +1,171 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../server'
+import { testSmsCode } from './account'
+
+const standIn = buildStandIn()
+afterAll(() => standIn.server.close())
+beforeEach(() => standIn.reset())
+
+interface Body {
+  code: number
+  msg?: string
+  data?: unknown
+  totalRows?: number
+}
+
+async function call(path: string, query: Record<string, string>): Promise<Body> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: `/${path}?${new URLSearchParams(query)}`,
+  })
+  return reply.json() as Body
+}
+
+async function login(phone = '13800000000') {
+  const reply = await call('customer/login.action', { phone, password: 'abc123' })
+  const { token, userId } = reply.data as { token: string; userId: number }
+  const info = await call('customer/getCustomerinfoByIdApp', { token, custId: String(userId) })
+  return { token, walletId: String((info.data as { walletId: number }).walletId) }
+}
+
+const balanceOf = async (token: string) =>
+  (
+    (await call('wallet/getWalletinfoByIdApp.action', { token })).data as {
+      wallerinfo: { balance: number }
+    }
+  ).wallerinfo.balance
+
+const list = (token: string, walletId: string, extra: Record<string, string> = {}) =>
+  call('walletuse/listWalletUseRecordApp.action', {
+    token,
+    walletId,
+    objType: '0',
+    page: '1',
+    rows: '10',
+    useType: '0',
+    ...extra,
+  })
+
+describe('stand-in wallet', () => {
+  it('a recharge is credited and listed as income; a withdrawal is taken and listed', async () => {
+    const { token, walletId } = await login()
+    const before = await balanceOf(token)
+    const recharge = await call('wallet/addBalanceApp.action', {
+      token,
+      payMethod: '2',
+      payPrice: '12.5',
+    })
+    expect(recharge.code).toBe(200)
+    expect(String(recharge.data)).toMatch(/<form[^>]+action="http:\/\/[^"]+\/checkout"/)
+    const out = await call('wallet/withdrawalBalanceApp.action', {
+      token,
+      walletId,
+      balance: '2.3',
+    })
+    expect(out.code).toBe(200)
+    expect(await balanceOf(token)).toBe(Math.round((before + 12.5 - 2.3) * 100) / 100)
+    const rows = (await list(token, walletId)).data as { useType: number; amount: number }[]
+    expect(rows.slice(0, 2)).toMatchObject([
+      { useType: 7, amount: 2.3 },
+      { useType: -1, amount: 12.5 },
+    ])
+  })
+
+  it.each([
+    [{ balance: '0' }, '金额格式不正确'],
+    [{ balance: '10000.01' }, '单笔最大提现金额为10000元'],
+    [{ balance: '9999' }, '余额不足'],
+    [{ walletId: '1' }, '钱包信息有误'],
+  ])('a withdrawal of %j is refused with %s and takes nothing', async (query, msg) => {
+    const { token, walletId } = await login()
+    const before = await balanceOf(token)
+    const reply = await call('wallet/withdrawalBalanceApp.action', {
+      token,
+      walletId,
+      balance: '1',
+      ...query,
+    })
+    expect(reply).toMatchObject({ code: 400, msg })
+    expect(await balanceOf(token)).toBe(before)
+  })
+
+  it('lists pages of ten, filters income and spending, and narrows to a month', async () => {
+    const { token, walletId } = await login()
+    const all = await list(token, walletId, { page: '3' })
+    expect(all.totalRows).toBe(25)
+    expect((all.data as unknown[]).length).toBe(5)
+    const income = (await list(token, walletId, { useType: '-1', rows: '50' })).data as {
+      useType: number
+    }[]
+    const spending = (await list(token, walletId, { useType: '1', rows: '50' })).data as {
+      useType: number
+    }[]
+    expect(income.every((r) => r.useType === -1)).toBe(true)
+    expect(spending.every((r) => r.useType !== -1)).toBe(true)
+    expect(income.length + spending.length).toBe(25)
+    const first = (all.data as { createTime: string }[])[0].createTime
+    const month = await list(token, walletId, { createTime: `${first.slice(0, 7)}-01`, rows: '50' })
+    const months = new Set(
+      (month.data as { createTime: string }[]).map((r) => r.createTime.slice(0, 7)),
+    )
+    expect([...months]).toEqual([first.slice(0, 7)])
+  })
+
+  it('sets, resets and changes the pay password only with the right proofs', async () => {
+    const { token, walletId } = await login()
+    const proofs = {
+      token,
+      walletId,
+      cardNum: '110101195003071224',
+      phone: '13800000000',
+      code: testSmsCode,
+      password: '654321',
+    }
+    const wrongId = await call('wallet/setPayPasswordByCodeApp.action', {
+      ...proofs,
+      cardNum: '110101195003071225',
+    })
+    expect(wrongId.code).toBe(400)
+    const wrongCode = await call('wallet/editPayPasswordByCodeApp.action', { ...proofs, code: '1' })
+    expect(wrongCode).toMatchObject({ code: 400, msg: '验证码错误' })
+    expect((await call('wallet/setPayPasswordByCodeApp.action', proofs)).code).toBe(200)
+    const changed = await call('wallet/editPayPasswordByPwdApp.action', {
+      token,
+      walletId,
+      oldPassword: '654321',
+      password: '111111',
+    })
+    expect(changed.code).toBe(200)
+    const stale = await call('wallet/editPayPasswordByPwdApp.action', {
+      token,
+      walletId,
+      oldPassword: '654321',
+      password: '222222',
+    })
+    expect(stale).toMatchObject({ code: 400, msg: '原支付密码错误' })
+  })
+
+  it('answers the application lookup by state, and 400 without an application', async () => {
+    const demo = await login()
+    const none = await call('applyrecord/getApplyRecordCustId.action', { ...demo, joinType: '0' })
+    expect(none.code).toBe(400)
+    const other = await login('13900000000')
+    const rejected = await call('applyrecord/getApplyRecordCustId.action', {
+      token: other.token,
+      joinType: '0',
+    })
+    const approved = await call('applyrecord/getApplyRecordCustId.action', {
+      token: other.token,
+      joinType: '1',
+    })
+    expect([rejected.data, approved.data]).toEqual([{ approvalState: 1 }, { approvalState: 2 }])
+  })
+
+  it('checks an ID number against the certified customer only', async () => {
+    const demo = await login()
+    const right = { token: demo.token, cardNum: '110101195003071224' }
+    expect((await call('realname/getRealNameAuthByCardNumApp.action', right)).code).toBe(200)
+    const wrong = { ...right, cardNum: '110101195003071225' }
+    expect((await call('realname/getRealNameAuthByCardNumApp.action', wrong)).code).toBe(400)
+  })
+})

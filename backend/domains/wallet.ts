@@ -1,0 +1,202 @@
+import { ok, page, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import type { Customer, Db, Domain } from '../state'
+import { testSmsCode } from './account'
+import { demoCustomer } from './core'
+import { applicationOf, type Application, type JoinType } from './partner'
+import { uncertifiedCustomer } from './profile'
+import {
+  addWalletUse,
+  balanceYuan,
+  credit,
+  debit,
+  isPayPassword,
+  payPasswordMatches,
+  setPayPassword,
+  walletById,
+  walletOf,
+  type Wallet,
+  type WalletUse,
+} from './walletStore'
+
+// The wallet summary, recharge and withdrawal, the wallet's records, the pay-password set,
+// reset and change, and the partner-application lookup. The session's customer owns the
+// wallet, whatever `custId` says. Nothing is logged: queries carry passwords, ID numbers
+// and SMS codes.
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const stamp = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+
+/** 25 records over this month and the two before it: three pages of the list, every kind. */
+function seedUses(wallet: Wallet, now = new Date()): void {
+  const kinds = [-1, 0, 1, 7, -1, 2, 5, 0, 6, -1, 3, 4, 8, 9, 0, -1, 1, 7, 0, -1, 5, 0, 1, -1, 0]
+  // Oldest first, so the newest ends on top.
+  for (let i = kinds.length - 1; i >= 0; i--) {
+    const at = new Date(now.getFullYear(), now.getMonth() - Math.floor(i / 9), 28 - (i % 9) * 3)
+    at.setHours(9 + (i % 8), (i * 7) % 60, 0)
+    addWalletUse(wallet, { useType: kinds[i], amountFen: 1000 + i * 250, createTime: stamp(at) })
+  }
+}
+
+/** Amounts as the app sends them: up to 8 integer digits and 2 decimals, above 0. */
+function fenOf(text: string | undefined): number | undefined {
+  if (!text || !/^\d{1,8}(\.\d{1,2})?$/.test(text)) return undefined
+  const [whole, part = ''] = text.split('.')
+  const fen = Number(whole) * 100 + Number(part.padEnd(2, '0'))
+  return fen > 0 ? fen : undefined
+}
+
+const useRecord = (use: WalletUse) => ({
+  walletUseId: use.walletUseId,
+  useType: use.useType,
+  amount: use.amountFen / 100,
+  createTime: use.createTime,
+})
+
+/** `useType` of a list request: 0 all, -1 income, 1 every kind of spending. */
+function matchesFilter(use: WalletUse, filter: string | undefined): boolean {
+  if (filter === '-1') return use.useType === -1
+  if (filter === '1') return use.useType !== -1
+  return true
+}
+
+/** A picked date narrows the list to that date's month. */
+const inMonthOf = (use: WalletUse, date: string | undefined) =>
+  !date || use.createTime.slice(0, 7) === date.slice(0, 7)
+
+function forCustomer(db: Db, handler: (customer: Customer, ctx: CallContext) => Envelope) {
+  return (ctx: CallContext) => {
+    if (ctx.userId === undefined) return sessionRefused()
+    const customer = ctx.userId ? db.customers.find((c) => c.userId === ctx.userId) : undefined
+    return customer ? handler(customer, ctx) : refuse('请先登录')
+  }
+}
+
+/** The checks of a set or reset by SMS code; the refusal, or undefined when all pass. */
+function codeReset(customer: Customer, wallet: Wallet | undefined, query: CallContext['query']) {
+  if (!wallet) return '钱包信息有误'
+  if (query.cardNum !== customer.cardNum) return '身份证号与实名信息不符'
+  if (query.phone !== customer.phone) return '手机号与当前账号不符'
+  if (query.code !== testSmsCode) return '验证码错误'
+  if (!isPayPassword(query.password)) return '支付密码须为6位数字'
+  return undefined
+}
+
+/** A sample checkout form: a POST to the stand-in's checkout page with hidden fields only. */
+function checkoutForm(origin: string, tradeNo: string, amount: string): string {
+  return (
+    `<form id="alipaysubmit" name="alipaysubmit" action="${origin}/checkout" method="POST">` +
+    `<input type="hidden" name="out_trade_no" value="${tradeNo}">` +
+    `<input type="hidden" name="total_amount" value="${amount}">` +
+    `<input type="hidden" name="subject" value="余额充值">` +
+    `<input type="submit" value="立即支付" style="display:none"></form>` +
+    `<script>document.forms[0].submit();</script>`
+  )
+}
+
+const bankCount = (db: Db, custId: number) =>
+  ((db.bank as { cards?: { custId: number }[] } | undefined)?.cards ?? []).filter(
+    (c) => c.custId === custId,
+  ).length
+
+export const wallet: Domain = {
+  seed(db) {
+    const demo = walletOf(db, demoCustomer.userId)
+    Object.assign(demo, { charCurrency: 1280, pensionFen: 365_050 })
+    seedUses(demo)
+    // The second demo customer's applications, one rejected, one approved; the first
+    // customer has none yet and sends their own (which then is under review).
+    const partner = db.partner as { applications: Application[] } | undefined
+    partner?.applications.push(
+      { custId: uncertifiedCustomer.userId, joinType: 0, approvalState: 1, fields: {} },
+      { custId: uncertifiedCustomer.userId, joinType: 1, approvalState: 2, fields: {} },
+    )
+  },
+  handlers(db) {
+    let nextTrade = 1
+    const own = (c: Customer) => walletOf(db, c.userId)
+    return {
+      'wallet/getWalletinfoByIdApp.action': forCustomer(db, (c) => {
+        const w = own(c)
+        return ok({
+          wallerinfo: {
+            walletId: w.walletId,
+            balance: balanceYuan(w),
+            brokerage: (w.pensionFen ?? 0) / 100,
+            charCurrency: w.charCurrency ?? 0,
+          },
+          bankNum: bankCount(db, c.userId),
+        })
+      }),
+      'realname/getRealNameAuthByCardNumApp.action': forCustomer(db, (c, { query }) =>
+        c.isFaceAuth === 1 && query.cardNum === c.cardNum
+          ? ok(undefined, '验证通过')
+          : refuse('身份证号与实名信息不符'),
+      ),
+      'wallet/setPayPasswordByCodeApp.action': forCustomer(db, (c, { query }) => {
+        const w = walletById(db, c.userId, query.walletId)
+        const fault = codeReset(c, w, query)
+        if (fault || !w) return refuse(fault ?? '钱包信息有误')
+        setPayPassword(w, query.password)
+        return ok(undefined, '支付密码设置成功')
+      }),
+      'wallet/editPayPasswordByCodeApp.action': forCustomer(db, (c, { query }) => {
+        const w = walletById(db, c.userId, query.walletId)
+        const fault = codeReset(c, w, query)
+        if (fault || !w) return refuse(fault ?? '钱包信息有误')
+        setPayPassword(w, query.password)
+        return ok(undefined, '支付密码重置成功')
+      }),
+      'wallet/editPayPasswordByPwdApp.action': forCustomer(db, (c, { query }) => {
+        const w = walletById(db, c.userId, query.walletId)
+        if (!w) return refuse('钱包信息有误')
+        if (!payPasswordMatches(w, query.oldPassword)) return refuse('原支付密码错误')
+        if (!isPayPassword(query.password)) return refuse('支付密码须为6位数字')
+        setPayPassword(w, query.password)
+        return ok(undefined, '支付密码修改成功')
+      }),
+      // The stand-in's checkout always "pays": the recharge is credited when the form is made.
+      'wallet/addBalanceApp.action': forCustomer(db, (c, { query, origin }) => {
+        if (query.payMethod !== '2') return refuse('暂不支持该支付方式')
+        const fen = fenOf(query.payPrice)
+        if (fen === undefined) return refuse('金额格式不正确')
+        const w = own(c)
+        credit(w, fen)
+        addWalletUse(w, { useType: -1, amountFen: fen, createTime: stamp(new Date()) })
+        const tradeNo = `R${Date.now()}${nextTrade++}`
+        return ok(checkoutForm(origin, tradeNo, (fen / 100).toFixed(2)), '操作成功')
+      }),
+      'wallet/withdrawalBalanceApp.action': forCustomer(db, (c, { query }) => {
+        const w = walletById(db, c.userId, query.walletId)
+        if (!w) return refuse('钱包信息有误')
+        const fen = fenOf(query.balance)
+        if (fen === undefined) return refuse('金额格式不正确')
+        if (fen > 1_000_000) return refuse('单笔最大提现金额为10000元')
+        if (!debit(w, fen)) return refuse('余额不足')
+        addWalletUse(w, { useType: 7, amountFen: fen, createTime: stamp(new Date()) })
+        return ok(undefined, '提现申请已提交')
+      }),
+      'walletuse/listWalletUseRecordApp.action': forCustomer(db, (c, { query }) => {
+        const w = walletById(db, c.userId, query.walletId)
+        if (!w) return refuse('钱包信息有误')
+        const rows = (w.uses ?? [])
+          .filter((u) => matchesFilter(u, query.useType) && inMonthOf(u, query.createTime))
+          .map(useRecord)
+        return page(rows, query)
+      }),
+      'walletuse/getWalletUseRecordDetailInfoByWalletIdApp.action': forCustomer(
+        db,
+        (c, { query }) => {
+          const use = own(c).uses?.find((u) => String(u.walletUseId) === query.walletUseId)
+          return use ? ok([useRecord(use)]) : refuse('记录不存在')
+        },
+      ),
+      'applyrecord/getApplyRecordCustId.action': forCustomer(db, (c, { query }) => {
+        if (query.joinType !== '0' && query.joinType !== '1') return refuse('申请类型有误')
+        const found = applicationOf(db, c.userId, Number(query.joinType) as JoinType)
+        return found ? ok({ approvalState: found.approvalState }) : refuse('暂无申请记录')
+      }),
+    }
+  },
+}
