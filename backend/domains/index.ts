@@ -13,6 +13,7 @@ import { partner } from './partner'
 import { profile } from './profile'
 import { storefront } from './storefront'
 import { upload } from './upload'
+import { wallet } from './wallet'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile]
+export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile, wallet]
