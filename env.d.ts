@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** Reverse-geocoding endpoint (stand-in served by the local backend). */
   readonly VITE_GEOCODER_URL?: string
+  /** Map tile template with {z}/{x}/{y}; empty: a plain map background. */
+  readonly VITE_MAP_TILE_URL?: string
   /** Comma-separated hosts the payment checkout form may post to. */
   readonly VITE_CHECKOUT_HOSTS?: string
   /** Comma-separated hosts picture uploads may go to. */

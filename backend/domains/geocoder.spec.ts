@@ -58,3 +58,29 @@ describe('stand-in geocoder', () => {
     },
   )
 })
+
+describe('stand-in place search', () => {
+  async function search(keywords: string) {
+    const url = `/geocoder/search?${new URLSearchParams({ keywords })}`
+    return (await standIn.server.inject({ method: 'GET', url })).json()
+  }
+
+  it.each([
+    ['a landmark', '公园', ['雁滩公园', '小西湖公园', '西固公园']],
+    ['a street', '张掖路', ['张掖路步行街']],
+    ['a district', '安宁', ['兰州交通大学']],
+    ['no match', '北京', []],
+    ['blanks only', '  ', []],
+  ])('finds places by %s', async (_, keywords, names) => {
+    const body = await search(keywords)
+    expect(body).toMatchObject({ status: 'complete', info: 'OK' })
+    expect(body.pois.map((p: { name: string }) => p.name)).toEqual(names)
+  })
+
+  it('gives each hit its street and position', async () => {
+    const body = await search('雁滩')
+    expect(body.pois).toEqual([
+      { name: '雁滩公园', address: '雁滩路', location: { lng: 103.88, lat: 36.071 } },
+    ])
+  })
+})

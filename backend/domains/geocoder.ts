@@ -5,7 +5,10 @@ import type { Domain } from '../state'
 //   GET /geocoder/regeo?location=<lng>%2C<lat>&radius=1000&extensions=base|all
 // (the comma is percent-encoded; a raw one reads the same) and gets
 //   { status: 'complete', info: 'OK', regeocode: { formattedAddress, addressComponent, pois } }
-// for the seeded place nearest to the point, however far away it is. It needs no token.
+// for the seeded place nearest to the point, however far away it is. Place search,
+//   GET /geocoder/search?keywords=<text>
+// answers { status: 'complete', info: 'OK', pois } with the places whose landmark, street,
+// township or district holds the text. Neither needs a token.
 
 interface Place {
   lng: number
@@ -114,6 +117,12 @@ function spread(place: Place, lng: number, lat: number): number {
 
 const addressOf = (p: Place) => `${province}${city}${p.district}${p.township}${p.street}`
 
+const poiOf = (p: Place) => ({
+  name: p.landmark,
+  address: p.street,
+  location: { lng: p.lng, lat: p.lat },
+})
+
 export function regeo(query: Query): Reply {
   const [lng, lat] = (query.location ?? '')
     .split(',')
@@ -135,20 +144,30 @@ export function regeo(query: Query): Reply {
     },
     ...(query.extensions === 'all'
       ? {
-          pois: byDistance.slice(0, 5).map((p) => ({
-            name: p.landmark,
-            address: p.street,
-            location: { lng: p.lng, lat: p.lat },
-          })),
+          pois: byDistance.slice(0, 5).map(poiOf),
         }
       : {}),
   }
   return { body: { status: 'complete', info: 'OK', regeocode } }
 }
 
+export function search(query: Query): Reply {
+  const text = (query.keywords ?? '').trim()
+  const hits =
+    text === ''
+      ? []
+      : places.filter((p) =>
+          [p.landmark, p.street, p.township, p.district].some((f) => f.includes(text)),
+        )
+  return { body: { status: 'complete', info: 'OK', pois: hits.map(poiOf) } }
+}
+
 export const geocoder: Domain = {
   seed() {},
   handlers() {
-    return { 'geocoder/regeo': ({ query }) => regeo(query) }
+    return {
+      'geocoder/regeo': ({ query }) => regeo(query),
+      'geocoder/search': ({ query }) => search(query),
+    }
   },
 }

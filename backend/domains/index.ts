@@ -1,10 +1,13 @@
 import type { Domain } from '../state'
 import { account } from './account'
+import { address } from './address'
 import { areas } from './areas'
 import { bank } from './bank'
 import { catalogue } from './catalogue'
+import { cityGroups } from './cityGroups'
 import { core } from './core'
 import { geocoder } from './geocoder'
+import { messages } from './messages'
 import { goodsDetails } from './goods'
 import { merchantsTab } from './merchants'
 import { orderActions } from './orderActions'
@@ -13,7 +16,6 @@ import { partner } from './partner'
 import { profile } from './profile'
 import { storefront } from './storefront'
 import { upload } from './upload'
-import { wallet } from './wallet'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, profile, wallet]
+export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, cityGroups, messages, address, profile]

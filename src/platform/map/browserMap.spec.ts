@@ -198,3 +198,40 @@ describe('geolocation from the browser', () => {
     expect(h.onComplete).not.toHaveBeenCalled()
   })
 })
+
+describe('place search over HTTP', () => {
+  it('asks the sibling "search" of the geocoder setting and keeps only well-formed places', async () => {
+    const sent = answerWith(
+      json({
+        status: 'complete',
+        info: 'OK',
+        pois: [
+          { name: '雁滩公园', address: '雁滩路', location: { lng: 103.88, lat: 36.071 } },
+          { name: '无位置' },
+        ],
+      }),
+    )
+    const places = await browserMap.searchPlaces?.('公园')
+    expect(String(sent.mock.calls[0][0])).toBe(
+      'http://geo.test/geocoder/search?keywords=%E5%85%AC%E5%9B%AD',
+    )
+    expect(places).toEqual([
+      { name: '雁滩公园', address: '雁滩路', location: { lng: 103.88, lat: 36.071 } },
+    ])
+  })
+
+  it.each([
+    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['HTTP 500', json({ status: 'complete', info: 'OK', pois: [] }, 500)],
+    ['another status', json({ status: 'error', info: 'OK', pois: [{ name: 'x' }] })],
+  ])('answers no places on %s', async (_, reply) => {
+    answerWith(reply)
+    expect(await browserMap.searchPlaces?.('公园')).toEqual([])
+  })
+
+  it('sends nothing for empty keywords', async () => {
+    const sent = answerWith(json({ status: 'complete', info: 'OK', pois: [] }))
+    expect(await browserMap.searchPlaces?.(' ')).toEqual([])
+    expect(sent).not.toHaveBeenCalled()
+  })
+})

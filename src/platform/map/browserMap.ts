@@ -13,7 +13,8 @@ import type {
 } from './types'
 
 // The map service without a map script: the position from the browser's geolocation, place
-// names from the reverse geocoder at the build setting VITE_GEOCODER_URL.
+// names from the reverse geocoder at the build setting VITE_GEOCODER_URL, place search at its
+// sibling path "search", and the map view drawn with Leaflet (loaded only when asked for).
 
 const GEOCODER_TIME_LIMIT_MS = 10000
 
@@ -95,8 +96,32 @@ async function reverseGeocode(
 
 const noAddress: AddressComponent = addressComponent(undefined)
 
+/**
+ * GET <sibling "search" of VITE_GEOCODER_URL>?keywords=<text>
+ * answered by { status: 'complete', info: 'OK', pois: [{ name, address, location }] }.
+ */
+async function searchPlaces(keywords: string): Promise<Poi[]> {
+  const base = import.meta.env.VITE_GEOCODER_URL
+  if (!isHttpUrl(base) || keywords.trim() === '') return []
+  const url = new URL('search', base)
+  url.searchParams.set('keywords', keywords)
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), GEOCODER_TIME_LIMIT_MS)
+  try {
+    const reply = await fetch(url, { signal: abort.signal, credentials: 'omit' })
+    if (!reply.ok) return []
+    const body: unknown = await reply.json()
+    if (!isRecord(body) || body.status !== 'complete' || body.info !== 'OK') return []
+    return pois(body.pois)
+  } catch {
+    return []
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The formatted address and parts of a found position; none when the geocoder fails. */
-async function describePosition(position: LngLat): Promise<LocationResult> {
+async function describePosition(position: LngLat, accuracy?: number): Promise<LocationResult> {
   const answer = await reverseGeocode([position.lng, position.lat], {
     radius: 1000,
     extensions: 'base',
@@ -107,6 +132,7 @@ async function describePosition(position: LngLat): Promise<LocationResult> {
       : undefined
   return {
     position,
+    ...(accuracy === undefined ? {} : { accuracy }),
     formattedAddress: found?.formattedAddress ?? '',
     addressComponent: found?.addressComponent ?? { ...noAddress },
   }
@@ -123,17 +149,21 @@ export const browserMap: MapService = {
       clearTimeout(limit)
       handlers.onError({ message })
     }
-    function found(position: LngLat) {
+    function found(position: LngLat, accuracy?: number) {
       if (settled) return
       settled = true
       clearTimeout(limit)
-      void describePosition(position).then((result) => handlers.onComplete(result))
+      void describePosition(position, accuracy).then((result) => handlers.onComplete(result))
     }
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geolocation) return fail('no geolocation')
     try {
       geolocation.getCurrentPosition(
-        (p) => found({ lng: p.coords.longitude, lat: p.coords.latitude }),
+        (p) =>
+          found(
+            { lng: p.coords.longitude, lat: p.coords.latitude },
+            Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : undefined,
+          ),
         (error) => fail(error.message),
         { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: 0 },
       )
@@ -142,4 +172,6 @@ export const browserMap: MapService = {
     }
   },
   reverseGeocode,
+  searchPlaces,
+  loadViews: () => import('./leafletViews').then((m) => m.leafletViews(browserMap)),
 }

@@ -19,6 +19,8 @@ export interface AddressComponent {
 
 export interface LocationResult {
   position: LngLat
+  /** Metres; absent when the service does not say. */
+  accuracy?: number
   formattedAddress: string
   addressComponent: AddressComponent
 }
@@ -75,15 +77,18 @@ export interface MapService {
     point: [number, number],
     options: ReverseGeocodeOptions,
   ): Promise<ReverseGeocodeAnswer>
-  /** Map view and pickers; absent while no map script is loaded. */
-  readonly views?: MapViews
+  /** Places whose names match the keywords. Never rejects: a failure answers []. */
+  searchPlaces?(keywords: string): Promise<Poi[]>
+  /** The map view and its pickers; the map library loads with them, on first use. */
+  loadViews?(): Promise<MapViews>
 }
 
-// The map view and the pickers of the address forms. No implementation yet: in this build
-// `views` is absent and the screens leave the map pane empty.
+// The map view and the pickers of the address forms.
 
 export interface MapViewOptions {
   zoom: number
+  /** Where the map starts until a position is found. */
+  center: LngLat
   resizeEnable: boolean
   animateEnable: boolean
   expandZoomRange: boolean
@@ -92,6 +97,8 @@ export interface MapViewOptions {
 
 export interface MapView {
   setCenter(point: LngLat): void
+  /** Centres on the point and zooms to show a circle of that many metres around it. */
+  fitAccuracy(point: LngLat, metres: number): void
   destroy(): void
 }
 
@@ -102,6 +109,8 @@ export interface GeolocationControlOptions extends GeolocationOptions {
   showMarker: boolean
   showCircle: boolean
   panToLocation: boolean
+  /** Zoom to the accuracy of the found position. */
+  zoomToAccuracy?: boolean
 }
 
 /** One report of the drag-map picker: the centre, reverse geocoded. */

@@ -1,0 +1,152 @@
+import { ok, pageRows, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import type { Db, Domain } from '../state'
+import { areaName } from './areas'
+import { demoCustomer } from './core'
+
+// Delivery addresses per customer. Every call acts on the token's customer: the `custId`
+// the app sends is not trusted. The new-address call names the province `provice`.
+
+interface Address {
+  addressId: number
+  custId: number
+  name: string
+  phone: string
+  province: number
+  city: number
+  area: number
+  provinceName: string
+  cityName: string
+  areaName: string
+  address: string
+  /** 0 the default, 1 not. */
+  isDefault: number
+  spare1?: string
+}
+
+interface AddressBook {
+  rows: Address[]
+  nextId: number
+}
+
+const MAX_ADDRESSES = 20
+const isMobile = (phone: string | undefined) => /^1[3-9][0-9]{9}$/.test(phone ?? '')
+const book = (db: Db) => db.addressBook as AddressBook
+
+function seedBook(): AddressBook {
+  return {
+    nextId: 502,
+    rows: [
+      {
+        addressId: 501,
+        custId: demoCustomer.userId,
+        name: '王阿姨',
+        phone: demoCustomer.phone,
+        province: 11,
+        city: 1101,
+        area: 110105,
+        provinceName: '北京市',
+        cityName: '北京市',
+        areaName: '朝阳区',
+        address: '建国路88号3单元501',
+        isDefault: 0,
+      },
+    ],
+  }
+}
+
+function customerCall(handler: (custId: number, ctx: CallContext) => Envelope) {
+  return (ctx: CallContext): Envelope => {
+    if (ctx.userId === undefined) return sessionRefused()
+    if (ctx.userId === 0) return refuse('请先登录')
+    return handler(ctx.userId, ctx)
+  }
+}
+
+/** The region ids and names of a request, or a refusal when they are not one region. */
+function region(province: string | undefined, city: string | undefined, area: string | undefined) {
+  const names = [areaName(province), areaName(city), areaName(area)]
+  if (names.some((n) => n === '')) return undefined
+  return {
+    province: Number(province),
+    city: Number(city),
+    area: Number(area),
+    provinceName: names[0],
+    cityName: names[1],
+    areaName: names[2],
+  }
+}
+
+const defaultFlag = (v: string | undefined) => (v === '1' ? 1 : 0)
+
+function makeDefault(rows: Address[], custId: number, chosen: Address) {
+  if (chosen.isDefault !== 0) return
+  for (const row of rows) if (row.custId === custId && row !== chosen) row.isDefault = 1
+}
+
+const shown = ({ custId: _custId, ...row }: Address) => row
+
+export const address: Domain = {
+  seed(db) {
+    db.addressBook = seedBook()
+  },
+  handlers(db) {
+    const own = (custId: number, id: string | undefined) =>
+      book(db).rows.find((r) => r.custId === custId && String(r.addressId) === id)
+    return {
+      'custaddress/listCustaddressByIdApp.action': customerCall((custId, { query }) => {
+        const mine = book(db).rows.filter((r) => r.custId === custId)
+        return ok(pageRows(mine, query).map(shown))
+      }),
+      'custaddress/getCustaddressByIdApp.action': customerCall((custId, { query }) => {
+        const row = own(custId, query.addressId)
+        return row ? ok(shown(row)) : refuse('地址不存在')
+      }),
+      'custaddress/getCustaddressByCustIdApp.action': customerCall((custId) => {
+        const row = book(db).rows.find((r) => r.custId === custId && r.isDefault === 0)
+        return row ? ok(shown(row)) : refuse('暂无默认地址')
+      }),
+      'custaddress/saveCustaddressApp.action': customerCall((custId, { query }) => {
+        const { name = '', phone, address: street = '' } = query
+        if (name === '' || !isMobile(phone) || street === '') return refuse('请填写完整的收货信息')
+        const where = region(query.provice, query.city, query.area)
+        if (!where) return refuse('所在地区不正确')
+        const rows = book(db).rows
+        if (rows.filter((r) => r.custId === custId).length >= MAX_ADDRESSES)
+          return refuse(`最多保存${MAX_ADDRESSES}个收货地址`)
+        const row: Address = {
+          addressId: book(db).nextId++,
+          custId,
+          name,
+          phone: phone ?? '',
+          ...where,
+          address: street,
+          isDefault: defaultFlag(query.isDefault),
+          ...(query.spare1 === undefined ? {} : { spare1: query.spare1 }),
+        }
+        rows.push(row)
+        makeDefault(rows, custId, row)
+        return ok(undefined, '添加成功')
+      }),
+      'custaddress/editCustaddressApp.action': customerCall((custId, { query }) => {
+        const row = own(custId, query.addressId)
+        if (!row) return refuse('地址不存在')
+        const where = region(query.province, query.city, query.area)
+        if (!where) return refuse('所在地区不正确')
+        Object.assign(row, where, {
+          name: query.name ?? '',
+          phone: query.phone ?? '',
+          address: query.address ?? '',
+          isDefault: defaultFlag(query.isDefault),
+        })
+        makeDefault(book(db).rows, custId, row)
+        return ok(undefined, '修改成功')
+      }),
+      'custaddress/deleteCustaddress.action': customerCall((custId, { query }) => {
+        const row = own(custId, query.id)
+        if (!row) return refuse('地址不存在')
+        book(db).rows.splice(book(db).rows.indexOf(row), 1)
+        return ok(undefined, '删除成功')
+      }),
+    }
+  },
+}

@@ -1,0 +1,123 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
+
+/** Logs the demo customer in at the stand-in and seeds the session before the app starts. */
+async function asCustomer(page: Page) {
+  const reply = await fetch(
+    `${backendUrl}/customer/login.action?phone=13800000000&password=abc123`,
+    { method: 'POST' },
+  )
+  const { data } = (await reply.json()) as { data: { token: string; userId: number } }
+  await seedStorage(page, { token: JSON.stringify(data.token), userId: String(data.userId) })
+}
+
+async function placePhone(context: BrowserContext) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
+}
+
+async function pickRegion(page: Page, names: string[]) {
+  await page.getByPlaceholder(/所在地区/).click()
+  const popup = page.locator('.region-picker')
+  for (const name of names) await popup.locator('.region-picker__row', { hasText: name }).click()
+  await expect(popup).toBeHidden()
+}
+
+test('a customer adds an address picked on the map, makes it the default, edits it and picks it for an order', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await placePhone(context)
+  await asCustomer(page)
+  // The order screen opens the list in select mode; the pick comes back to it.
+  await page.goto('/#/confirmOrder')
+  await page.goto('/#/userContainer/addressManagement?type=select')
+  await expect(page.locator('.address-row')).toHaveCount(1)
+
+  await page.getByRole('button', { name: '新增收货地址' }).click()
+  await expect(page.getByText('新建收货人')).toBeVisible()
+  await page.getByPlaceholder('请输入收货人').fill('李大爷')
+  await page.getByPlaceholder('请输入手机号码').fill('13911112222')
+  await pickRegion(page, ['江苏省', '南京市', '玄武区'])
+  await expect(page.locator('input[name="region"]')).toHaveValue('江苏省南京市玄武区')
+
+  await page.getByText('定位', { exact: true }).click()
+  await expect(page.getByText('定位地址')).toBeVisible()
+  await expect(page.locator('#container.leaflet-container')).toBeVisible()
+  const places = page.locator('.map-pane__poi')
+  await expect(places.first()).toContainText('东方红广场')
+  await expect(places.first()).toContainText('甘肃省兰州市城关区东岗西路')
+  await places.first().click()
+  await expect(page.locator('textarea[name="address"]')).toHaveValue('东方红广场东岗西路')
+
+  await page.locator('.address-form__default').click()
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  const rows = page.locator('.address-row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(1)).toContainText('李大爷')
+  await expect(rows.nth(1).locator('.address-row__default')).toHaveCount(0)
+
+  const [saved] = await backend.requests('/custaddress/saveCustaddressApp.action')
+  expect(saved.query).toMatch(
+    /&name=%E6%9D%8E.*&phone=13911112222&provice=32&city=3201&area=320102&address=.+&isDefault=1&spare1=103\.834%2C36\.061$/,
+  )
+
+  await rows.nth(1).locator('.address-row__edit').click()
+  await expect(page.getByText('编辑收货人')).toBeVisible()
+  await expect(page.locator('input[name="region"]')).toHaveValue('江苏省南京市玄武区')
+  await page.getByPlaceholder('请输入收货人').fill('李大爷家')
+  await page.locator('.address-form__default').click()
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  await expect(rows.nth(1)).toContainText('李大爷家')
+  await expect(rows.nth(1).locator('.address-row__default')).toHaveText('默认')
+  await expect(rows.nth(0).locator('.address-row__default')).toHaveCount(0)
+  const [edited] = await backend.requests('/custaddress/editCustaddressApp.action')
+  expect(edited.query).toContain('&province=32&city=3201&area=320102&')
+  expect(edited.query).toContain('&isDefault=0')
+  expect(edited.query).not.toContain('spare1')
+
+  await rows.nth(1).locator('.address-row__line').click()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  const picked = JSON.parse((await storage(page, 'address1')) ?? 'null')
+  expect(picked).toMatchObject({
+    name: '李大爷家',
+    phone: '13911112222',
+    provinceName: '江苏省',
+    cityName: '南京市',
+    areaName: '玄武区',
+    address: '东方红广场东岗西路',
+    isDefault: 0,
+  })
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer picks a city and the home tab shows its first two characters', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await placePhone(context)
+  await page.goto('/')
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  await page.locator('.index-bar__city').click()
+  await expect(page).toHaveURL(/#\/IndexContainer\/location$/)
+  await expect(page.locator('.city-picker__hot-city')).toHaveCount(9)
+  await expect(page.locator('.city-picker__located-city')).toHaveText(/兰州市/)
+
+  await page.getByText('呼和浩特市').click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page.locator('.index-bar__city-name')).toHaveText('呼和')
+  expect(JSON.parse((await storage(page, 'city')) ?? 'null')).toEqual({
+    cityCode: '150100',
+    cityName: '呼和浩特市',
+  })
+  // The picker gave way to the home tab: going back does not return to it.
+  await page.goBack()
+  await expect(page).not.toHaveURL(/location/)
+  expect(pageErrors).toEqual([])
+})
