@@ -1,0 +1,202 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { Router } from 'vue-router'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import PayPwdPopup from './PayPwdPopup.vue'
+import { usePayPwdGate } from './payPwd'
+import { useWalletPay } from './walletPay'
+
+const VERIFY = 'wallet/verificationPayPwd.action'
+const PAY = 'wallet/payBalancePassword.action'
+const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const storage = { token: '"t"', userId: '57' }
+
+let backend: FakeBackend
+beforeEach(() => {
+  backend = fakeBackend()
+    .reply(VERIFY, { code: 200 })
+    .reply(PAY, { code: 200, msg: '支付成功' })
+    .reply(HAS_PWD, { code: 200 })
+})
+let shown: { unmount(): void } | undefined
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+})
+
+const outcome = { paid: vi.fn(), refused: vi.fn(), failed: vi.fn() }
+
+/** A screen that pays order 31 from the wallet, with the popup on the page. */
+async function payingScreen() {
+  let pay!: ReturnType<typeof useWalletPay>
+  const Host = defineComponent(() => {
+    pay = useWalletPay(outcome)
+    return () =>
+      h(PayPwdPopup, {
+        label: '订单金额',
+        amount: '35.00',
+        show: pay.showPay.value,
+        'onUpdate:show': (v: boolean) => (pay.showPay.value = v),
+        keyboard: pay.showKeyboard.value,
+        'onUpdate:keyboard': (v: boolean) => (pay.showKeyboard.value = v),
+        pwd: pay.pwd.value,
+        'onUpdate:pwd': (v: string) => (pay.pwd.value = v),
+        onComplete: pay.complete,
+      })
+  })
+  const screen = await renderScreen(Host, { route: '/confirmOrder', storage })
+  shown = screen.wrapper
+  pay.open({ orderId: 31, amount: '35.00', walletId: 9057 }, '下单成功')
+  await vi.advanceTimersByTimeAsync(500)
+  return { ...screen, pay }
+}
+
+const keys = () => [...document.body.querySelectorAll<HTMLElement>('.van-key')]
+/** A finger on a key: the kit listens on the key's wrapper. */
+async function touchKey(key: HTMLElement) {
+  const touches = [{ clientX: 0, clientY: 0 } as Touch]
+  key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches }))
+  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+  await flushPromises()
+}
+async function press(text: string) {
+  for (const ch of text) await touchKey(keys().find((k) => k.textContent?.trim() === ch)!)
+}
+const deleteOne = () => touchKey(document.body.querySelector<HTMLElement>('.van-key--delete')!)
+
+/** The kit keeps one dialog for the whole run; its buttons are those of the shown one. */
+const dialogButton = (cls: string) =>
+  [...document.body.querySelectorAll<HTMLElement>(`.van-dialog__${cls}`)].at(-1)
+const dialogText = () => {
+  const dialog = document.body.querySelector<HTMLElement>('.van-dialog')
+  return dialog && dialog.style.display !== 'none'
+    ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '')
+    : ''
+}
+const routeName = (router: Router) => router.currentRoute.value.name
+
+describe('wallet payment', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    Object.values(outcome).forEach((f) => f.mockClear())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('opens the popup with its keyboard, checks on the sixth key and pays with the record', async () => {
+    const { pay } = await payingScreen()
+    expect([pay.showPay.value, pay.showKeyboard.value]).toEqual([true, true])
+    await press('12345')
+    expect(backend.to(VERIFY)).toEqual([])
+    await press('6')
+    await flushPromises()
+    expect(backend.to(VERIFY).map((r) => r.query)).toEqual(['token=t&pwd=123456'])
+    expect(backend.to(PAY).map((r) => r.query)).toEqual([
+      'token=t&orderId=31&payType=1&payMethod=0&password=123456&walletId=9057&payPrice=35.00',
+    ])
+    expect(outcome.paid).toHaveBeenCalledTimes(1)
+  })
+
+  it('checks again after a delete and a new sixth key; the "." key types a dot', async () => {
+    backend.reply(VERIFY, { code: 500 })
+    const { pay } = await payingScreen()
+    await press('123456')
+    await deleteOne()
+    await press('.')
+    await flushPromises()
+    expect(pay.pwd.value).toBe('12345.')
+    expect(backend.to(VERIFY).map((r) => r.params.pwd)).toEqual(['123456', '12345.'])
+  })
+
+  it('pays an order once: a password re-typed while the payment is pending or done pays nothing', async () => {
+    backend.on(PAY, { body: { code: 200 }, delay: 200 })
+    const { pay } = await payingScreen()
+    void pay.complete('123456')
+    await flushPromises()
+    await pay.complete('123456')
+    await vi.advanceTimersByTimeAsync(250)
+    await pay.complete('123456')
+    expect(backend.to(VERIFY)).toHaveLength(3)
+    expect(backend.to(PAY)).toHaveLength(1)
+    expect(outcome.paid).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused', { body: { code: 400, msg: '余额不足' } }, 'refused'],
+    ['failed', { networkError: true as const }, 'failed'],
+  ] as const)('after a %s payment the same order can be paid again', async (_c, answer, called) => {
+    backend.on(PAY, answer)
+    const { pay } = await payingScreen()
+    await pay.complete('123456')
+    await pay.complete('123456')
+    expect(backend.to(PAY)).toHaveLength(2)
+    expect(outcome[called]).toHaveBeenCalledTimes(2)
+    if (called === 'refused') expect(outcome.refused).toHaveBeenCalledWith('余额不足')
+  })
+
+  it('a wrong password offers a retry with an empty field, or the password retrieval', async () => {
+    backend.reply(VERIFY, { code: 400, msg: '密码错误' })
+    const { pay, router } = await payingScreen()
+    await press('654321')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dialogText()).toBe('支付密码错误，请重试')
+    pay.showKeyboard.value = false
+    dialogButton('confirm')!.click()
+    await flushPromises()
+    expect([pay.pwd.value, pay.showKeyboard.value]).toEqual(['', true])
+    expect(backend.to(PAY)).toEqual([])
+
+    await press('654321')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(backend.to(VERIFY)).toHaveLength(2)
+    dialogButton('cancel')!.click()
+    await vi.waitFor(() => expect(routeName(router)).toBe('retrievePwd'))
+  })
+})
+
+describe('pay-password gate', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  afterEach(() => vi.useRealTimers())
+
+  async function gatedScreen() {
+    let gate!: ReturnType<typeof usePayPwdGate>
+    const Host = defineComponent(() => {
+      gate = usePayPwdGate()
+      return () => h('div')
+    })
+    const screen = await renderScreen(Host, { route: '/confirmOrder', storage })
+    shown = screen.wrapper
+    return { ...screen, gate }
+  }
+
+  it('runs the action at once when a pay password is set', async () => {
+    const { gate } = await gatedScreen()
+    const action = vi.fn()
+    await gate(action)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(backend.to(HAS_PWD).map((r) => r.query)).toEqual(['token=t&custId=57'])
+  })
+
+  it('offers to set one after 500 ms: "设置" opens the set-password screen, "取消" nothing', async () => {
+    backend.reply(HAS_PWD, { code: 400 })
+    const { gate, router } = await gatedScreen()
+    const action = vi.fn()
+    await gate(action)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(dialogText()).toBe('')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(dialogText()).toBe('您暂时还没有支付密码，请先设置支付密码')
+    dialogButton('cancel')!.click()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('confirmOrder')
+
+    await gate(action)
+    await vi.advanceTimersByTimeAsync(600)
+    const set = dialogButton('confirm')!
+    expect(set.textContent).toContain('设置')
+    set.click()
+    await vi.waitFor(() => expect(routeName(router)).toBe('setPayPwd'))
+    expect(action).not.toHaveBeenCalled()
+  })
+})
