@@ -15,5 +15,7 @@ export const screens: ScreenModule['screens'] = {
   businessDetails: () => import('./BusinessDetails.vue'),
   valueGoods: () => import('./ValueGoods.vue'),
   rushPurchase: () => import('./RushPurchase.vue'),
+  Business: () => import('./merchants/Business.vue'),
+  category: () => import('./merchants/Category.vue'),
   IndexIndex: async () => ({ default: IndexIndex }),
 }
