@@ -48,7 +48,8 @@ describe('ShopList', () => {
     expect(text('price')).toBe('￥0/人')
     expect(text('activity')).toBe('暂无活动')
     expect(text('time')).toBe('营业时间：0.00-0.00')
-    expect(text('distance')).toBe('0')
+    // No distance set by the screen: nothing, rather than a "0" that reads as zero metres.
+    expect(text('distance')).toBe('')
     expect(text('mark')).toBe('')
     expect(wrapper.find('.shop-card__cover').exists()).toBe(false)
   })

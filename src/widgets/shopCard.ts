@@ -16,7 +16,8 @@ export function shopCard(shop: Businceinfo) {
     mark: shown(shop.businesMark, ''),
     price: shown(shop.agePrice, 0),
     place: shown(shop.streetName, shown(shop.areaName, '')),
-    distance: shown(shop.distance, 0),
+    // No distance until the screen knows where the phone is: "0" would read as zero metres.
+    distance: shown(shop.distance, ''),
     activity: shown(shop.activeMark, '暂无活动'),
     runTime: shown(shop.runTime, '0.00-0.00'),
   }

@@ -53,6 +53,28 @@ test('a guest registers with the test code, logs in and lands on the home tab', 
   expect(pageErrors).toEqual([])
 })
 
+test('a registration reply that lands after the screen was left leaves the customer where they are', async ({
+  page,
+  pageErrors,
+}) => {
+  await openAsGuest(page, '/register')
+  await page.getByPlaceholder('请输入手机号码').fill(newPhone)
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByPlaceholder('请输入注册密码').fill(password)
+  await page.getByText('我已阅读并同意《用户服务协议》').click()
+  await backend.override('customer/saveCustomerinfoApp.action', { delay: 1500 })
+  await page.getByRole('button', { name: '注册' }).click()
+  await page.evaluate(() => (location.hash = '#/'))
+  await expect(page.locator('.index-index')).toBeVisible()
+  await expect
+    .poll(async () => (await backend.requests('/customer/saveCustomerinfoApp.action')).length)
+    .toBe(1)
+  await page.waitForTimeout(2000)
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page.getByText('注册成功')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
 test('a wrong password shows the backend text and keeps the guest session', async ({
   page,
   pageErrors,

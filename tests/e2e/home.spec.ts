@@ -38,6 +38,29 @@ test('a guest sees banners, business types and merchants measured from the phone
   await expect(page).toHaveURL(/#\/IndexContainer\/productList\?businceId=2$/)
 })
 
+test('on a first start the home tab loads when the late guest token arrives, measured from the first position', async ({
+  page,
+  pageErrors,
+}) => {
+  await backend.override('customer/getTemporaryToken.action', { delay: 1500 })
+  await page.goto('/')
+  await expect(page.locator('.index-index')).toBeVisible()
+  expect(await storage(page, 'userId')).toBeNull()
+  await expect(page.locator('.shop-card')).toHaveCount(5)
+  await expect(page.locator('.banner-list__picture')).toHaveCount(3)
+  await expect(page.locator('.category-list__name')).toHaveCount(12)
+  await expect(page.locator('.shop-card__distance').first()).toHaveText('899.9m')
+  const token = JSON.parse((await storage(page, 'token')) ?? 'null') as string
+  for (const path of [
+    '/busince/listBusinceinfoIndexApp.action',
+    '/banner/listBannerinfoApp.acton',
+    '/busincetype/listBusincetypeApp.action',
+  ]) {
+    expect((await backend.requests(path)).map((r) => r.query)).toEqual([`token=${token}`])
+  }
+  expect(pageErrors).toEqual([])
+})
+
 test('a newer version is offered and installed through the shell', async ({ page, pageErrors }) => {
   await page.addInitScript(() => {
     const calls: string[] = []

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setMapService, type MapService } from '@/platform/map'
+import { useUserInfo } from '@/core/store/userInfo'
+import { setMapService, type LocationResult, type MapService } from '@/platform/map'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexIndex from './IndexIndex.vue'
@@ -24,17 +25,22 @@ const types = Array.from({ length: 12 }, (_, i) => ({
   busTypeName: `t${i}`,
 }))
 
-// A map service whose geolocation answers at once with a position of its own.
+// A map service whose geolocation answers with a position of its own: at once, or when
+// the test calls `locate` (with `answerAtOnce` off).
 let located: string[]
+let answerAtOnce: boolean
+let locate: () => void
+const here: LocationResult = {
+  position: { lng: 103.834, lat: 36.061 },
+  formattedAddress: '甘肃省兰州市城关区',
+  addressComponent: {} as never,
+}
 function fakeMap(): MapService {
   return {
     getCurrentPosition(options, handlers) {
       located.push(JSON.stringify(options))
-      handlers.onComplete({
-        position: { lng: 104.5, lat: 35.5 },
-        formattedAddress: '甘肃省兰州市城关区',
-        addressComponent: {} as never,
-      })
+      locate = () => handlers.onComplete(here)
+      if (answerAtOnce) handlers.onComplete({ ...here, position: { lng: 104.5, lat: 35.5 } })
     },
     reverseGeocode: async () => ({ status: 'error', result: { info: 'X' } }),
   }
@@ -44,6 +50,8 @@ let backend: FakeBackend
 let previousMap: MapService
 beforeEach(() => {
   located = []
+  answerAtOnce = true
+  locate = () => undefined
   previousMap = setMapService(fakeMap())
   backend = fakeBackend()
     .reply(paths.banners, {
@@ -106,9 +114,15 @@ describe('home tab creation', () => {
     expect(localStorage.getItem('tude')).toBe('104.5,35.5')
   })
 
-  it('shows distance 0 while no position is stored', async () => {
+  it('shows no distance while no position is known, then fills them in from the first one', async () => {
+    answerAtOnce = false
     const { wrapper } = await open(guest)
-    expect(wrapper.findAll('.shop-card__distance').map((d) => d.text())).toEqual(['0', '0', '0'])
+    const distances = () => wrapper.findAll('.shop-card__distance').map((d) => d.text())
+    expect(distances()).toEqual(['', '', ''])
+    locate()
+    await flushPromises()
+    expect(distances()).toEqual(['899.9m', '1.1km', '0m'])
+    expect(localStorage.getItem('tude')).toBe('103.834,36.061')
   })
 
   it.each([
@@ -154,6 +168,42 @@ describe('home tab creation', () => {
     expect(warnings).not.toHaveBeenCalled()
     errors.mockRestore()
     warnings.mockRestore()
+  })
+})
+
+describe('home tab on a first start', () => {
+  const lists = [paths.shops, paths.banners, paths.types]
+
+  it('loads once, with the new token, when the guest session arrives while it is shown', async () => {
+    const { wrapper, pinia } = await open({})
+    expect(backend.requests).toEqual([])
+    const store = useUserInfo(pinia)
+    store.SAVE_TOKEN('g-new')
+    store.SAVE_USER_ID(0)
+    await flushPromises()
+    expect(backend.requests.map((r) => [r.path, r.query])).toEqual(
+      lists.map((path) => [path, 'token=g-new']),
+    )
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+    // A later session change (a refreshed guest token) loads nothing more by itself.
+    store.SAVE_TOKEN('g-newer')
+    await flushPromises()
+    expect(backend.requests).toHaveLength(3)
+  })
+
+  it('a refresh reads the session stored at that moment', async () => {
+    const { wrapper } = await open({})
+    localStorage.setItem('token', '"g-late"')
+    localStorage.setItem('userId', '0')
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    expect(backend.requests.map((r) => [r.path, r.query])).toEqual(
+      lists.map((path) => [path, 'token=g-late']),
+    )
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
   })
 })
 

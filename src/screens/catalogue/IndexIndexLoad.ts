@@ -1,0 +1,86 @@
+import { onBeforeUnmount, ref, watch } from 'vue'
+import {
+  api,
+  isSuccess,
+  recordsOf,
+  type Bannerinfo,
+  type Businceinfo,
+  type Busincetype,
+  type Reply,
+} from '@/core/api'
+import { useUserInfo } from '@/core/store/userInfo'
+import { newestOnly, STALE, type Latest } from '@/helpers/latest'
+import { copySession, hasStoredUser } from '@/helpers/session'
+import { readPhonePosition, storeLocation, withDistances, type LocationResult } from './geolocation'
+
+const isPlaced = (p: { lng: string; lat: string }) => p.lng.trim() !== '' && p.lat.trim() !== ''
+
+/**
+ * The home tab's three lists. They load when the screen is created with a stored session;
+ * on a first start, when the guest session arrives while the screen is shown, they load
+ * then, once. A refresh reads the session stored at that moment.
+ */
+export function useHomeLists() {
+  const bannerList = ref<Bannerinfo[]>([])
+  const typeList = ref<Busincetype[]>([])
+  const shopList = ref<Businceinfo[]>([])
+  // The position stored before creation; a first position found while shown fills it in.
+  let position = readPhonePosition()
+  let loaded = false
+
+  const latest = { banners: newestOnly(), types: newestOnly(), shops: newestOnly() }
+  // Only the newest reply of each list counts; anything but a 200 leaves the list as it was.
+  async function load<T extends object>(
+    guard: Latest,
+    call: Promise<Reply<T[]>>,
+    apply: (list: T[]) => void,
+  ) {
+    let reply: Reply<T[]> | typeof STALE
+    try {
+      reply = await guard(call)
+    } catch {
+      return
+    }
+    if (reply === STALE || !isSuccess(reply)) return
+    apply(recordsOf(reply))
+  }
+
+  function getData(session = copySession()) {
+    const token = session.token
+    if (!hasStoredUser(session) || token === undefined) return
+    loaded = true
+    // The merchants go first: their cards are what the customer waits for.
+    void load(latest.shops, api.home.listBusinceinfoIndexApp({ token }), (l) => {
+      shopList.value = withDistances(l, position)
+    })
+    void load(latest.banners, api.home.listBannerInfo({ token }), (l) => (bannerList.value = l))
+    void load(latest.types, api.home.listBusincetypeApp({ token }), (l) => (typeList.value = l))
+  }
+
+  /** The home tab's geolocation completion: stored for later screens, and used here only
+   * when no position was known, so the cards on screen get their distances. */
+  function onLocated(result: LocationResult) {
+    storeLocation(result)
+    if (isPlaced(position)) return
+    const found = readPhonePosition()
+    if (!isPlaced(found)) return
+    position = found
+    shopList.value = [...withDistances(shopList.value, position)]
+  }
+
+  // The start-up's guest session is stored through the session store.
+  const store = useUserInfo()
+  const stopWatch = watch(
+    () => [store.token, store.userId],
+    () => {
+      if (!loaded) getData()
+    },
+  )
+
+  onBeforeUnmount(() => {
+    stopWatch()
+    Object.values(latest).forEach((guard) => guard.cancel())
+  })
+
+  return { bannerList, typeList, shopList, getData, onLocated }
+}
