@@ -18,8 +18,8 @@ export interface WalletOrder {
 
 /** What the calling screen does with the payment's outcome. */
 export interface WalletPayOutcome {
-  /** Reply 200. */
-  paid(): void
+  /** Reply 200, with its `msg`. */
+  paid(msg: string): void
   /** Reply 400, with its `msg`. */
   refused(msg: string): void
   /** The call failed without a reply. */
@@ -57,8 +57,11 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     showKeyboard.value = false
   }
 
-  /** The popup's six-character completion. */
-  async function complete(typed: string) {
+  /**
+   * The popup's six-character completion. A caller that asks for the wallet id only now
+   * passes it pending: the check goes out at once and the payment waits for both.
+   */
+  async function complete(typed: string, pendingWalletId?: Promise<WalletOrder['walletId']>) {
     const target = order
     if (!target) return
     const record = {
@@ -70,7 +73,9 @@ export function useWalletPay(outcome: WalletPayOutcome) {
       payPrice: target.payPrice ?? target.amount,
       pwd: typed,
     }
-    await payPwdCheck(typed, () => pay(record))
+    await payPwdCheck(typed, async () =>
+      pay(pendingWalletId ? { ...record, walletId: await pendingWalletId } : record),
+    )
   }
 
   async function pay(record: Parameters<typeof api.pay.payBalancePassword>[0] & object) {
@@ -87,7 +92,7 @@ export function useWalletPay(outcome: WalletPayOutcome) {
       return
     }
     const code = codeOf(reply)
-    if (code === replyCode.success) return outcome.paid()
+    if (code === replyCode.success) return outcome.paid(messageOf(reply))
     settling.delete(key)
     if (code === replyCode.refused) outcome.refused(messageOf(reply))
   }
