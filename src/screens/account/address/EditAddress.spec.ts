@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { confirm } from '@/helpers/feedback'
+import { setMapService, type MapService } from '@/platform/map'
+import { fakeMap } from '@/platform/map/testing'
+import { renderScreen } from '@/test/render'
+import { backendPerTest, toasts } from '../specFixture'
+import EditAddress from './EditAddress.vue'
+import {
+  DELETE,
+  EDIT,
+  GET,
+  closeRegion,
+  openRegion,
+  pickRegion,
+  place,
+  regionLabel,
+  session,
+  submit,
+  tapRow,
+  withRegions,
+} from './addressSpecFixture'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast), confirm: vi.fn(async () => true) }
+})
+
+const loaded = {
+  addressId: 501,
+  name: '王阿姨',
+  phone: '13800000000',
+  province: 11,
+  city: 1101,
+  area: 110105,
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '朝阳区',
+  address: '建国路88号',
+  isDefault: 1,
+}
+const backend = backendPerTest((b) =>
+  withRegions(b)
+    .reply(GET, { code: 200, data: loaded })
+    .reply(EDIT, { code: 200, msg: '修改成功' })
+    .reply(DELETE, { code: 200, msg: '删除成功' }),
+)
+let map: ReturnType<typeof fakeMap>
+let realMap: MapService
+beforeEach(() => {
+  map = fakeMap()
+  realMap = setMapService(map.service)
+})
+afterEach(() => void setMapService(realMap))
+
+async function open() {
+  const rendered = await renderScreen(EditAddress, {
+    route: '/userContainer/editAddress?addressId=501',
+    storage: session,
+  })
+  await flushPromises()
+  return rendered
+}
+
+const switchOn = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  w.find('.address-form__default').classes('van-switch--on')
+
+describe('loading the address', () => {
+  it('asks by the query id and fills the form, the region label and the switch', async () => {
+    const { wrapper } = await open()
+    expect(backend.to(GET).map((r) => r.query)).toEqual(['token=t-7&addressId=501'])
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('王阿姨')
+    expect(regionLabel(wrapper)).toBe('北京市北京市朝阳区')
+    expect(switchOn(wrapper)).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { code: 400, msg: '地址不存在' }],
+    ['a reply without a record', { code: 200, data: null }],
+  ])('after %s the form stays empty and "提交" sends nothing', async (_, reply) => {
+    backend.reply(GET, reply)
+    const { wrapper } = await open()
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('')
+    await submit(wrapper)
+    expect(backend.to(EDIT)).toEqual([])
+  })
+})
+
+describe('saving changes', () => {
+  it('sends the province as province, no position, and no checks stop an emptied name', async () => {
+    const { wrapper, router } = await open()
+    await wrapper.find('input[name="name"]').setValue('')
+    await wrapper.find('.address-form__default').trigger('click')
+    await wrapper.find('.address-form__locate').trigger('click')
+    map.report([place('东方红广场', '东岗西路', 103.834, 36.058)])
+    await flushPromises()
+    await wrapper.find('.map-pane__poi').trigger('click')
+    await submit(wrapper)
+    expect(backend.to(EDIT).map((r) => r.query)).toEqual([
+      'token=t-7&custId=57&addressId=501&name=&phone=13800000000&province=11&city=1101&area=110105' +
+        '&address=%E4%B8%9C%E6%96%B9%E7%BA%A2%E5%B9%BF%E5%9C%BA%E4%B8%9C%E5%B2%97%E8%A5%BF%E8%B7%AF&isDefault=0',
+    ])
+    expect(toasts()).toEqual(['修改成功'])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).not.toBe('editAddress'))
+  })
+
+  it('a refused save shows nothing, stays, and can be sent again', async () => {
+    backend.reply(EDIT, { code: 400, msg: '所在地区不正确' })
+    const { wrapper, router } = await open()
+    await submit(wrapper)
+    await submit(wrapper)
+    expect(toasts()).toEqual([])
+    expect(router.currentRoute.value.name).toBe('editAddress')
+    expect(backend.to(EDIT)).toHaveLength(2)
+  })
+
+  it('the popup opens with no names in its tabs and keeps the loaded region until a district is chosen', async () => {
+    const { wrapper } = await open()
+    await openRegion(wrapper)
+    expect(wrapper.findAll('.region-tabs__tab').map((t) => t.text())).toEqual(['请选择'])
+    await tapRow(wrapper, '江苏省')
+    await closeRegion(wrapper)
+    expect(regionLabel(wrapper)).toBe('北京市北京市朝阳区')
+    await pickRegion(wrapper, ['南京市', '鼓楼区'])
+    expect(regionLabel(wrapper)).toBe('江苏省南京市鼓楼区')
+    await submit(wrapper)
+    expect(backend.to(EDIT)[0].params).toMatchObject({
+      province: '32',
+      city: '3201',
+      area: '320106',
+    })
+  })
+})
+
+describe('deleting the address', () => {
+  it('asks first; cancelling toasts 取消删除 and sends nothing', async () => {
+    vi.mocked(confirm).mockResolvedValueOnce(false)
+    const { wrapper } = await open()
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(confirm).mock.calls[0][0]).toMatchObject({
+      title: '删除',
+      message: '确认删除吗？',
+    })
+    expect(toasts()).toEqual(['取消删除'])
+    expect(backend.to(DELETE)).toEqual([])
+  })
+
+  it("confirmed, sends the id as id and puts the plain list in the form's place", async () => {
+    const { wrapper, router } = await open()
+    const depth = history.length
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(backend.to(DELETE).map((r) => r.query)).toEqual(['token=t-7&id=501'])
+    expect(toasts()).toEqual(['删除成功'])
+    expect(router.currentRoute.value.fullPath).toBe('/userContainer/addressManagement')
+    expect(history.length).toBe(depth)
+  })
+})

@@ -1,0 +1,84 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { FakeBackend } from '@/test/fakeBackend'
+
+// Shared set-up of the address screens' specs: region lists and form helpers.
+
+export const PROVINCES = 'area/listProvince.action'
+export const CITIES = 'area/listCityByProId.action'
+export const DISTRICTS = 'area/listAreaByCitId.action'
+export const SAVE = 'custaddress/saveCustaddressApp.action'
+export const EDIT = 'custaddress/editCustaddressApp.action'
+export const GET = 'custaddress/getCustaddressByIdApp.action'
+export const DELETE = 'custaddress/deleteCustaddress.action'
+export const LIST = 'custaddress/listCustaddressByIdApp.action'
+
+export const session = { token: '"t-7"', userId: '57' }
+
+const citiesOf: Record<string, { id: number; name: string }[]> = {
+  32: [{ id: 3201, name: '南京市' }],
+  81: [],
+}
+const districtsOf: Record<string, { id: number; name: string }[]> = {
+  3201: [
+    { id: 320102, name: '玄武区' },
+    { id: 320106, name: '鼓楼区' },
+  ],
+}
+
+export function withRegions(backend: FakeBackend): FakeBackend {
+  return backend
+    .reply(PROVINCES, {
+      code: 200,
+      data: [
+        { id: 32, name: '江苏省' },
+        { id: 81, name: '香港特别行政区' },
+      ],
+    })
+    .on(CITIES, (r) => ({ body: { code: 200, data: citiesOf[r.params.proId] ?? [] } }))
+    .on(DISTRICTS, (r) => ({ body: { code: 200, data: districtsOf[r.params.citId] ?? [] } }))
+}
+
+export async function tapRow(wrapper: VueWrapper, name: string) {
+  const row = wrapper.findAll('.region-picker__row').find((r) => r.text() === name)
+  if (!row) throw new Error(`no region row ${name}`)
+  await row.trigger('click')
+  await flushPromises()
+}
+
+export async function openRegion(wrapper: VueWrapper) {
+  await wrapper.find('input[name="region"]').trigger('click')
+  await flushPromises()
+}
+
+/** Picks province, city and district in the popup. */
+export async function pickRegion(wrapper: VueWrapper, names: string[]) {
+  await openRegion(wrapper)
+  for (const name of names) await tapRow(wrapper, name)
+}
+
+export async function closeRegion(wrapper: VueWrapper) {
+  await wrapper.find('.region-picker .van-popup__close-icon').trigger('click')
+  await flushPromises()
+}
+
+export const regionLabel = (wrapper: VueWrapper) =>
+  (wrapper.find('input[name="region"]').element as HTMLInputElement).value
+
+export async function type(wrapper: VueWrapper, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    const field = wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
+    await field.setValue(value)
+  }
+  await flushPromises()
+}
+
+export async function submit(wrapper: VueWrapper) {
+  await wrapper.find('.address-form__submit').trigger('click')
+  await flushPromises()
+}
+
+export const place = (name: string, address: string, lng: number, lat: number) => ({
+  name,
+  address,
+  location: { lng, lat },
+})
