@@ -48,6 +48,10 @@ export async function confirm(options: {
   }
 }
 
-export async function alert(options: { title?: string; message: string }): Promise<void> {
+export async function alert(options: {
+  title?: string
+  message: string
+  confirmButtonText?: string
+}): Promise<void> {
   await showDialog({ ...options, allowHtml: false })
 }

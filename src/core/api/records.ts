@@ -247,9 +247,20 @@ export interface WalletUse {
 export interface ApplyRecord {
   [field: string]: unknown
 }
+/** A bound bank card. */
 export interface CustBankcard {
+  bankCardId?: Id
+  bankName?: string
+  /** The bank's letter code; selects the pictures. */
+  bankCode?: string
+  /** The bank card number (never the ID number, which is `cardNum`). */
+  cardNumber?: string
+  /** "DC", "CC", "SCC" or "PC". */
+  cardType?: string
   [field: string]: unknown
 }
+/** A bank code the app has pictures for. */
 export interface BankcardCode {
+  bankCode?: string
   [field: string]: unknown
 }

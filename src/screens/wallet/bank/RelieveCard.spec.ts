@@ -1,0 +1,114 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirm, loading } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen, tap } from '@/test/render'
+import RelieveCard from './RelieveCard.vue'
+import { CHECK, DELETE, customer, dialogs, loadings, typeKeys } from './testing'
+
+vi.mock('@/helpers/feedback', () => ({
+  toast: vi.fn(),
+  loading: vi.fn(),
+  clearToast: vi.fn(),
+  confirm: vi.fn(async () => true),
+}))
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.mocked(confirm).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend().reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' })
+})
+afterEach(() => {
+  shown?.unmount()
+  shown = undefined
+  backend.restore()
+  vi.useRealTimers()
+})
+
+async function open() {
+  const rendered = await renderScreen(RelieveCard, {
+    route: '/userContainer/RelieveCard?bankCardId=301',
+    storage: customer,
+  })
+  shown = rendered.wrapper
+  return rendered
+}
+
+/** How many of the six cells show a typed character. */
+const cells = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('.van-password-input__item i')
+    .filter((dot) => (dot.element as HTMLElement).style.visibility !== 'hidden').length
+
+describe('unbinding a card', () => {
+  it('shows the heading, the hint and the keyboard at once, with "+  #" typing nothing', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('请输入支付密码 ，以验证身份')
+    expect(wrapper.text()).toContain('支付密码不能是重复、连续的数字。')
+    expect(wrapper.find('.van-number-keyboard').isVisible()).toBe(true)
+    const extra = wrapper.findAll('.van-key').find((k) => k.text().replace(/\s/g, '') === '+#')
+    await tap(extra!)
+    expect(cells(wrapper)).toBe(0)
+  })
+
+  it('five digits do nothing; the sixth checks only the password, then removes the card', async () => {
+    const { wrapper, router } = await open()
+    await typeKeys(wrapper, '12345')
+    expect(backend.requests).toEqual([])
+    await typeKeys(wrapper, '6')
+    expect(backend.to(CHECK).map((r) => r.query)).toEqual(['token=t-57&pwd=123456'])
+    expect(backend.to(DELETE).map((r) => r.query)).toEqual(['token=t-57&id=301'])
+    expect(loadings()).toEqual([['加载中...', 2000]])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(router.currentRoute.value.name).toBe('RelieveCard')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
+  })
+
+  it('a wrong password offers a retry that empties the cells; the next six digits check again', async () => {
+    backend.reply(CHECK, { code: 400, msg: '支付密码错误' })
+    const { wrapper } = await open()
+    await typeKeys(wrapper, '111111')
+    expect(dialogs()).toEqual(['支付密码错误，请重试'])
+    expect(cells(wrapper)).toBe(0)
+    expect(backend.to(DELETE)).toEqual([])
+    backend.reply(CHECK, { code: 200 })
+    await typeKeys(wrapper, '222222')
+    expect(backend.to(CHECK).map((r) => r.params.pwd)).toEqual(['111111', '222222'])
+    expect(backend.to(DELETE)).toHaveLength(1)
+  })
+
+  it('"忘记密码" in the wrong-password dialog opens retrievePwd', async () => {
+    backend.reply(CHECK, { code: 400 })
+    vi.mocked(confirm).mockResolvedValueOnce(false)
+    const { wrapper, router } = await open()
+    await typeKeys(wrapper, '111111')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('retrievePwd'))
+  })
+
+  it('a refused deletion changes nothing and keeps the digits', async () => {
+    backend.reply(DELETE, { code: 400, msg: 'x' })
+    const { wrapper, router } = await open()
+    await typeKeys(wrapper, '123456')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loadings()).toEqual([])
+    expect(cells(wrapper)).toBe(6)
+    expect(router.currentRoute.value.name).toBe('RelieveCard')
+  })
+
+  it('a password completed again while the first is being checked sends nothing more', async () => {
+    backend.on(CHECK, { body: { code: 200 }, delay: 1000 })
+    const { wrapper } = await open()
+    await typeKeys(wrapper, '123456<7')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(backend.to(CHECK)).toHaveLength(1)
+    expect(backend.to(DELETE)).toHaveLength(1)
+    // And after the success, too.
+    await typeKeys(wrapper, '<8')
+    expect(backend.to(CHECK)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,248 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { alert, confirm, toast } from '@/helpers/feedback'
+import { handRouteData, takeRouteData } from '@/core/router/routeData'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import AddBankCard from './AddBankCard.vue'
+import AddCardNumber from './AddCardNumber.vue'
+import type { BindingCard } from './binding'
+import { issueBindingPass, takeBindingPass } from './bindingPass'
+import { holderFault, type HolderForm } from './holderChecks'
+import VerifyBankInfo from './VerifyBankInfo.vue'
+import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './testing'
+
+vi.mock('@/helpers/feedback', () => ({
+  toast: vi.fn(),
+  loading: vi.fn(),
+  clearToast: vi.fn(),
+  confirm: vi.fn(async () => true),
+  alert: vi.fn(async () => undefined),
+}))
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+beforeEach(() => {
+  vi.mocked(toast).mockClear()
+  vi.mocked(alert).mockClear()
+  vi.mocked(confirm).mockClear()
+  takeBindingPass()
+  takeRouteData('verifyBankInfo')
+  backend = fakeBackend()
+})
+afterEach(() => {
+  shown?.unmount()
+  shown = undefined
+  backend.restore()
+})
+
+async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
+  const rendered = await renderScreen(screen, { route, storage: customer })
+  shown = rendered.wrapper
+  return rendered
+}
+
+describe('pay-password step', () => {
+  it('a right password opens the card-number step with a pass; a wrong one offers a retry', async () => {
+    backend.reply(CHECK, { code: 400 })
+    const { wrapper, router } = await open(AddBankCard, '/userContainer/addBankCard')
+    await typeKeys(wrapper, '111111')
+    expect(vi.mocked(confirm).mock.calls[0][0].message).toBe('支付密码错误，请重试')
+    expect(router.currentRoute.value.name).toBe('addBankCard')
+    backend.reply(CHECK, { code: 200 })
+    await typeKeys(wrapper, '123456')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
+    expect(takeBindingPass()).toBe(true)
+  })
+})
+
+describe('card-number step', () => {
+  const field = (wrapper: VueWrapper) => wrapper.find('input[name="bankCard"]')
+  const bankLine = (wrapper: VueWrapper) => wrapper.find('.add-card-number__bank')
+
+  it('without the pass from the password step it returns to the card list', async () => {
+    const { router } = await open(AddCardNumber, '/userContainer/addCardNumber')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
+  })
+
+  it('looks up every change: a known bank, another bank, nothing, and a 20th digit is not taken', async () => {
+    issueBindingPass()
+    const { wrapper } = await open(AddCardNumber, '/userContainer/addCardNumber')
+    await field(wrapper).setValue('622202')
+    expect(bankLine(wrapper).text()).toBe('中国工商银行储蓄卡')
+    expect(bankLine(wrapper).find('img').attributes('src')).toBe('static/bankInfo/icon/ICBC.svg')
+    await field(wrapper).setValue('622568')
+    expect(bankLine(wrapper).text()).toBe('广发银行储蓄卡')
+    expect(bankLine(wrapper).find('img').attributes('src')).toBe('static/bankInfo/icon/default.svg')
+    await field(wrapper).setValue('4')
+    expect(bankLine(wrapper).text()).toBe('')
+    expect(bankLine(wrapper).find('img').exists()).toBe(false)
+    await field(wrapper).setValue('62220212345678901234')
+    expect((field(wrapper).element as HTMLInputElement).value).toBe('6222021234567890123')
+  })
+
+  it('an empty field shows "卡号不能为空"; one digit is enough to hand the card on', async () => {
+    issueBindingPass()
+    const { wrapper, router } = await open(AddCardNumber, '/userContainer/addCardNumber')
+    await wrapper.find('.add-card-number__next').trigger('click')
+    expect(toasts()).toEqual(['卡号不能为空'])
+    await field(wrapper).setValue('9')
+    await wrapper.find('.add-card-number__next').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('verifyBankInfo'))
+    expect(router.currentRoute.value.fullPath).not.toContain('9')
+    expect(takeRouteData('verifyBankInfo')).toEqual({
+      cardNumber: '9',
+      bankCode: '',
+      bankName: '',
+      cardType: '',
+      cardTypeName: '',
+    })
+  })
+})
+
+describe('holder checks, in order', () => {
+  const valid: HolderForm = {
+    nickName: '王芳',
+    cardNum: '11010519491231002X',
+    phone: '13912345678',
+    code: '1',
+  }
+  it.each<[string, Partial<HolderForm>, boolean, string | undefined]>([
+    ['no name', { nickName: '' }, true, '姓名不能为空'],
+    ['no ID number', { cardNum: '' }, true, '身份证不能为空'],
+    ['17 ID characters', { cardNum: '11010519491231002' }, true, '身份证号格式不正确'],
+    ['no phone', { phone: '' }, true, '手机号不能为空'],
+    ['a phone that fails the rule', { phone: '12912345678' }, true, '手机号格式不正确'],
+    ['no code', { code: '' }, true, '验证码不能为空'],
+    ['the agreement not ticked', {}, false, '请阅读并同意用户服务协议'],
+    ['an 18-character ID ending in X, a one-digit code', {}, true, undefined],
+    ['a six-digit code', { code: '123456' }, true, undefined],
+    ['name and ID missing: the name first', { nickName: '', cardNum: '' }, false, '姓名不能为空'],
+  ])('%s', (_case, change, agreed, fault) => {
+    expect(holderFault({ ...valid, ...change }, agreed)).toBe(fault)
+  })
+})
+
+describe('holder step', () => {
+  const card: BindingCard = {
+    cardNumber: '6222020200112345678',
+    bankCode: 'ICBC',
+    bankName: '中国工商银行',
+    cardType: 'DC',
+    cardTypeName: '储蓄卡',
+  }
+
+  async function openWithCard() {
+    handRouteData('verifyBankInfo', card)
+    return open(VerifyBankInfo, '/userContainer/verifyBankInfo')
+  }
+
+  async function fill(wrapper: VueWrapper, { agree = true } = {}) {
+    await wrapper.find('input[name="nickName"]').setValue('王芳')
+    await wrapper.find('input[name="cardNum"]').trigger('click')
+    await typeKeys(wrapper, '11010519491231002X')
+    await wrapper.find('input[name="phone"]').setValue('13912345678')
+    await wrapper.find('input[name="code"]').setValue('123456')
+    if (agree) await wrapper.find('.verify-form__box').trigger('click')
+    await flushPromises()
+  }
+
+  const submit = async (wrapper: VueWrapper) => {
+    await wrapper.find('.verify-form__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it('shows the handed card in full and types the ID number on the app keyboard', async () => {
+    const { wrapper } = await openWithCard()
+    expect(wrapper.text()).toContain('中国工商银行储蓄卡')
+    expect(wrapper.text()).toContain('6222020200112345678')
+    await fill(wrapper, { agree: false })
+    expect((wrapper.find('input[name="cardNum"]').element as HTMLInputElement).value).toBe(
+      '11010519491231002X',
+    )
+  })
+
+  it('without the handed card it returns to the card list and sends nothing', async () => {
+    const { router } = await open(VerifyBankInfo, '/userContainer/verifyBankInfo')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
+    expect(backend.requests).toEqual([])
+  })
+
+  it('the code row follows the phone: an invalid 11 digits toast, one digit less empties the code', async () => {
+    const { wrapper } = await openWithCard()
+    const phone = wrapper.find('input[name="phone"]')
+    await phone.setValue('12912345678')
+    expect(toasts()).toEqual(['手机号格式不正确'])
+    expect(wrapper.find('input[name="code"]').exists()).toBe(false)
+    await phone.setValue('13912345678')
+    await wrapper.find('input[name="code"]').setValue('1234')
+    await phone.setValue('1391234567')
+    expect(wrapper.find('input[name="code"]').exists()).toBe(false)
+    await phone.setValue('13912345678')
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('the agreement unticked: its message and no request', async () => {
+    const { wrapper } = await openWithCard()
+    await fill(wrapper, { agree: false })
+    vi.mocked(toast).mockClear()
+    await submit(wrapper)
+    expect(toasts()).toEqual(['请阅读并同意用户服务协议'])
+    expect(backend.requests).toEqual([])
+  })
+
+  it('a refused holder check shows its message with "我知道了" and binds nothing', async () => {
+    backend.reply(HOLDER, { code: 400, msg: '持卡人信息不符' })
+    const { wrapper, router } = await openWithCard()
+    await fill(wrapper)
+    await submit(wrapper)
+    expect(vi.mocked(alert).mock.calls).toEqual([
+      [{ message: '持卡人信息不符', confirmButtonText: '我知道了' }],
+    ])
+    expect(backend.to(SAVE)).toEqual([])
+    expect(router.currentRoute.value.name).toBe('verifyBankInfo')
+  })
+
+  it('a passed check binds the card with the exact request, shows its message and opens the result', async () => {
+    backend.reply(HOLDER, { code: 200 }).reply(SAVE, { code: 200, msg: '绑定成功' })
+    const { wrapper, router } = await openWithCard()
+    await fill(wrapper)
+    await submit(wrapper)
+    expect(backend.to(HOLDER).map((r) => r.query)).toEqual([
+      'token=t-57&custId=57&cardNum=11010519491231002X&nickName=%E7%8E%8B%E8%8A%B3&phone=13912345678&code=123456',
+    ])
+    expect(backend.to(SAVE).map((r) => Object.keys(r.params))).toEqual([
+      [
+        'token',
+        'custId',
+        'nickName',
+        'phone',
+        'code',
+        'cardNum',
+        'bankName',
+        'bankCode',
+        'cardType',
+        'cardNumber',
+      ],
+    ])
+    expect(backend.to(SAVE)[0].params).toMatchObject({
+      bankCode: 'ICBC',
+      cardType: 'DC',
+      cardNumber: card.cardNumber,
+    })
+    expect(toasts()).toContain('绑定成功')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bankSuccess'))
+  })
+
+  it('a second tap while the check is pending sends no second check or binding', async () => {
+    backend
+      .on(HOLDER, { body: { code: 200 }, delay: 50 })
+      .reply(SAVE, { code: 200, msg: '绑定成功' })
+    const { wrapper } = await openWithCard()
+    await fill(wrapper)
+    await wrapper.find('.verify-form__submit').trigger('click')
+    await wrapper.find('.verify-form__submit').trigger('click')
+    await vi.waitFor(() => expect(backend.to(SAVE)).toHaveLength(1))
+    expect(backend.to(HOLDER)).toHaveLength(1)
+  })
+})

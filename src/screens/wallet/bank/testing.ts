@@ -1,0 +1,37 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { confirm, loading, toast } from '@/helpers/feedback'
+import { tap } from '@/test/render'
+
+// Shared by this folder's specs (each still mocks '@/helpers/feedback' itself).
+
+export const LIST = 'bankcard/listBankcardinfoApp.action'
+export const CODES = 'bankcard/listBankcardCodeInfoApp.action'
+export const CUSTOMER = 'customer/getCustomerinfoByIdApp'
+export const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+export const CHECK = 'wallet/verificationPayPwd.action'
+export const DETAIL = 'bankcard/listBankcardDetailInfoApp.action'
+export const DELETE = 'bankcard/deleteBankcardinfo.action'
+export const HOLDER = 'realname/getRealNameAuthByUserApp.action'
+export const SAVE = 'bankcard/saveBankcardinfo.action'
+export const SEND = 'admin/getSendCode.action'
+
+export const customer = { token: '"t-57"', userId: '57' }
+
+export const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+export const loadings = () => vi.mocked(loading).mock.calls.map((call) => call.slice(0, 2))
+/** The confirm dialogs opened so far, by message. */
+export const dialogs = () => vi.mocked(confirm).mock.calls.map(([options]) => options.message)
+
+/** Taps keys of the kit's number keyboard, one character each ("<" deletes). */
+export async function typeKeys(wrapper: VueWrapper, keys: string) {
+  for (const key of keys) {
+    const text = key === '<' ? '' : key
+    const found = wrapper
+      .findAll('.van-key')
+      .find((k) => (key === '<' ? k.classes('van-key--delete') : k.text() === text))
+    if (!found) throw new Error(`no key ${key}`)
+    await tap(found)
+  }
+  await flushPromises()
+}
