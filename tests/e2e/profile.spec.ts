@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test'
+import { backend, expect, storage, test } from './support'
+
+// A 1x1 PNG, as a phone's gallery would hand over a picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
+
+async function logIn(page: Page, phone: string, password = 'abc123') {
+  await page.goto('/#/login')
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill(phone)
+  await page.getByPlaceholder('请输入登录密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+}
+
+/** The ID-number field types through the kit's number keyboard. */
+async function typeIdNumber(page: Page, placeholder: string, digits: string) {
+  await page.getByPlaceholder(placeholder).click()
+  const keyboard = page.locator('.van-number-keyboard').last()
+  await expect(keyboard).toBeVisible()
+  for (const key of digits) {
+    await keyboard
+      .locator('.van-key', { hasText: new RegExp(`^${key}$`) })
+      .first()
+      .tap()
+  }
+  await keyboard.getByText('完成').tap()
+}
+
+test('a customer renames themselves and changes the avatar, which is stored and shown on the user tab', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13800000000')
+  await page.goto('/#/User')
+  await expect(page.getByText('王阿姨')).toBeVisible()
+  await expect(page.getByText('账号：13800000000')).toBeVisible()
+  await page.locator('.user-tab__more').click()
+  await expect(page).toHaveURL(/IndexUserInfo$/)
+
+  await page.getByText('用户昵称').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置昵称')
+  await page.getByPlaceholder('请输入昵称').fill('王奶奶')
+  await page.getByText('完成').click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/IndexUserInfo$/)
+  await expect(page.locator('.van-cell', { hasText: '用户昵称' })).toContainText('王奶奶')
+
+  await page.getByText('修改头像').first().click()
+  await page.locator('.van-action-sheet input[type=file]').setInputFiles(picture('me.PNG'))
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const avatar = page.locator('.user-info-cells__avatar')
+  await expect(avatar).toHaveAttribute('src', /\/oss\/bbs\/[0-9a-f]{32}\.PNG$/)
+  const url = (await avatar.getAttribute('src')) ?? ''
+  const stored = await fetch(url)
+  expect(stored.status).toBe(200)
+  expect(Buffer.from(await stored.arrayBuffer())).toEqual(png)
+
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/User$/)
+  await expect(page.locator('.user-tab__avatar')).toHaveAttribute('src', url)
+  await expect(page.getByText('王奶奶')).toBeVisible()
+  const saved = await backend.requests('/customer/editCustomerinfoApp')
+  expect(saved.at(-1)?.query).toMatch(/^token=cust-[^&]+&custId=57&headPortrait=/)
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer passes real-name certification with two photos, sees the masked result and changes the phone', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13900000000')
+  await page.goto('/#/userContainer/setup')
+  await page.getByText('账户安全').click()
+  await expect(page.locator('.van-cell', { hasText: '实名认证' })).toContainText('未认证')
+  await page.getByText('实名认证').click()
+  await expect(page).toHaveURL(/certification$/)
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13900000000')
+
+  await page.getByPlaceholder('请输入您的真实姓名').fill('李建国')
+  await typeIdNumber(page, '请输入证件号码', '11010519491231002X')
+  await page.locator('.id-photos__slot--back input[type=file]').setInputFiles(picture('back.jpg'))
+  await expect(page.locator('.id-photos__slot--back img')).toHaveAttribute('src', /\/oss\/bbs\//)
+  await page.locator('.id-photos__slot--front input[type=file]').setInputFiles(picture('front.jpg'))
+  await expect(page.locator('.id-photos__slot--front img')).toHaveAttribute('src', /\/oss\/bbs\//)
+  await page.locator('.certification__agree .van-checkbox__icon').click()
+  await page.getByRole('button', { name: '验证信息' }).click()
+
+  await expect(page.getByText('您已经通过实名认证')).toBeVisible({ timeout: 6000 })
+  await expect(page.locator('.van-cell', { hasText: '姓名' })).toContainText('李建国')
+  await expect(page.locator('.van-cell', { hasText: '手机号' })).toContainText('139****0000')
+  await expect(page.locator('.van-cell', { hasText: '证件号' })).toContainText('1101******002X')
+  const [sent] = await backend.requests('/realname/saveRealNameAuthApp.action')
+  const card = new URLSearchParams(sent.query).get('card') ?? ''
+  const [front, back] = card.split(',')
+  expect(front).toMatch(/\/bbs\/[0-9a-f]{32}\.jpg$/)
+  expect(back).toMatch(/\/bbs\/[0-9a-f]{32}\.jpg$/)
+  expect(front).not.toBe(back)
+
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/accountSecurity$/)
+  await expect(page.locator('.van-cell', { hasText: '实名认证' })).toContainText('已认证')
+  await page.getByText('修改手机号码').click()
+  await expect(page.getByText('139****0000')).toBeVisible()
+  await page.getByRole('button', { name: '立即修改' }).click()
+  await typeIdNumber(page, '请输入身份证号码', '11010519491231002X')
+  await page.getByRole('button', { name: '验证信息' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill('13700001111')
+  await page.getByText('发送验证码').click()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('button', { name: '立即修改' }).click()
+  await expect(page).toHaveURL(/#\/login$/)
+  const [code] = await backend.requests('/admin/getSendCode.action')
+  expect(code.query).toContain('phone=13700001111')
+
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13700001111')
+  await page.getByPlaceholder('请输入登录密码').fill('abc123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  expect(pageErrors).toEqual([])
+})
+
+test('log-out leaves a guest session, so a login-only screen asks for login', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13800000000')
+  await page.goto('/#/userContainer/setup')
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/User$/, { timeout: 4000 })
+  await expect(page.getByText('退出成功')).toBeVisible()
+  await expect(page.getByText('点击登录')).toBeVisible()
+  expect(await storage(page, 'userId')).toBe('0')
+  await expect.poll(async () => (await storage(page, 'token')) ?? '').toMatch(/^"guest-/)
+
+  await page.getByText('全部订单').click()
+  await expect(page).toHaveURL(/#\/login\?redirect=\/UserContainer\/order$/i)
+  expect(pageErrors).toEqual([])
+})
