@@ -82,17 +82,36 @@ export function uploadTarget(server: FastifyInstance): void {
   })
 }
 
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** Where "返回应用" leads: the app that posted the form (its origin, as the referrer gives it),
+ *  at the form's `return_path` when that is one of the app's own routes. */
+function returnUrl(referer: string | undefined, returnPath: string | null): string | undefined {
+  let origin: string
+  try {
+    const url = new URL(referer ?? '')
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+    origin = url.origin
+  } catch {
+    return undefined
+  }
+  const path = returnPath && /^#\/[\w/]*$/.test(returnPath) ? returnPath : ''
+  return `${origin}/${path}`
+}
+
 export function checkoutPage(server: FastifyInstance): void {
   server.all('/checkout', async (req, reply) => {
     const body = req.body ? (req.body as Buffer).toString('utf8') : ''
     const fields = new URLSearchParams(body)
-    const rows = [...fields.keys()]
-      .map((name) => `<li>${name.replace(/[<>&"]/g, '')}</li>`)
+    const rows = [...fields.entries()]
+      .map(([name, value]) => `<li>${escapeHtml(name)} = ${escapeHtml(value)}</li>`)
       .join('')
+    const back = returnUrl(req.headers.referer, fields.get('return_path'))
+    const link = back ? `<p><a id="back-to-app" href="${escapeHtml(back)}">返回应用</a></p>` : ''
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><html><head><meta charset="utf-8"><title>收银台</title></head><body><h1>收银台（本地模拟）</h1><p>已收到支付表单字段：</p><ul>${rows}</ul></body></html>`,
+        `<!doctype html><html><head><meta charset="utf-8"><title>收银台</title></head><body><h1>收银台（本地模拟）</h1><p>已收到支付表单字段：</p><ul>${rows}</ul>${link}</body></html>`,
       )
   })
 }

@@ -1,0 +1,189 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../server'
+
+const standIn = buildStandIn()
+afterAll(() => standIn.server.close())
+beforeEach(() => standIn.reset())
+
+interface Body {
+  code: number
+  msg?: string
+  data?: unknown
+}
+
+async function call(path: string, query: Record<string, string>): Promise<Body> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: `/${path}?${new URLSearchParams(query)}`,
+  })
+  return reply.json() as Body
+}
+
+async function login() {
+  const reply = await call('customer/login.action', { phone: '13800000000', password: 'abc123' })
+  const { token, userId } = reply.data as { token: string; userId: number }
+  const info = await call('customer/getCustomerinfoByIdApp', { token, custId: String(userId) })
+  return { token, walletId: String((info.data as { walletId: number }).walletId) }
+}
+
+const balanceOf = async (token: string) =>
+  (
+    (await call('wallet/getWalletinfoByIdApp.action', { token })).data as {
+      wallerinfo: { balance: number }
+    }
+  ).wallerinfo.balance
+
+const order = (token: string, extra: Record<string, string> = {}) =>
+  call('order/saveOrderinfoApp.action', {
+    token,
+    name: '王阿姨',
+    phone: '13800000000',
+    address: '北京市北京市东城区东四北大街1号',
+    goodsinfo: JSON.stringify([
+      { businceId: 1, expressPrice: 2, goodsId: 1102, price: 15, specId: '110201', number: 2 },
+    ]),
+    goodsPrice: '15.00',
+    orderPrice: '32.00',
+    msg: '',
+    addressId: '1',
+    payMethod: '0',
+    ...extra,
+  })
+
+describe('stand-in cart', () => {
+  it('lists the lines by merchant, adds to a line of the same choice and deletes by ids', async () => {
+    const { token } = await login()
+    const groups = async () =>
+      (
+        (await call('goodcart/listGoodsCartByUserId.action', { token })).data as {
+          businesName: string
+          goodsinfo: { goodsCartId: number; goodsTotal: number; specValue: string }[]
+        }[]
+      ).map((g) => [g.businesName, g.goodsinfo.map((l) => [l.goodsCartId, l.goodsTotal])])
+    expect(await groups()).toEqual([
+      [
+        '康乐居家养老服务中心',
+        [
+          [11, 2],
+          [13, 1],
+        ],
+      ],
+      ['福寿堂老年餐', [[12, 1]]],
+    ])
+    const add = { token, userId: '57', goodsId: '1102', businceId: '1', goodsSpceId: '110201' }
+    expect(
+      (await call('goodcart/saveGoodsCart.action', { ...add, goodsTotal: '2', goodsPrice: '12' }))
+        .code,
+    ).toBe(200)
+    expect((await groups())[0][1]).toEqual([
+      [11, 2],
+      [13, 3],
+    ])
+    expect((await call('goodcart/cancelGoodsCart.action', { token, id: '11,12' })).code).toBe(200)
+    expect(await groups()).toEqual([['康乐居家养老服务中心', [[13, 3]]]])
+  })
+
+  it('refuses a guest', async () => {
+    const guest = (await call('customer/getTemporaryToken.action', {})).data as { token: string }
+    expect((await call('goodcart/listGoodsCartByUserId.action', { token: guest.token })).code).toBe(
+      400,
+    )
+  })
+})
+
+describe('stand-in order payment', () => {
+  it('pays a created order once from the balance with the pay password', async () => {
+    const { token, walletId } = await login()
+    const created = await order(token)
+    expect(created).toMatchObject({ code: 200, msg: '下单成功' })
+    const orderId = String((created.data as { orderId: number }).orderId)
+    const before = await balanceOf(token)
+    const pay = (password: string, payPrice = '32.00') =>
+      call('wallet/payBalancePassword.action', {
+        token,
+        orderId,
+        payType: '1',
+        payMethod: '0',
+        password,
+        walletId,
+        payPrice,
+      })
+    expect((await call('wallet/verificationPayPwd.action', { token, pwd: '654321' })).code).toBe(
+      400,
+    )
+    expect((await call('wallet/verificationPayPwd.action', { token, pwd: '123456' })).code).toBe(
+      200,
+    )
+    expect(await pay('654321')).toMatchObject({ code: 400, msg: '支付密码错误' })
+    expect(await pay('123456', '30.00')).toMatchObject({ code: 400, msg: '支付金额与订单不符' })
+    expect((await pay('123456')).code).toBe(200)
+    expect(await pay('123456')).toMatchObject({ code: 400, msg: '订单已支付或已取消' })
+    expect(await balanceOf(token)).toBe(before - 32)
+  })
+
+  it('answers the checkout with a form of hidden fields to the stand-in checkout page', async () => {
+    const { token } = await login()
+    const created = await order(token, { payMethod: '2' })
+    const orderId = String((created.data as { orderId: number }).orderId)
+    const reply = await call('wallet/aLiYunPayApp.action', {
+      token,
+      orderId,
+      payType: '1',
+      payMethod: '2',
+      payPrice: '32.00',
+      price: '32.00',
+    })
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatch(/<form [^>]*action="http:\/\/localhost(:\d+)?\/checkout"/)
+    expect(reply.data).toContain('name="total_amount" value="32.00"')
+  })
+
+  it.each([
+    ['no goods', { goodsinfo: '[]' }, '请选择商品'],
+    ['unreadable goods', { goodsinfo: '{' }, '商品信息有误'],
+    ['no address', { name: '' }, '请选择收货地址'],
+    ['a closed method', { payMethod: '1' }, '暂不支持该支付方式'],
+  ])('refuses an order with %s', async (_case, extra, msg) => {
+    const { token } = await login()
+    expect(await order(token, extra)).toMatchObject({ code: 400, msg })
+  })
+
+  it('tells whether a pay password is set', async () => {
+    const { token } = await login()
+    expect(
+      (await call('wallet/getWalletPayPwdinfoByIdApp.action', { token, custId: '57' })).code,
+    ).toBe(200)
+  })
+})
+
+describe('stand-in checkout page', () => {
+  it('shows the submitted fields as text and leads back to the app that posted them', async () => {
+    const page = await standIn.server.inject({
+      method: 'POST',
+      url: '/checkout',
+      headers: {
+        referer: 'http://127.0.0.1:4173/',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'out_trade_no=%3Cb%3E7&return_path=%23%2ForderSucessful',
+    })
+    expect(page.body).toContain('<li>out_trade_no = &#60;b&#62;7</li>')
+    expect(page.body).toContain(
+      '<a id="back-to-app" href="http://127.0.0.1:4173/#/orderSucessful">',
+    )
+  })
+
+  it('offers no way back for a referrer that is no web page, nor a foreign return path', async () => {
+    const post = (referer: string, payload: string) =>
+      standIn.server.inject({
+        method: 'POST',
+        url: '/checkout',
+        headers: { referer, 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      })
+    expect((await post('javascript:alert(1)', 'a=1')).body).not.toContain('back-to-app')
+    expect((await post('http://127.0.0.1:4173/x', 'return_path=%2F%2Fevil.test')).body).toContain(
+      'href="http://127.0.0.1:4173/"',
+    )
+  })
+})

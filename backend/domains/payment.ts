@@ -1,0 +1,173 @@
+import { ok, refuse, type Query } from '../protocol'
+import type { Db, Domain } from '../state'
+import { forCustomer } from './cart'
+import { demoCustomer } from './core'
+import { addOrder, findOrder, markPaid, orderStates, type NewOrderLine } from './orderBook'
+import {
+  addWalletUse,
+  debit,
+  hasPayPassword,
+  payPasswordMatches,
+  walletById,
+  walletOf,
+} from './walletStore'
+
+// Order creation, the coupons offered with an order, the pay-password checks, the balance
+// payment and the checkout form. Nothing is logged: queries carry pay passwords.
+
+/** Amounts as the app sends them: digits with up to two decimals. */
+function fenOf(text: string | undefined): number | undefined {
+  if (!text || !/^\d{1,8}(\.\d{1,2})?$/.test(text)) return undefined
+  const [whole, part = ''] = text.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const stamp = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const numberOf = (v: unknown) =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
+/** The goods lines of `goodsinfo`, or a refusal text. */
+function goodsLines(text: string | undefined): NewOrderLine[] | string {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text ?? '')
+  } catch {
+    return '商品信息有误'
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return '请选择商品'
+  const lines: NewOrderLine[] = []
+  for (const item of parsed) {
+    if (!isRecord(item)) return '商品信息有误'
+    const goodsId = numberOf(item.goodsId)
+    const price = numberOf(item.price)
+    const count = numberOf(item.number)
+    if (!Number.isInteger(goodsId) || !Number.isFinite(price) || price < 0) return '商品信息有误'
+    if (!Number.isInteger(count) || count < 1) return '商品数量有误'
+    const businceId = numberOf(item.businceId)
+    const express = numberOf(item.expressPrice)
+    lines.push({
+      goodsId,
+      price,
+      number: count,
+      ...(Number.isInteger(businceId) ? { businceId } : {}),
+      ...(Number.isFinite(express) ? { expressPrice: express } : {}),
+      ...(typeof item.specId === 'string' && item.specId ? { specId: item.specId } : {}),
+    })
+  }
+  return lines
+}
+
+/** The form the checkout hand-off gets: a POST of hidden fields to the stand-in's checkout
+ *  page, with the auto-submit script a real one carries (the app must not run it). */
+function checkoutForm(origin: string, orderNum: string, amount: string): string {
+  return (
+    `<form id="alipaysubmit" name="alipaysubmit" action="${origin}/checkout" method="POST">` +
+    `<input type="hidden" name="out_trade_no" value="${orderNum}">` +
+    `<input type="hidden" name="total_amount" value="${amount}">` +
+    `<input type="hidden" name="subject" value="订单支付">` +
+    `<input type="hidden" name="return_path" value="#/orderSucessful">` +
+    `<input type="submit" value="立即支付" style="display:none"></form>` +
+    `<script>document.forms[0].submit();</script>`
+  )
+}
+
+/** The order of the payment request, when it is the customer's and awaits payment. */
+function payableOrder(db: Db, custId: number, query: Query) {
+  const order = findOrder(db, custId, query.orderId ?? '')
+  if (!order) return '订单不存在'
+  if (order.orderState !== orderStates.unpaid) return '订单已支付或已取消'
+  if (query.payType !== '1') return '支付类型有误'
+  // The app pays the total it showed; anything else is refused rather than guessed at.
+  if (fenOf(query.payPrice) !== Math.round(order.orderTotalPrice * 100)) return '支付金额与订单不符'
+  return order
+}
+
+/** Coupons offered on the order confirmations, by customer. */
+const orderCoupons = [
+  { cardRollId: 21, name: '新客立减券', discount: 5, desc: '满50元可用' },
+  { cardRollId: 22, name: '助餐专享券', discount: 3, desc: '无门槛' },
+]
+
+export const payment: Domain = {
+  seed() {},
+  handlers(db) {
+    return {
+      'order/saveOrderinfoApp.action': forCustomer((custId, { query }) => {
+        const lines = goodsLines(query.goodsinfo)
+        if (typeof lines === 'string') return refuse(lines)
+        if (!query.name || !query.phone || !query.address) return refuse('请选择收货地址')
+        if (query.payMethod !== '0' && query.payMethod !== '2') return refuse('暂不支持该支付方式')
+        const total = fenOf(query.orderPrice)
+        if (total === undefined || fenOf(query.goodsPrice) === undefined)
+          return refuse('订单金额有误')
+        if ((query.msg ?? '').length > 35) return refuse('备注最多35个字')
+        const addressId = Number(query.addressId)
+        const order = addOrder(db, {
+          custId,
+          consignee: { name: query.name, phone: query.phone, address: query.address },
+          lines,
+          orderPrice: total / 100,
+          msg: query.msg ?? '',
+          payMethod: Number(query.payMethod),
+          ...(Number.isInteger(addressId) ? { addressId } : {}),
+        })
+        return ok({ orderId: order.orderId }, '下单成功')
+      }),
+      'custcard/getCustCardRollByCustId.action': forCustomer((custId) =>
+        ok(
+          custId === demoCustomer.userId
+            ? orderCoupons.map((c, i) => ({
+                id: 601 + i,
+                ...c,
+                startTime: '2026-12-01',
+                endTime: '2027-06-30',
+                state: 0,
+                useState: 0,
+              }))
+            : [],
+        ),
+      ),
+      'wallet/getWalletPayPwdinfoByIdApp.action': forCustomer((custId) =>
+        hasPayPassword(walletOf(db, custId))
+          ? ok(undefined, '已设置支付密码')
+          : refuse('未设置支付密码'),
+      ),
+      'wallet/verificationPayPwd.action': forCustomer((custId, { query }) =>
+        payPasswordMatches(walletOf(db, custId), query.pwd)
+          ? ok(undefined, '验证成功')
+          : refuse('支付密码错误'),
+      ),
+      'wallet/payBalancePassword.action': forCustomer((custId, { query }) => {
+        const wallet = walletById(db, custId, query.walletId)
+        if (!wallet) return refuse('钱包信息有误')
+        if (query.payMethod !== '0') return refuse('支付方式有误')
+        if (!payPasswordMatches(wallet, query.password)) return refuse('支付密码错误')
+        const order = payableOrder(db, custId, query)
+        if (typeof order === 'string') return refuse(order)
+        const fen = Math.round(order.orderTotalPrice * 100)
+        if (!debit(wallet, fen)) return refuse('余额不足')
+        markPaid(db, order, 0)
+        addWalletUse(wallet, { useType: 0, amountFen: fen, createTime: stamp(new Date()) })
+        return ok(undefined, '支付成功')
+      }),
+      // The stand-in's checkout always "pays": the order is paid when its form is made.
+      'wallet/aLiYunPayApp.action': forCustomer((custId, { query, origin }) => {
+        if (query.payMethod !== '2') return refuse('暂不支持该支付方式')
+        const order = payableOrder(db, custId, query)
+        if (typeof order === 'string') return refuse(order)
+        markPaid(db, order, 2)
+        return ok(
+          checkoutForm(origin, order.orderNum, order.orderTotalPrice.toFixed(2)),
+          '操作成功',
+        )
+      }),
+    }
+  },
+}
