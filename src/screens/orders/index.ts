@@ -3,6 +3,8 @@ import type { ScreenModule } from '@/core/router'
 // The screens of this folder by route name, each loaded on first use; routes not listed here
 // show a placeholder.
 export const screens: ScreenModule['screens'] = {
+  order: () => import('./list/Order.vue'),
+  orderDetails: () => import('./details/OrderDetails.vue'),
   evaluate: () => import('./evaluate/Evaluate.vue'),
   evalSuccess: () => import('./results/EvalSuccess.vue'),
   RefundSuccess: () => import('./results/RefundSuccess.vue'),

@@ -1,0 +1,70 @@
+import { ref } from 'vue'
+import { api, isSuccess, messageOf, type Orderinfo, type Reply } from '@/core/api'
+import { useReload } from '@/core/reload'
+import { confirm, toast } from '@/helpers/feedback'
+import { storedToken } from '@/helpers/session'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { orderTabAfter, type OrderTab } from '../records'
+import { queryValue } from './orderRows'
+import { storeOrderTab } from './orderTabStore'
+
+// Cancel, confirm receipt and delete from the order list. One action at a time; a success
+// leaves the tab it names for the rebuilt list and rebuilds the screen.
+
+export function useOrderActions() {
+  const reload = useReload()
+  const guard = useSubmitOnce()
+  const cancelShow = ref(false)
+  /** The chosen cancel reason's text; kept when the sheet is closed. */
+  const radio = ref('')
+  let orderItem: Orderinfo | undefined
+
+  function run(send: () => Promise<Reply<unknown>>, after: OrderTab, onSuccess?: () => void) {
+    return guard.run(async () => {
+      const reply = await send()
+      if (!isSuccess(reply)) return false
+      toast(messageOf(reply))
+      onSuccess?.()
+      storeOrderTab(after)
+      reload()
+      return true
+    })
+  }
+
+  function getCancelOrder(order: Orderinfo) {
+    orderItem = order
+    cancelShow.value = true
+  }
+
+  function submitCancel(reason: string) {
+    const orderId = queryValue(orderItem?.orderId)
+    return run(
+      () => api.order.cancelOrderinfoApp({ token: storedToken(), orderId, msg: reason }),
+      orderTabAfter.cancelled,
+      () => {
+        cancelShow.value = false
+        radio.value = ''
+      },
+    )
+  }
+
+  async function getConfirmReceipt(order: Orderinfo) {
+    if (!(await confirm({ message: '确定收货吗？' }))) return
+    const orderId = queryValue(order.orderId)
+    await run(
+      () => api.order.confirmReceipt({ token: storedToken(), orderId }),
+      orderTabAfter.receiptConfirmed,
+    )
+  }
+
+  async function getDelOrder(order: Orderinfo) {
+    if (!(await confirm({ title: '删除订单', message: '是否确定删除？' }))) return
+    const orderId = queryValue(order.orderId)
+    await run(
+      () => api.order.delOrderinfoApp({ token: storedToken(), orderId }),
+      orderTabAfter.deleted,
+    )
+  }
+
+  return { cancelShow, radio, getCancelOrder, submitCancel, getConfirmReceipt, getDelOrder }
+}

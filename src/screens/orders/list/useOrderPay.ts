@@ -1,0 +1,72 @@
+import { ref } from 'vue'
+import { api, isSuccess, recordOf } from '@/core/api'
+import { toast } from '@/helpers/feedback'
+import { storedToken } from '@/helpers/session'
+import { read } from '@/helpers/storage'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '../payment'
+import { payMethodCode } from '../records'
+
+// Paying an order that exists, from the order list or the order details: the method sheet,
+// then the wallet (no gate, no order created) or the web checkout.
+
+/** The customer's wallet id; "" when the record cannot be had. */
+async function customerWalletId(): Promise<string | number> {
+  try {
+    const reply = await api.user.getCustomerinfoByIdApp({
+      token: storedToken(),
+      userId: read('userId'),
+    })
+    const walletId = isSuccess(reply) ? recordOf(reply)?.walletId : undefined
+    return typeof walletId === 'string' || typeof walletId === 'number' ? walletId : ''
+  } catch {
+    return ''
+  }
+}
+
+export interface OrderPayOutcome extends WalletPayOutcome {
+  /** The checkout form was handed off; the page is leaving. */
+  handedOff?(): void
+}
+
+export function useOrderPay(outcome: OrderPayOutcome) {
+  const payMathodshow = ref(false)
+  const wallet = useWalletPay(outcome)
+  const checkout = useSubmitOnce()
+  let target: WalletOrder | undefined
+
+  /** Opens the method sheet for an order and its amount (two-decimal text). */
+  function getPayMethod(orderId: string, amount: string) {
+    target = { orderId, amount, walletId: undefined }
+    payMathodshow.value = true
+  }
+
+  function dispatch(payMethod: number) {
+    const order = target
+    if (!order) return
+    if (payMethod === payMethodCode.wallet) return wallet.open(order)
+    if (payMethod === payMethodCode.alipay) {
+      return checkout.run(async () => {
+        // Once handed off the page leaves, so the control stays locked.
+        const handedOff = await aliPay({ orderId: order.orderId, amount: order.amount })
+        if (handedOff) outcome.handedOff?.()
+        return handedOff
+      })
+    }
+    toast(payMethodCode.closedText)
+  }
+
+  /** Six characters typed: the check and the customer record go out together. */
+  function complete(typed: string) {
+    if (!target) return
+    return wallet.complete(typed, customerWalletId())
+  }
+
+  function closeAll() {
+    wallet.close()
+    payMathodshow.value = false
+    wallet.pwd.value = ''
+  }
+
+  return { payMathodshow, wallet, getPayMethod, dispatch, complete, closeAll }
+}
