@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { toast } from '@/helpers/feedback'
+import { renderScreen } from '@/test/render'
+import { backendPerTest, press, toasts } from '../specFixture'
+import EditUserInfo from './EditUserInfo.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
+
+const RECORD = 'customer/getCustomerinfoByIdApp'
+const SAVE = 'customer/editCustomerinfoApp'
+const record = {
+  nickName: '王阿姨',
+  phone: '13800000000',
+  headPortrait: 'http://127.0.0.1:8088/oss/bbs/a.png',
+  sex: 1,
+  birthday: '1950-03-07',
+  province: 11,
+  city: 1101,
+  area: 110105,
+  addrs: '北京市北京市朝阳区',
+  address: '幸福路8号',
+}
+const backend = backendPerTest((b) =>
+  b
+    .reply(RECORD, { code: 200, data: record })
+    .reply(SAVE, { code: 200, msg: '修改成功' })
+    .reply('area/listProvince.action', { code: 200, data: [{ id: 32, name: '江苏省' }] })
+    .reply('area/listCityByProId.action', { code: 200, data: [{ id: 3201, name: '南京市' }] })
+    .reply('area/listAreaByCitId.action', { code: 200, data: [{ id: 320102, name: '玄武区' }] }),
+)
+
+// The query's id is another customer's: the session's own record is the one edited.
+const open = (title: string, userId = '57') =>
+  renderScreen(EditUserInfo, {
+    route: `/userContainer/editUserInfo?id=99&title=${encodeURIComponent(title)}`,
+    storage: { token: '"cust-1"', userId },
+  })
+
+const done = (wrapper: VueWrapper) => press(wrapper, '.edit-user-info__done')
+const saved = () => backend.to(SAVE).map((r) => r.query)
+const unchanged =
+  'token=cust-1&custId=57&headPortrait=http%3A%2F%2F127.0.0.1%3A8088%2Foss%2Fbbs%2Fa.png' +
+  '&nickName=NAME&sex=SEX&spare1=1950-03-07&province=PROVINCE&city=CITY&area=AREA' +
+  '&address=%E5%B9%B8%E7%A6%8F%E8%B7%AF8%E5%8F%B7&phone=13800000000'
+const wire = (parts: Record<string, string>) =>
+  Object.entries(parts).reduce((text, [k, v]) => text.replace(k, v), unchanged)
+const asRecord = {
+  NAME: encodeURIComponent('王阿姨'),
+  SEX: '1',
+  PROVINCE: '11',
+  CITY: '1101',
+  AREA: '110105',
+}
+
+describe('profile editor save', () => {
+  it.each([
+    ['refused', { status: 200, body: { code: 400, msg: 'no' } }],
+    ['not answered yet', { status: 200, body: { code: 200, data: record }, delay: 5000 }],
+    ['failed', { networkError: true as const }],
+  ])('sends nothing while the record has %s', async (_, answer) => {
+    backend.on(RECORD, answer)
+    const { wrapper, router } = await open('设置昵称')
+    await wrapper.find('input[name="nickName"]').setValue('新名字')
+    await done(wrapper)
+    expect(saved()).toEqual([])
+    expect(router.currentRoute.value.name).toBe('editUserInfo')
+  })
+
+  it("fetches and saves the session's record, all nine fields, then opens basic information", async () => {
+    const { wrapper, router } = await open('设置昵称')
+    expect(backend.to(RECORD).map((r) => r.params)).toEqual([{ token: 'cust-1', custId: '57' }])
+    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe(
+      '王阿姨',
+    )
+    await done(wrapper)
+    expect(saved()).toEqual([wire(asRecord)])
+    expect(toasts()).toEqual(['修改成功'])
+    await vi.waitUntil(() => router.currentRoute.value.name === 'IndexUserInfo')
+  })
+
+  it('one tap saves once', async () => {
+    backend.on(SAVE, { status: 200, body: { code: 200, msg: '修改成功' }, delay: 50 })
+    const { wrapper } = await open('设置昵称')
+    await done(wrapper)
+    await done(wrapper)
+    await vi.advanceTimersByTimeAsync(60)
+    expect(saved()).toHaveLength(1)
+  })
+
+  it('a refused save stays on the editor with no message', async () => {
+    backend.reply(SAVE, { code: 400, msg: '不行' })
+    const { wrapper, router } = await open('设置昵称')
+    vi.mocked(toast).mockClear()
+    await done(wrapper)
+    expect(toasts()).toEqual([])
+    expect(router.currentRoute.value.name).toBe('editUserInfo')
+  })
+
+  it('a guest is sent to login and nothing is fetched', async () => {
+    const { router } = await open('设置昵称', '0')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'login')
+    expect(backend.to(RECORD)).toEqual([])
+  })
+})
+
+describe('profile editor panes', () => {
+  it('the sex pane preselects the record\'s "女"; choosing "男" saves sex 0 as a number', async () => {
+    const { wrapper } = await open('设置性别')
+    const checked = () =>
+      wrapper.findAll('.van-cell').filter((c) => c.find('.van-radio__icon--checked').exists())
+    expect(checked().map((c) => c.text())).toEqual(['女'])
+    await press(wrapper, '.van-cell:first-child')
+    expect(checked().map((c) => c.text())).toEqual(['男'])
+    await done(wrapper)
+    expect(saved()).toEqual([wire({ ...asRecord, SEX: '0' })])
+  })
+
+  it('the birthday pane writes the picked date padded, sent as spare1', async () => {
+    const { wrapper } = await open('设置生日')
+    await press(wrapper, '.van-cell')
+    await press(wrapper, '.van-picker__confirm')
+    expect(wrapper.find('.van-cell__value').text()).toBe('1945-01-01')
+    await done(wrapper)
+    expect(saved()[0]).toContain('&spare1=1945-01-01&')
+  })
+
+  it('the address pane shows the three names joined and saves the three ids', async () => {
+    const { wrapper } = await open('设置地址')
+    expect((wrapper.find('input[name="addrs"]').element as HTMLInputElement).value).toBe(
+      '北京市北京市朝阳区',
+    )
+    await press(wrapper, 'input[name="addrs"]')
+    for (const name of ['江苏省', '南京市', '玄武区']) {
+      await wrapper
+        .findAll('.region-picker .van-cell')
+        .find((c) => c.text() === name)!
+        .trigger('click')
+      await flushPromises()
+    }
+    expect((wrapper.find('input[name="addrs"]').element as HTMLInputElement).value).toBe(
+      '江苏省南京市玄武区',
+    )
+    await done(wrapper)
+    expect(saved()).toEqual([wire({ ...asRecord, PROVINCE: '32', CITY: '3201', AREA: '320102' })])
+  })
+})

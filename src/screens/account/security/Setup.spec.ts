@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { reloadKey } from '@/core/reload'
+import { realNameMessages } from '@/core/realNameGate'
+import { renderScreen } from '@/test/render'
+import { backendPerTest, press, toasts } from '../specFixture'
+import Setup from './Setup.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
+
+const RECORD = 'customer/getCustomerinfoByIdApp'
+const LOG_OUT = 'customer/loginOut.action'
+const GUEST = 'customer/getTemporaryToken.action'
+const backend = backendPerTest((b) =>
+  b
+    .reply(RECORD, { code: 200, data: { isFaceAuth: 1 } })
+    .reply(LOG_OUT, { code: 200, msg: '退出成功' })
+    .reply(GUEST, { code: 200, data: { token: 'guest-9', userId: 0 } }),
+)
+
+async function open(userId = '57') {
+  const reload = vi.fn()
+  const rendered = await renderScreen(Setup, {
+    route: '/userContainer/setup',
+    storage: { token: '"cust-1"', userId },
+    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+  })
+  return { ...rendered, reload }
+}
+
+async function logOut(wrapper: VueWrapper) {
+  await press(wrapper, '.setup__logout')
+  await press(wrapper, '.van-action-sheet__item')
+}
+
+const entries = (wrapper: VueWrapper) => wrapper.findAll('.van-cell').map((c) => c.text())
+
+describe('log-out', () => {
+  it('takes a guest session at once, rebuilds the screen and opens the user tab 2 s later', async () => {
+    const { wrapper, router, reload } = await open()
+    await logOut(wrapper)
+    expect(backend.to(LOG_OUT).map((r) => r.params)).toEqual([{ token: 'cust-1' }])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('userId')).toBe('0')
+    expect(localStorage.getItem('token')).toBe('"guest-9"')
+
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(router.currentRoute.value.name).toBe('setup')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitUntil(() => router.currentRoute.value.name === 'User')
+    expect(toasts()).toContain('退出成功')
+
+    // The session is a guest's now: a login-only route asks for login.
+    await router.push('/UserContainer/order')
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(router.currentRoute.value.query).toEqual({ redirect: '/UserContainer/order' })
+  })
+
+  it('a failed guest-token call still leaves user id 0 and no customer token', async () => {
+    backend.on(GUEST, { networkError: true })
+    const { wrapper } = await open()
+    await logOut(wrapper)
+    expect(localStorage.getItem('userId')).toBe('0')
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('a refused log-out keeps the session; the screen is still rebuilt', async () => {
+    backend.reply(LOG_OUT, { code: 400, msg: 'no' })
+    const { wrapper, router, reload } = await open()
+    await logOut(wrapper)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('userId')).toBe('57')
+    expect(localStorage.getItem('token')).toBe('"cust-1"')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(router.currentRoute.value.name).toBe('setup')
+    expect(backend.to(GUEST)).toEqual([])
+  })
+
+  it('cancelling the sheet shows "取消" and sends nothing', async () => {
+    const { wrapper } = await open()
+    await press(wrapper, '.setup__logout')
+    await press(wrapper, '.van-action-sheet__cancel')
+    expect(toasts()).toEqual(['取消'])
+    expect(backend.to(LOG_OUT)).toEqual([])
+  })
+})
+
+describe('settings entries', () => {
+  it('a guest sees the five entries, no log-out and no record request', async () => {
+    const { wrapper } = await open('0')
+    expect(entries(wrapper)).toEqual(['地址管理', '账户安全', '支付设置', '通用设置', '关于我们'])
+    expect(wrapper.find('.setup__logout').exists()).toBe(false)
+    expect(backend.to(RECORD)).toEqual([])
+  })
+
+  it.each([
+    [1, 'paymentSettings'],
+    [2, 'paymentSettings'],
+    [0, 'setup'],
+  ])('"支付设置" with isFaceAuth %s leads to %s', async (isFaceAuth, screen) => {
+    backend.reply(RECORD, { code: 200, data: { isFaceAuth } })
+    const { wrapper, router } = await open()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.findAll('.van-cell')[2].trigger('click')
+    await flushPromises()
+    const dialog = document.querySelector('.van-dialog__message')
+    if (screen === 'setup') {
+      expect(push).not.toHaveBeenCalled()
+      expect(dialog?.textContent).toBe(realNameMessages.bankCard)
+      document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+      await flushPromises()
+    } else {
+      expect(push).toHaveBeenCalledWith({ name: screen })
+    }
+  })
+})
