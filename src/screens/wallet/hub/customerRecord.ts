@@ -1,0 +1,19 @@
+import { api, isSuccess, recordOf, type Customerinfo } from '@/core/api'
+import { storedToken, type SessionCopy } from '@/helpers/session'
+
+// The customer record as the money screens read it: only a 200 reply counts.
+
+/** The record of a 200 reply; undefined for any other reply. A failed call rejects. */
+export async function fetchCustomerRecord(session: SessionCopy): Promise<Customerinfo | undefined> {
+  const reply = await api.user.getCustomerinfoByIdApp({
+    token: storedToken(),
+    userId: session.userId,
+  })
+  return isSuccess(reply) ? (recordOf(reply) ?? {}) : undefined
+}
+
+/** The wallet id of a record as a wire value; undefined (left off the wire) when absent. */
+export function walletIdOf(record: Customerinfo | undefined): string | number | undefined {
+  const id = record?.walletId
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+}
