@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test'
+import { backend, expect, storage, test } from './support'
+
+// A 1x1 JPEG-named PNG, as a phone's gallery would hand over a picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: png })
+
+async function logIn(page: Page) {
+  await page.goto('/#/login')
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000000')
+  await page.getByPlaceholder('请输入登录密码').fill('abc123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+}
+
+const activeTab = (page: Page) => page.locator('.order__tabs .van-tab--active')
+const cards = (page: Page) => page.locator('.order-card')
+
+async function openTab(page: Page, label: string) {
+  await page.locator('.order__tabs .van-tab', { hasText: label }).click()
+  await expect(activeTab(page)).toHaveText(label)
+}
+
+test('an unpaid order counts down on its details, is cancelled with a reason, and an expired one is cancelled by the list', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.clock.install()
+  await logIn(page)
+  await page.goto('/#/userContainer/order')
+  await expect(activeTab(page)).toHaveText('全部')
+  await openTab(page, '待付款')
+  await expect(cards(page)).toHaveCount(2)
+
+  // The newest unpaid order was placed three minutes before the stand-in started.
+  await cards(page).first().click()
+  await expect(page).toHaveURL(/orderDetails\?orderId=\d+&orderState=101$/)
+  const bar = page.locator('.details-banner__bar')
+  await expect(bar).toHaveText(/^剩2[67]分\d\d秒自动取消订单$/)
+  const before = (await bar.textContent()) ?? ''
+  await page.clock.runFor(60_000)
+  const minutes = (text: string) => Number(/剩(\d+)分/.exec(text)?.[1])
+  await expect.poll(async () => minutes((await bar.textContent()) ?? '')).toBe(minutes(before) - 1)
+  await page.locator('.van-nav-bar__left').click()
+
+  await expect(activeTab(page)).toHaveText('待付款')
+  await cards(page).first().getByRole('button', { name: '取消订单' }).click()
+  const sheet = page.locator('.reason-sheet')
+  await sheet.getByRole('button', { name: '确定取消' }).click()
+  await expect(page.getByText('请选择取消订单的原因', { exact: true })).toBeVisible()
+  await sheet.getByText('商品降价').click()
+  await sheet.getByRole('button', { name: '确定取消' }).click()
+  await expect(page.getByText('订单已取消')).toBeVisible()
+  // The rebuilt list opens on "已取消" with the order in it.
+  await expect(activeTab(page)).toHaveText('已取消')
+  expect(await storage(page, 'activeIndex')).toBe('5')
+  expect(await storage(page, 'state')).toBe('102')
+  const cancelled = await backend.requests('/order/cancelOrderinfoApp.action')
+  expect(cancelled).toHaveLength(1)
+  expect(decodeURIComponent(cancelled[0].query)).toMatch(/^token=cust-[^&]+&id=\d+&msg=商品降价$/)
+
+  // The other unpaid order's window runs out while the list shows it: one timed cancel.
+  await openTab(page, '待付款')
+  await expect(cards(page)).toHaveCount(1)
+  await page.clock.runFor(30 * 60_000)
+  await expect(cards(page)).toHaveCount(0)
+  await expect(page.getByText('暂无订单记录')).toBeVisible()
+  await page.clock.runFor(5_000)
+  expect(await backend.requests('/order/cancelTimingOrderinfoApp.action')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
+test('a delivered order is confirmed, evaluated with two pictures and the list opens on the tab the result page stored', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待收货')
+  const first = cards(page).first()
+  const shop = (await first.locator('.order-card__shop').textContent()) ?? ''
+  await first.getByRole('button', { name: '确认收货' }).click()
+  await expect(page.getByText('确定收货吗？')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('确认收货成功')).toBeVisible()
+  await expect(activeTab(page)).toHaveText('待评价')
+
+  await cards(page).first().getByRole('button', { name: '去评价' }).click()
+  await expect(page).toHaveURL(/evaluate\?orderId=\d+&objectType=0$/)
+  const orderId = /orderId=(\d+)/.exec(page.url())?.[1]
+  await page.locator('.evaluate-stars').first().locator('.van-rate__item').nth(4).click()
+  await expect(page.getByText('非常好')).toBeVisible()
+  await page.getByPlaceholder('商品满足您的期待吗？说说它的优点和美中不足吧。').fill('送餐准时')
+  await page
+    .locator('.evaluate-pictures input[type=file]')
+    .setInputFiles([picture('a.jpg'), picture('b.jpg')])
+  await expect(page.locator('.evaluate-pictures__img')).toHaveCount(2)
+  await page.getByText('提交').click()
+  await expect(page).toHaveURL(/evalSuccess$/)
+  await expect(page.getByText('订单评价成功！')).toBeVisible()
+
+  const [sent] = await backend.requests('/evaluate/saveEvaluateInfoApp.action')
+  const params = new URLSearchParams(sent.query)
+  expect([...params.keys()]).toEqual([
+    'token',
+    'orderId',
+    'objType',
+    'object',
+    'spare1',
+    'evaluateContext',
+  ])
+  expect(params.get('orderId')).toBe(orderId)
+  expect(params.get('object')).toBe('5')
+  const urls = (params.get('spare1') ?? '').split(',')
+  expect(urls).toHaveLength(2)
+  for (const url of urls) {
+    expect(url).toMatch(/\/oss\/bbs\/[0-9a-f]{32}\.jpg$/)
+    const stored = await fetch(url)
+    expect(stored.status).toBe(200)
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(png)
+  }
+
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(page).toHaveURL(/userContainer\/order$/i)
+  await expect(activeTab(page)).toHaveText('已完成')
+  expect(await storage(page, 'activeIndex')).toBe('4')
+  expect(await storage(page, 'state')).toBe('501')
+  await expect(cards(page).first().locator('.order-card__shop')).toHaveText(shop)
+  const lists = await backend.requests('/order/listOrderinfoToPageApp.action')
+  expect(lists.at(-1)?.query).toMatch(/&orderState=501&/)
+  expect(pageErrors).toEqual([])
+})
