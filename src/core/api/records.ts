@@ -140,13 +140,35 @@ export interface Goodsinfo {
   [field: string]: unknown
 }
 
+/** One choice of a specification group. */
 export interface GoodsSpce {
+  goodSpecId?: Id
+  specName?: string
+  /** The text on the choice chip. */
+  specValue?: string
+  /** Yuan; the prices of the chosen choices are added up. */
+  price?: number | string
+  specificaPic?: string
   [field: string]: unknown
 }
+/** A specification group: its title and its choices in display order. */
 export interface GoodsSpceGroup {
+  name?: string
+  array?: GoodsSpce[]
   [field: string]: unknown
 }
+/** A coupon offered with a goods item. */
 export interface CouponInfo {
+  id?: Id
+  name?: string
+  /** Yuan. */
+  discount?: number | string
+  startTime?: string
+  endTime?: string
+  /** `couponStateCode`. */
+  state?: number | string
+  /** `useStateCode`. */
+  useState?: number | string
   [field: string]: unknown
 }
 /** A favourite: goods fields for `objectType` 1, merchant fields for 2. */

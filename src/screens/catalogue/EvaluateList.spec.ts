@@ -126,16 +126,33 @@ describe('EvaluateList', () => {
     expect(rows[1].find('.evaluate-list__pictures').exists()).toBe(false)
   })
 
-  it('shows the empty state without evaluations and keeps the rows on a refused tab', async () => {
+  it('shows the empty state without evaluations', async () => {
     backend.reply(paths.list, ok([]))
     const w = await open()
     expect(w.find('.van-empty').exists()).toBe(true)
-    backend.reply(paths.list, ok([row(9, 5)]))
-    await w.findAll('.evaluate-list__tab')[1].trigger('click')
-    await flushPromises()
-    backend.reply(paths.list, { code: 400, msg: '失败' })
-    await w.findAll('.evaluate-list__tab')[2].trigger('click')
-    await flushPromises()
-    expect(names(w)).toEqual(['用户9'])
   })
+
+  it.each([
+    ['refused', { body: { code: 400, msg: '失败' } }],
+    ['lost on the network', { networkError: true as const }],
+  ])(
+    'a %s filter shows the error state, never the previous filter\'s rows, and a tap retries it',
+    async (_case, failure) => {
+      const w = await open()
+      expect(names(w)).toEqual(['用户0'])
+      backend.on(paths.list, failure)
+      await w.findAll('.evaluate-list__tab')[3].trigger('click')
+      await flushPromises()
+      expect(w.find('.evaluate-list__tab--active').text()).toBe('差评1')
+      expect(names(w)).toEqual([])
+      expect(w.find('.evaluate-list__error').text()).toBe('加载失败，点击重试')
+
+      backend.on(paths.list, (r) => ({ body: ok([row(Number(r.params.object), 1)]) }))
+      await w.find('.evaluate-list__error').trigger('click')
+      await flushPromises()
+      expect(backend.to(paths.list).at(-1)?.params.object).toBe('1')
+      expect(names(w)).toEqual(['用户1'])
+      expect(w.find('.evaluate-list__error').exists()).toBe(false)
+    },
+  )
 })

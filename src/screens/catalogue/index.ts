@@ -17,5 +17,8 @@ export const screens: ScreenModule['screens'] = {
   rushPurchase: () => import('./RushPurchase.vue'),
   Business: () => import('./merchants/Business.vue'),
   category: () => import('./merchants/Category.vue'),
+  productDetails: () => import('./goods/ProductDetails.vue'),
+  effective: () => import('./goods/Effective.vue'),
+  evaluateDetails: () => import('./goods/EvaluateDetails.vue'),
   IndexIndex: async () => ({ default: IndexIndex }),
 }

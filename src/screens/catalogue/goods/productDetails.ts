@@ -1,0 +1,104 @@
+import { ref, shallowRef } from 'vue'
+import {
+  api,
+  isSuccess,
+  recordOf,
+  recordsOf,
+  type CouponInfo,
+  type Custaddress,
+  type EvaluateInfo,
+  type GoodsSpceGroup,
+} from '@/core/api'
+import { newestOnly, STALE } from '@/helpers/latest'
+import { hasStoredUser, type SessionCopy } from '@/helpers/session'
+import { read } from '@/helpers/storage'
+import { splitPictures, type GoodsDetails } from './goodsDetails'
+
+// The calls of goods details. Each fills its own part of the screen; anything but a 200
+// leaves that part as it was.
+
+async function quietly<T>(call: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await call()
+  } catch {
+    // Reported by the request layer.
+    return undefined
+  }
+}
+
+export function useProductDetails(id: string, session: SessionCopy) {
+  const info = ref<GoodsDetails>({})
+  const bannerList = shallowRef<string[]>([])
+  const detail = shallowRef<string[]>([])
+  const CouponList = shallowRef<CouponInfo[]>([])
+  const evaluateInfo = shallowRef<EvaluateInfo[]>([])
+  const addressInfo = ref<Custaddress | undefined>()
+  // A favourite toggle reloads the record while an earlier load may still be out.
+  const latestGoods = newestOnly()
+  const latestSpecs = newestOnly()
+
+  const token = () => read('token')
+
+  async function getGoods() {
+    const t = token()
+    if (t === undefined) return
+    const reply = await quietly(() =>
+      latestGoods(api.product.listGoodsinfoAllApp({ token: t, goodId: id })),
+    )
+    if (reply === undefined || reply === STALE || !isSuccess(reply)) return
+    const record: GoodsDetails = recordOf(reply) ?? {}
+    info.value = record
+    bannerList.value = splitPictures(record.bannerPicture)
+    detail.value = splitPictures(record.detail)
+  }
+
+  async function getCoupons() {
+    const t = token()
+    if (t === undefined) return
+    const reply = await quietly(() => api.product.listCouponInfoByGoodsId({ token: t, goodId: id }))
+    if (isSuccess(reply)) CouponList.value = recordsOf(reply)
+  }
+
+  async function getAddress() {
+    const t = token()
+    if (t === undefined || !hasStoredUser(session)) return
+    const reply = await quietly(() =>
+      api.address.getCustaddressByCustIdApp({ token: t, userId: session.userId ?? 0 }),
+    )
+    if (isSuccess(reply)) addressInfo.value = recordOf(reply)
+  }
+
+  async function getEvaluations() {
+    const t = token()
+    if (t === undefined) return
+    const reply = await quietly(() =>
+      api.evaluate.listGoodsInfoApp({ token: t, goodsId: id, page: 1, rows: 10, object: 0 }),
+    )
+    if (isSuccess(reply)) evaluateInfo.value = recordsOf(reply)
+  }
+
+  /** The specification groups; `apply` takes a successful reply's groups. */
+  async function getSpecs(apply: (groups: GoodsSpceGroup[]) => void) {
+    const t = token()
+    if (t === undefined) return
+    const reply = await quietly(() =>
+      latestSpecs(api.product.listGoodsSpceApp({ token: t, goodId: id })),
+    )
+    if (reply === undefined || reply === STALE || !isSuccess(reply)) return
+    apply(recordsOf(reply))
+  }
+
+  /** After a favourite change: the goods (with the coupons) and the address again. */
+  const reload = () => Promise.all([getGoods(), getCoupons(), getAddress()])
+
+  function load() {
+    void getGoods()
+    void getCoupons()
+    void getAddress()
+    void getEvaluations()
+  }
+
+  return { info, bannerList, detail, CouponList, evaluateInfo, addressInfo, load, reload, getSpecs }
+}
+
+export type ProductDetailsData = ReturnType<typeof useProductDetails>

@@ -1,0 +1,77 @@
+import { ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api, isSuccess } from '@/core/api'
+import { to } from '@/core/router'
+import { toast } from '@/helpers/feedback'
+import { isCustomer, type SessionCopy } from '@/helpers/session'
+import { read, write } from '@/helpers/storage'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
+import type { SpecChoice } from './specChoice'
+
+// Add to cart and buy now, with the quantity the three popups share.
+export function usePurchase(
+  id: string,
+  session: SessionCopy,
+  info: () => GoodsDetails,
+  spec: SpecChoice,
+  close: () => void,
+) {
+  const router = useRouter()
+  const num = ref(1)
+  const cartGuard = useSubmitOnce()
+
+  /** A guest gets the login screen instead. */
+  function passesGuestTest(): boolean {
+    if (isCustomer(session)) return true
+    void router.push(to('login'))
+    return false
+  }
+
+  /** "确定" of the add-to-cart popup; taps while the call is out are ignored. */
+  function getAddCart() {
+    if (spec.specId.value === '') {
+      toast('请选择规格')
+      return Promise.resolve()
+    }
+    return cartGuard.run(async () => {
+      const token = read('token')
+      if (token === undefined) return false
+      const reply = await api.cart.saveGoodsCart({
+        token,
+        userId: session.userId,
+        goodId: Number(id),
+        businceId: info().businId,
+        goodsSpceId: spec.specId.value,
+        goodsTotal: num.value,
+        goodsPrice: cartUnitPrice(info(), spec.price.value),
+      })
+      if (isSuccess(reply)) {
+        toast('添加购物车成功!')
+        close()
+      }
+      // Unlocked either way: the customer may add another specification afterwards.
+      return false
+    })
+  }
+
+  /** "确定" of the buy-now popup: one cart line and its amount for the confirmation. */
+  function getFastChoice() {
+    if (spec.specId.value === '') {
+      toast('请选择规格')
+      return
+    }
+    const choices = {
+      result: spec.result.value,
+      groups: spec.specList.value.length,
+      specId: spec.specId.value,
+      pic: spec.specificaPic.value,
+    }
+    write('price', buyNowPrice(info(), num.value))
+    write('cart', [buyNowLine(info(), choices, num.value, session.userId)])
+    close()
+    void router.push(to('confirmOrder2'))
+  }
+
+  return { num, adding: cartGuard.locked, passesGuestTest, getAddCart, getFastChoice }
+}
