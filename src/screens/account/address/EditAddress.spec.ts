@@ -52,6 +52,7 @@ beforeEach(() => {
   realMap = setMapService(map.service)
 })
 afterEach(() => void setMapService(realMap))
+beforeEach(() => vi.mocked(confirm).mockClear())
 
 async function open() {
   const rendered = await renderScreen(EditAddress, {

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { confirm, loading } from '@/helpers/feedback'
+import { getClickVersion } from '@/screens/catalogue/appUpdate'
+import { renderScreen } from '@/test/render'
+import { backendPerTest, toasts } from '../specFixture'
+import GeneralSettings from './GeneralSettings.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return {
+    ...real,
+    toast: vi.fn(real.toast),
+    loading: vi.fn(real.loading),
+    confirm: vi.fn(async () => true),
+  }
+})
+vi.mock('@/screens/catalogue/appUpdate', async (original) => {
+  const real = await original<typeof import('@/screens/catalogue/appUpdate')>()
+  return { ...real, getClickVersion: vi.fn() }
+})
+
+const VERSION = 'version/getVersionInfoByNum.action'
+const backend = backendPerTest((b) =>
+  b.reply(VERSION, { code: 200, data: { versionNum: '1.0.2', download: 'https://dl.test/a.apk' } }),
+)
+beforeEach(() => vi.mocked(confirm).mockClear())
+
+afterEach(() => void vi.unstubAllGlobals())
+
+// A guest's id: the manual check runs whatever id is stored.
+const open = () =>
+  renderScreen(GeneralSettings, {
+    route: '/userContainer/generalSettings',
+    storage: { token: '"t-5"', userId: '0' },
+  })
+const cell = (w: VueWrapper, title: string) =>
+  w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)!
+
+async function checkUpdate(w: VueWrapper) {
+  await cell(w, '检查更新').trigger('click')
+  expect(vi.mocked(loading)).toHaveBeenCalledWith('', 1000, { blockTaps: false })
+  expect(backend.to(VERSION)).toEqual([])
+  await vi.advanceTimersByTimeAsync(1000)
+  await flushPromises()
+}
+
+describe('manual update check', () => {
+  it('a newer version is offered a second later and "升级" downloads the record', async () => {
+    const { wrapper } = await open()
+    await checkUpdate(wrapper)
+    expect(backend.to(VERSION).map((r) => r.query)).toEqual([
+      'token=t-5&editonType=Android&platformName=Corvessa',
+    ])
+    expect(vi.mocked(confirm).mock.calls[0][0]).toEqual({
+      title: '提示',
+      message: '发现新版本1.0.2',
+      confirmButtonText: '升级',
+      cancelButtonText: '取消',
+    })
+    expect(vi.mocked(getClickVersion).mock.calls[0][0]).toMatchObject({ versionNum: '1.0.2' })
+  })
+
+  it('the installed version alerts and opens the version screen with it', async () => {
+    backend.reply(VERSION, { code: 200, data: { versionNum: '1.0.1' } })
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const { wrapper, router } = await open()
+    await checkUpdate(wrapper)
+    expect(alert).toHaveBeenCalledWith('当前已是最新版本')
+    expect(vi.mocked(confirm)).not.toHaveBeenCalled()
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/userContainer/renew?versionNum=1.0.1'),
+    )
+  })
+
+  it('a refused check ends silently', async () => {
+    backend.reply(VERSION, { code: 400, msg: '无版本' })
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const { wrapper } = await open()
+    await checkUpdate(wrapper)
+    expect(alert).not.toHaveBeenCalled()
+    expect(vi.mocked(confirm)).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('cache clearing', () => {
+  it('announces the figure three seconds after confirming, then 0 on a second clearing', async () => {
+    const { wrapper } = await open()
+    expect(cell(wrapper, '清除缓存').find('.van-cell__value').text()).toBe('125.52M')
+    for (const expected of ['清除缓存125.52MB', '清除缓存0MB']) {
+      await cell(wrapper, '清除缓存').trigger('click')
+      await flushPromises()
+      expect(vi.mocked(loading)).toHaveBeenLastCalledWith('加速中...')
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(toasts()).not.toContain(expected)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(toasts().at(-1)).toBe(expected)
+    }
+    expect(cell(wrapper, '清除缓存').find('.van-cell__value').text()).toBe('0M')
+  })
+
+  it('cancelling the dialog changes nothing', async () => {
+    vi.mocked(confirm).mockResolvedValueOnce(false)
+    const { wrapper } = await open()
+    await cell(wrapper, '清除缓存').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toasts()).toEqual([])
+    expect(cell(wrapper, '清除缓存').find('.van-cell__value').text()).toBe('125.52M')
+  })
+})
