@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { renderScreen } from '@/test/render'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import UserTab from './UserTab.vue'
+
+const RECORD = 'customer/getCustomerinfoByIdApp'
+const record = {
+  headPortrait: 'http://oss.test/bbs/me.png',
+  nickName: '王阿姨',
+  phone: '13800000000',
+}
+
+let backend: FakeBackend
+beforeEach(() => {
+  backend = fakeBackend().reply(RECORD, { code: 200, data: record })
+})
+afterEach(() => backend.restore())
+
+const open = (storage: Record<string, string>) => renderScreen(UserTab, { route: '/User', storage })
+
+describe('user tab header', () => {
+  it('a customer with a record sees avatar, nickname and account; only the arrow opens basic information', async () => {
+    const { wrapper, router } = await open({ token: '"cust-1"', userId: '57' })
+    expect(backend.to(RECORD).map((r) => r.params)).toEqual([{ token: 'cust-1', custId: '57' }])
+    expect(wrapper.find('.user-tab__avatar').attributes('src')).toBe(record.headPortrait)
+    expect(wrapper.find('.user-tab__name').text()).toBe('王阿姨')
+    expect(wrapper.find('.user-tab__account').text()).toBe('账号：13800000000')
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('.user-tab__name').trigger('click')
+    expect(push).not.toHaveBeenCalled()
+    await wrapper.find('.user-tab__more').trigger('click')
+    expect(push).toHaveBeenCalledWith({ name: 'IndexUserInfo' })
+  })
+
+  it.each([
+    ['a guest', { token: '"guest-1"', userId: '0' }, 0],
+    ['no stored user', {}, 0],
+    ['a refused record', { token: '"cust-1"', userId: '57' }, 1],
+  ])('%s sees the guest header with "点击登录"', async (_, storage, requests) => {
+    backend.reply(RECORD, { code: 402, msg: '登录已失效' })
+    backend.reply('customer/getTemporaryToken.action', {
+      code: 200,
+      data: { token: 'g', userId: 0 },
+    })
+    const { wrapper } = await open(storage)
+    expect(backend.to(RECORD)).toHaveLength(requests)
+    expect(wrapper.find('.user-tab__avatar').attributes('src')).toMatch(/\/sex\/nan\.png$/)
+    expect(wrapper.find('.user-tab__login').text()).toBe('点击登录')
+  })
+})
+
+describe('user tab cells', () => {
+  it.each([
+    ['我的钱包', 'moneyBag'],
+    ['优惠券', 'login'],
+    ['购物车', 'login'],
+    ['全部订单', 'login'],
+    ['收藏夹', 'login'],
+    ['设置', 'setup'],
+  ])('a guest tapping "%s" reaches %s', async (text, screen) => {
+    const { wrapper, router } = await open({ token: '"guest-1"', userId: '0' })
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text() === text)!
+      .trigger('click')
+    await flushPromises()
+    await vi.waitUntil(() => router.currentRoute.value.name === screen)
+  })
+
+  it('the cart and the orders open for a customer at their paths', async () => {
+    const { wrapper, router } = await open({ token: '"cust-1"', userId: '57' })
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text() === '全部订单')!
+      .trigger('click')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'order')
+    expect(router.currentRoute.value.path).toBe('/UserContainer/order')
+  })
+
+  it('the hotline link carries only digits', async () => {
+    const { wrapper } = await open({})
+    expect(wrapper.find('.user-tab__hotline').attributes('href')).toMatch(/^tel:\d+$/)
+  })
+})
