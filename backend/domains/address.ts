@@ -1,6 +1,6 @@
 import { ok, pageRows, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
 import type { Db, Domain } from '../state'
-import { areaName } from './areas'
+import { cities, districts, provinces } from './areas'
 import { demoCustomer } from './core'
 
 // Delivery addresses per customer. Every call acts on the token's customer: the `custId`
@@ -62,17 +62,22 @@ function customerCall(handler: (custId: number, ctx: CallContext) => Envelope) {
   }
 }
 
-/** The region ids and names of a request, or a refusal when they are not one region. */
+const byId = <T extends { id: number }>(list: T[], id: string | undefined) =>
+  list.find((a) => String(a.id) === id)
+
+/** The region ids and names of a request, or undefined unless they name one region. */
 function region(province: string | undefined, city: string | undefined, area: string | undefined) {
-  const names = [areaName(province), areaName(city), areaName(area)]
-  if (names.some((n) => n === '')) return undefined
+  const p = byId(provinces, province)
+  const c = byId(cities, city)
+  const d = byId(districts, area)
+  if (!p || !c || !d || c.parentId !== p.id || d.parentId !== c.id) return undefined
   return {
-    province: Number(province),
-    city: Number(city),
-    area: Number(area),
-    provinceName: names[0],
-    cityName: names[1],
-    areaName: names[2],
+    province: p.id,
+    city: c.id,
+    area: d.id,
+    provinceName: p.name,
+    cityName: c.name,
+    areaName: d.name,
   }
 }
 

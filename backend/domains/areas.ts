@@ -14,6 +14,7 @@ export const provinces: Area[] = [
   { id: 11, name: '北京市', parentId: 0 },
   { id: 32, name: '江苏省', parentId: 0 },
   { id: 44, name: '广东省', parentId: 0 },
+  { id: 62, name: '甘肃省', parentId: 0 },
   { id: 81, name: '香港特别行政区', parentId: 0 },
 ]
 
@@ -23,6 +24,7 @@ export const cities: Area[] = [
   { id: 3205, name: '苏州市', parentId: 32 },
   { id: 4401, name: '广州市', parentId: 44 },
   { id: 4403, name: '深圳市', parentId: 44 },
+  { id: 6201, name: '兰州市', parentId: 62 },
 ]
 
 export const districts: Area[] = [
@@ -37,6 +39,8 @@ export const districts: Area[] = [
   { id: 440106, name: '天河区', parentId: 4401 },
   { id: 440304, name: '福田区', parentId: 4403 },
   { id: 440305, name: '南山区', parentId: 4403 },
+  { id: 620102, name: '城关区', parentId: 6201 },
+  { id: 620103, name: '七里河区', parentId: 6201 },
 ]
 
 const rows = (list: Area[]) => list.map(({ id, name }) => ({ id, name }))

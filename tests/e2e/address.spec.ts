@@ -39,8 +39,8 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   await expect(page.getByText('新建收货人')).toBeVisible()
   await page.getByPlaceholder('请输入收货人').fill('李大爷')
   await page.getByPlaceholder('请输入手机号码').fill('13911112222')
-  await pickRegion(page, ['江苏省', '南京市', '玄武区'])
-  await expect(page.locator('input[name="region"]')).toHaveValue('江苏省南京市玄武区')
+  await pickRegion(page, ['甘肃省', '兰州市', '城关区'])
+  await expect(page.locator('input[name="region"]')).toHaveValue('甘肃省兰州市城关区')
 
   await page.getByText('定位', { exact: true }).click()
   await expect(page.getByText('定位地址')).toBeVisible()
@@ -62,12 +62,12 @@ test('a customer adds an address picked on the map, makes it the default, edits 
 
   const [saved] = await backend.requests('/custaddress/saveCustaddressApp.action')
   expect(saved.query).toMatch(
-    /&name=%E6%9D%8E.*&phone=13911112222&provice=32&city=3201&area=320102&address=.+&isDefault=1&spare1=103\.834%2C36\.061$/,
+    /&name=%E6%9D%8E.*&phone=13911112222&provice=62&city=6201&area=620102&address=.+&isDefault=1&spare1=103\.834%2C36\.061$/,
   )
 
   await rows.nth(1).locator('.address-row__edit').click()
   await expect(page.getByText('编辑收货人')).toBeVisible()
-  await expect(page.locator('input[name="region"]')).toHaveValue('江苏省南京市玄武区')
+  await expect(page.locator('input[name="region"]')).toHaveValue('甘肃省兰州市城关区')
   await page.getByPlaceholder('请输入收货人').fill('李大爷家')
   await page.locator('.address-form__default').click()
   await page.getByRole('button', { name: '提交' }).click()
@@ -77,7 +77,7 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   await expect(rows.nth(1).locator('.address-row__default')).toHaveText('默认')
   await expect(rows.nth(0).locator('.address-row__default')).toHaveCount(0)
   const [edited] = await backend.requests('/custaddress/editCustaddressApp.action')
-  expect(edited.query).toContain('&province=32&city=3201&area=320102&')
+  expect(edited.query).toContain('&province=62&city=6201&area=620102&')
   expect(edited.query).toContain('&isDefault=0')
   expect(edited.query).not.toContain('spare1')
 
@@ -87,9 +87,9 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   expect(picked).toMatchObject({
     name: '李大爷家',
     phone: '13911112222',
-    provinceName: '江苏省',
-    cityName: '南京市',
-    areaName: '玄武区',
+    provinceName: '甘肃省',
+    cityName: '兰州市',
+    areaName: '城关区',
     address: '东方红广场东岗西路',
     isDefault: 0,
   })
