@@ -482,7 +482,7 @@ export const api = {
         'addressId',
         'payMethod',
       ],
-      data<unknown>(),
+      data<{ orderId?: number | string }>(),
     ),
     listOrderGoodsByOrderId: post(
       apiPaths.order.listOrderGoodsByOrderId,

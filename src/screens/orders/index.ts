@@ -11,4 +11,9 @@ export const screens: ScreenModule['screens'] = {
   orderSucessful: () => import('./results/OrderSucessful.vue'),
   logisticsInfo: () => import('./logistics/LogisticsInfo.vue'),
   refund: () => import('./logistics/RefundProgress.vue'),
+  IndexCart: () => import('./cart/IndexCart.vue'),
+  confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
+  confirmOrder1: () => import('./confirm/ConfirmOrder1.vue'),
+  confirmOrder2: () => import('./confirm/ConfirmOrder2.vue'),
+  pay: () => import('./payment/Pay.vue'),
 }

@@ -70,6 +70,7 @@ export interface CouponEntry {
   valueDesc: string
   condition: string
   unitDesc: string
+  description: string
 }
 
 const seconds = (value: unknown) => Math.floor((instantOf(value) ?? 0) / 1000)
@@ -85,5 +86,6 @@ export function couponEntry(roll: CardRoll, index: number): CouponEntry {
     valueDesc: text(roll.discount),
     condition: text(roll.desc),
     unitDesc: '元',
+    description: '',
   }
 }
