@@ -20,5 +20,8 @@ export const screens: ScreenModule['screens'] = {
   productDetails: () => import('./goods/ProductDetails.vue'),
   effective: () => import('./goods/Effective.vue'),
   evaluateDetails: () => import('./goods/EvaluateDetails.vue'),
+  search: () => import('./search/Search.vue'),
+  list: () => import('./search/SearchList.vue'),
+  collection: () => import('./favourites/Collection.vue'),
   IndexIndex: async () => ({ default: IndexIndex }),
 }

@@ -1,10 +1,8 @@
-import { onBeforeUnmount, ref } from 'vue'
 import { isSuccess, recordsOf, type Businceinfo, type Reply } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { read } from '@/helpers/storage'
 import { readPhonePosition, withDistances } from '../geolocation'
-
-const refreshDelay = 300
+import { usePagedRefresh } from '../pagedRefresh'
 
 /**
  * A paged merchant list measured from the phone position stored when the screen was
@@ -23,21 +21,7 @@ export function useMerchantList(
     return { rows: withDistances(recordsOf(reply), position), totalRows: reply.totalRows }
   })
 
-  // Pull down: the list starts over 300 ms later, its indicator showing until the reply.
-  const isLoading = ref(false)
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
-  function onRefresh() {
-    isLoading.value = true
-    clearTimeout(refreshTimer)
-    refreshTimer = setTimeout(() => {
-      void list.restart().finally(() => (isLoading.value = false))
-    }, refreshDelay)
-  }
-
-  onBeforeUnmount(() => {
-    clearTimeout(refreshTimer)
-    list.clear()
-  })
+  const { isLoading, onRefresh } = usePagedRefresh(list)
   return { list, isLoading, onRefresh }
 }
 
