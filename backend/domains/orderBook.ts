@@ -121,15 +121,18 @@ export function linesTotal(lines: OrderLine[]): number {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" in the stand-in's local time. */
+// Date texts read as the backend's local time, China Standard Time, wherever the stand-in runs.
+const chinaOffset = 8 * 3600_000
+
+/** "YYYY-MM-DD HH:mm:ss" in China Standard Time. */
 export function timeText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const d = new Date(at + chinaOffset)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 function orderNumber(orderId: number, at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(orderId).padStart(6, '0')}`
+  const d = new Date(at + chinaOffset)
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${String(orderId).padStart(6, '0')}`
 }
 
 /** A picture reference as an absolute URL for a reply. */

@@ -55,3 +55,29 @@ export function detailOf(
     orderState: { orderTime: extra.orderTime ?? '2026-12-28 10:00:00', payTime: '', msg: '' },
   }
 }
+
+/** An order list row in a state; `createTime` defaults to now. */
+export function rowOf(orderId: number, orderState: number, extra: Record<string, unknown> = {}) {
+  return {
+    orderId,
+    busName: `商家${orderId}`,
+    orderState,
+    goodPic: `http://pics.test/${orderId}.png`,
+    orderPrice: 25.1,
+    count: 3,
+    number: 1,
+    createTime: Date.now(),
+    orderNum: `N${orderId}`,
+    goodType: 0,
+    goodsId: 1100 + orderId,
+    ...extra,
+  }
+}
+
+/** A page envelope of rows. */
+export const pageOf = (rows: unknown[], totalRows = rows.length) => ({
+  code: 200,
+  msg: '操作成功',
+  data: rows,
+  totalRows,
+})

@@ -1,0 +1,321 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import { reloadKey } from '@/core/reload'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen, tap } from '@/test/render'
+import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
+import Order from './Order.vue'
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+const reload = vi.fn()
+
+beforeEach(() => {
+  reload.mockClear()
+  backend = fakeBackend().on(paths.list, (r) => ({
+    body: pageOf([rowOf(1, Number(r.params.orderState) || 501)]),
+  }))
+})
+afterEach(() => {
+  shown?.unmount()
+  shown = undefined
+  backend.restore()
+  vi.useRealTimers()
+})
+
+async function open(storage: Record<string, string> = {}) {
+  const rendered = await renderScreen(Order, {
+    route: '/userContainer/order',
+    storage: { ...customer, ...storage },
+    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+  })
+  shown = rendered.wrapper
+  return rendered
+}
+
+const listQueries = () => backend.to(paths.list).map((r) => r.query)
+const activeTab = (w: VueWrapper) => w.find('.van-tab--active').text()
+const at = (router: Router) => router.currentRoute.value
+const pair = () => [localStorage.getItem('activeIndex'), localStorage.getItem('state')]
+const dialogConfirm = async () => {
+  await flushPromises()
+  const buttons = document.querySelectorAll<HTMLElement>('.van-dialog__confirm')
+  buttons[buttons.length - 1].click()
+  await flushPromises()
+}
+
+describe('order list tabs and the stored pair', () => {
+  it.each([
+    { what: 'no stored pair', storage: {}, tab: '全部', orderState: '0' },
+    {
+      what: 'the pair after an evaluation',
+      storage: { activeIndex: '4', state: '501' },
+      tab: '已完成',
+      orderState: '501',
+    },
+    {
+      what: 'the pair after a refund',
+      storage: { activeIndex: '6', state: '202' },
+      tab: '退款/售后',
+      orderState: '202',
+    },
+    {
+      what: 'a corrupt pair',
+      storage: { activeIndex: 'x', state: '' },
+      tab: '全部',
+      orderState: '0',
+    },
+  ])('opens on $tab with $what', async ({ storage, tab, orderState }) => {
+    const { wrapper } = await open(storage)
+    expect(activeTab(wrapper)).toBe(tab)
+    expect(listQueries()).toEqual([`token=t&page=1&rows=10&orderState=${orderState}&custId=57`])
+  })
+
+  it('stores a chosen tab and fetches its orders', async () => {
+    const { wrapper } = await open()
+    await wrapper.findAll('.van-tab')[3].trigger('click')
+    await flushPromises()
+    expect(activeTab(wrapper)).toBe('待评价')
+    expect(pair()).toEqual(['3', '401'])
+    expect(listQueries().at(-1)).toBe('token=t&page=1&rows=10&orderState=401&custId=57')
+  })
+
+  it('searches within the selected tab and clears back to the tab without a text', async () => {
+    const { wrapper } = await open({ activeIndex: '1', state: '101' })
+    const field = wrapper.find('.order__search input')
+    await field.setValue('午餐')
+    await field.trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(listQueries().at(-1)).toBe(
+      `token=t&page=1&rows=10&orderState=101&custId=57&goodName=${encodeURIComponent('午餐')}`,
+    )
+    await field.trigger('focus')
+    await wrapper.find('.van-field__clear').trigger('touchstart')
+    await flushPromises()
+    expect(listQueries().at(-1)).toBe('token=t&page=1&rows=10&orderState=101&custId=57')
+    expect(activeTab(wrapper)).toBe('待付款')
+  })
+
+  it('removes the pair on the back icon and opens the user tab', async () => {
+    const { wrapper, router } = await open({ activeIndex: '2', state: '301' })
+    await wrapper.find('.order__back').trigger('click')
+    await flushPromises()
+    expect(pair()).toEqual([null, null])
+    await vi.waitFor(() => expect(at(router).name).toBe('User'))
+  })
+
+  it('shows the empty state for a list without rows', async () => {
+    backend.reply(paths.list, pageOf([]))
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('暂无订单记录')
+  })
+})
+
+describe('order list actions', () => {
+  it('cancels with the chosen reason, leaves "已取消" and rebuilds', async () => {
+    backend.reply(paths.list, pageOf([rowOf(7, 101)])).reply(paths.cancel, ok(null, '订单已取消'))
+    const { wrapper } = await open()
+    await wrapper.find('.order-card__button').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('.reason-sheet') as HTMLElement
+    ;(sheet.querySelectorAll('.reason-sheet__reason')[2] as HTMLElement).click()
+    await flushPromises()
+    ;(sheet.querySelector('.reason-sheet__submit') as HTMLElement).click()
+    ;(sheet.querySelector('.reason-sheet__submit') as HTMLElement).click()
+    await flushPromises()
+    expect(backend.to(paths.cancel).map((r) => r.params)).toEqual([
+      { token: 't', id: '7', msg: '商品降价' },
+    ])
+    expect(pair()).toEqual(['5', '102'])
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves everything as it was on a refused cancel', async () => {
+    backend.reply(paths.list, pageOf([rowOf(7, 101)])).reply(paths.cancel, refused('不能取消'))
+    const { wrapper } = await open({ activeIndex: '1', state: '101' })
+    await wrapper.find('.order-card__button').trigger('click')
+    await flushPromises()
+    ;(document.querySelectorAll('.reason-sheet__reason')[0] as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.reason-sheet__submit') as HTMLElement).click()
+    await flushPromises()
+    expect(backend.to(paths.cancel)).toHaveLength(1)
+    expect(pair()).toEqual(['1', '101'])
+    expect(reload).not.toHaveBeenCalled()
+    expect((document.querySelector('.reason-sheet') as HTMLElement).style.display).not.toBe('none')
+  })
+
+  it.each([
+    {
+      what: 'confirm receipt',
+      state: 301,
+      button: '确认收货',
+      path: paths.receipt,
+      message: '确定收货吗？',
+      after: ['3', '401'],
+    },
+    {
+      what: 'delete',
+      state: 501,
+      button: '',
+      path: paths.remove,
+      message: '是否确定删除？',
+      after: ['5', '102'],
+    },
+  ])(
+    '$what asks first, then leaves its tab and rebuilds',
+    async ({ state, button, path, message, after }) => {
+      backend.reply(paths.list, pageOf([rowOf(8, state)])).reply(path, ok(null, '好了'))
+      const { wrapper } = await open()
+      const control = button
+        ? wrapper.findAll('.order-card__button').find((b) => b.text() === button)!
+        : wrapper.find('.order-card__delete')
+      await control.trigger('click')
+      await flushPromises()
+      expect(document.body.textContent).toContain(message)
+      await dialogConfirm()
+      expect(backend.to(path).map((r) => r.query)).toEqual(['token=t&id=8'])
+      expect(pair()).toEqual(after)
+      expect(reload).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    {
+      state: 301,
+      button: '查看物流',
+      name: 'logisticsInfo',
+      query: { orderNum: 'N4', orderId: '4' },
+    },
+    { state: 401, button: '去评价', name: 'evaluate', query: { orderId: '4', objectType: '1' } },
+    { state: 501, button: '再次购买', name: 'productDetails', query: { proId: '1104' } },
+    { state: 202, button: '退款进度', name: 'refund', query: { orderId: '4' } },
+  ])('"$button" opens $name', async ({ state, button, name, query }) => {
+    backend.reply(paths.list, pageOf([rowOf(4, state, { goodType: 1 })]))
+    const { wrapper, router } = await open()
+    await wrapper
+      .findAll('.order-card__button')
+      .find((b) => b.text() === button)!
+      .trigger('click')
+    await vi.waitFor(() => expect(at(router).name).toBe(name))
+    expect(at(router).query).toEqual(query)
+  })
+
+  it('opens the details of a card with its state', async () => {
+    backend.reply(paths.list, pageOf([rowOf(4, 402)]))
+    const { wrapper, router } = await open()
+    await wrapper.find('.order-card').trigger('click')
+    await vi.waitFor(() => expect(at(router).name).toBe('orderDetails'))
+    expect(at(router).query).toEqual({ orderId: '4', orderState: '402' })
+  })
+})
+
+describe('order list pay windows', () => {
+  const minute = 60_000
+
+  it('cancels an order once when its window ends, then fetches the tab again', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    // A whole second, so the window's remaining time is exact.
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
+    const now = Date.now()
+    backend
+      .reply(
+        paths.list,
+        pageOf([
+          rowOf(1, 101, { createTime: now - 30 * minute + 3000 }),
+          rowOf(2, 101, { createTime: now - 10 * minute }),
+          rowOf(3, 301, { createTime: now - 40 * minute }),
+        ]),
+      )
+      .reply(paths.timedCancel, ok(null))
+    await open({ activeIndex: '1', state: '101' })
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(backend.to(paths.timedCancel).map((r) => r.query)).toEqual(['token=t&id=1'])
+    expect(listQueries()).toHaveLength(2)
+    // The new list's rows start their own windows; order 1 is never cancelled twice.
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(backend.to(paths.timedCancel)).toHaveLength(1)
+  })
+
+  it('sends no timed cancel after the list is left', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    backend.reply(paths.list, pageOf([rowOf(1, 101, { createTime: Date.now() - 29 * minute })]))
+    await open()
+    shown?.unmount()
+    shown = undefined
+    vi.advanceTimersByTime(5 * minute)
+    await flushPromises()
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+  })
+})
+
+describe('order list payment', () => {
+  const payRow = rowOf(5, 101, { orderPrice: 19.9, number: 3 })
+  const payButton = () => document.querySelector('.pay-method-sheet__pay') as HTMLElement
+
+  async function openSheet() {
+    backend.reply(paths.list, pageOf([payRow]))
+    const rendered = await open({ activeIndex: '1', state: '101' })
+    const pay = rendered.wrapper.findAll('.order-card__button').find((b) => b.text() === '去支付')!
+    await pay.trigger('click')
+    await flushPromises()
+    return rendered
+  }
+
+  it('pays orderPrice x number, worked out in fen, through the checkout', async () => {
+    backend.reply(paths.payAli, ok('<p>no form</p>'))
+    await openSheet()
+    expect(payButton().textContent?.trim()).toBe('钱包支付¥59.70')
+    ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
+    await flushPromises()
+    payButton().click()
+    await flushPromises()
+    expect(backend.to(paths.payAli).map((r) => r.query)).toEqual([
+      'token=t&orderId=5&payType=1&payMethod=2&payPrice=59.70&price=59.70',
+    ])
+  })
+
+  it('pays from the wallet with the wallet id asked for beside the check, then opens "待收货"', async () => {
+    vi.useFakeTimers({
+      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    })
+    backend
+      .reply(paths.customer, ok({ walletId: 'w-9' }))
+      .reply(paths.checkPwd, ok(null))
+      .reply(paths.payWallet, ok(null, '支付成功'))
+    const { wrapper } = await openSheet()
+    payButton().click()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    const keys = document.querySelectorAll('.van-number-keyboard .van-key')
+    for (const digit of '123456') {
+      const key = [...keys].find((k) => k.textContent === digit)!
+      await tap({
+        trigger: async (event, init) =>
+          void key.dispatchEvent(Object.assign(new Event(event, { bubbles: true }), init)),
+      })
+    }
+    await flushPromises()
+    const sent = backend.requests.map((r) => r.path).filter((p) => p !== paths.list)
+    // The check and the customer record go out together; the payment waits for both.
+    expect([...sent.slice(0, 2)].sort()).toEqual([paths.customer, paths.checkPwd].sort())
+    expect(sent.slice(2)).toEqual([paths.payWallet])
+    expect(backend.to(paths.payWallet)[0].query).toBe(
+      'token=t&orderId=5&payType=1&payMethod=0&password=123456&walletId=w-9&payPrice=59.70',
+    )
+    const fetchesBefore = listQueries().length
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(document.body.textContent).toContain('支付成功')
+    expect(pair()).toEqual(['2', '301'])
+    expect(activeTab(wrapper)).toBe('待收货')
+    expect(listQueries().at(-1)).toBe('token=t&page=1&rows=10&orderState=301&custId=57')
+    expect(listQueries().length).toBeGreaterThan(fetchesBefore)
+  })
+})
