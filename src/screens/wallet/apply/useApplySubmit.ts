@@ -1,0 +1,33 @@
+import { useRouter } from 'vue-router'
+import { isSuccess, type Reply } from '@/core/api'
+import { to } from '@/core/router'
+import { clearToast, loading, toast } from '@/helpers/feedback'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { useScreenTimers } from '@/screens/account/useScreenTimers'
+
+/**
+ * Sending an application once per submission: while it is pending, and after it was
+ * accepted until the hub opens, further taps do nothing. An accepted one waits 3000 ms
+ * behind "正在提交..." (dropped if the screen is left first), then opens the hub.
+ */
+export function useApplySubmit() {
+  const router = useRouter()
+  const { later } = useScreenTimers()
+  const guard = useSubmitOnce()
+
+  function submit(send: () => Promise<Reply<unknown>>) {
+    return guard.run(async () => {
+      // A refusal shows nothing: the entries stay, ready to be sent again.
+      if (!isSuccess(await send())) return false
+      loading('正在提交...', 3000)
+      later(3000, () => {
+        void router.push(to('moneyBag'))
+        clearToast()
+        toast('信息提交成功，等待平台审核')
+      })
+      return true
+    })
+  }
+
+  return { submit, locked: guard.locked }
+}
