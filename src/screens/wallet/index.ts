@@ -7,6 +7,7 @@ export const screens: ScreenModule['screens'] = {
   scan: () => import('./scan/Scan.vue'),
   paymentCode: () => import('./scan/PaymentCode.vue'),
   collectionCode: () => import('./scan/CollectionCode.vue'),
+  card: () => import('./coupons/MyCoupons.vue'),
   business: () => import('./apply/Business.vue'),
   region: () => import('./apply/Region.vue'),
   Spread: () => import('./find/Spread.vue'),
