@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { clearToast, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/screens/account/specFixture'
+import { recordPushes } from '../walletSpecKit'
 import MoneyBag from './MoneyBag.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -112,53 +113,51 @@ describe('partner tiles', () => {
   async function tapTile(index: number, reply: unknown) {
     backend.reply(SUMMARY, { code: 200, data: {} }).reply(APPLY, reply)
     const screen = await open()
+    const pushed = recordPushes(screen.router)
     await screen.wrapper.findAll('.money-tiles__tile')[index].trigger('click')
     await flushPromises()
-    return screen
+    return { ...screen, pushed }
   }
 
   it('merchant: a 500 ms spinner on the reply, then the status page 1000 ms after it', async () => {
-    const { router } = await tapTile(0, { code: 200, data: { approvalState: 0 } })
-    const pushes: unknown[] = []
-    router.beforeEach((to) => void pushes.push(to.name))
+    const { pushed } = await tapTile(0, { code: 200, data: { approvalState: 0 } })
     expect(backend.to(APPLY).map((r) => r.query)).toEqual(['token=t-1&joinType=0'])
     expect(loadingSpinner).toHaveBeenCalledWith(500)
     await vi.advanceTimersByTimeAsync(999)
-    expect(pushes).toEqual([])
+    expect(pushed).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(clearToast).toHaveBeenCalled()
-    expect(pushes).toEqual(['UnderwayBusiness'])
+    expect(pushed).toEqual(['/userContainer/UnderwayBusiness'])
   })
 
   it('merchant without an application: the form after 1000 ms', async () => {
-    const { router } = await tapTile(0, { code: 400, msg: '暂无' })
+    const { pushed } = await tapTile(0, { code: 400, msg: '暂无' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(router.currentRoute.value.name).toBe('business')
+    expect(pushed).toEqual(['/userContainer/business'])
   })
 
   it('merchant, an unknown state: the spinner and then nothing', async () => {
-    const { router } = await tapTile(0, { code: 200, data: { approvalState: 3 } })
+    const { pushed } = await tapTile(0, { code: 200, data: { approvalState: 3 } })
     expect(loadingSpinner).toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(router.currentRoute.value.name).toBe('moneyBag')
+    expect(pushed).toEqual([])
   })
 
   it('the merchant step is dropped when the hub is left first', async () => {
-    const { router, wrapper } = await tapTile(0, { code: 200, data: { approvalState: 2 } })
+    const { pushed, wrapper } = await tapTile(0, { code: 200, data: { approvalState: 2 } })
     wrapper.unmount()
-    await router.push('/User')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(router.currentRoute.value.name).toBe('User')
+    expect(pushed).toEqual([])
   })
 
   it.each([
-    [{ code: 200, data: { approvalState: 2 } }, 'RegionSuccessful'],
-    [{ code: 400 }, 'region'],
-    [{ code: 200, data: { approvalState: 3 } }, 'moneyBag'],
-  ])('region %j opens %s at once, with no spinner', async (reply, name) => {
-    const { router } = await tapTile(1, reply)
+    [{ code: 200, data: { approvalState: 2 } }, ['/userContainer/RegionSuccessful']],
+    [{ code: 400 }, ['/userContainer/region']],
+    [{ code: 200, data: { approvalState: 3 } }, []],
+  ])('region %j opens %j at once, with no spinner', async (reply, paths) => {
+    const { pushed } = await tapTile(1, reply)
     expect(backend.to(APPLY).map((r) => r.query)).toEqual(['token=t-1&joinType=1'])
-    expect(router.currentRoute.value.name).toBe(name)
+    expect(pushed).toEqual(paths)
     expect(loadingSpinner).not.toHaveBeenCalled()
   })
 })
@@ -169,12 +168,18 @@ describe('navigation', () => {
     const { wrapper, router } = await open()
     await router.push('/userContainer/balance')
     await router.push('/userContainer/moneyBag')
+    const pushed = recordPushes(router)
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.name).toBe('User')
     await wrapper.find('[data-counter="bankNum"]').trigger('click')
+    await wrapper.find('[data-counter="balance"]').trigger('click')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.name).toBe('bank')
+    expect(pushed).toEqual([
+      '/User',
+      '/userContainer/bank',
+      '/userContainer/balance',
+      '/userContainer/bill',
+    ])
     expect(toasts()).toEqual([])
   })
 })
