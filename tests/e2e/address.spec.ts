@@ -32,7 +32,8 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   await asCustomer(page)
   // The order screen opens the list in select mode; the pick comes back to it.
   await page.goto('/#/confirmOrder')
-  await page.goto('/#/userContainer/addressManagement?type=select')
+  await page.getByText('请先添加收货地址').click()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
   await expect(page.locator('.address-row')).toHaveCount(1)
 
   await page.getByRole('button', { name: '新增收货地址' }).click()
@@ -48,8 +49,14 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   const places = page.locator('.map-pane__poi')
   await expect(places.first()).toContainText('东方红广场')
   await expect(places.first()).toContainText('甘肃省兰州市城关区东岗西路')
+  // A suggestion only moves the map; the list then follows the new centre.
+  await page.getByPlaceholder('输入关键字选取地点').fill('雁滩')
+  await page.locator('.map-view__suggestions li', { hasText: '雁滩公园' }).click()
+  await expect(page.getByPlaceholder('输入关键字选取地点')).toHaveValue('')
+  await expect(places.first()).toContainText('雁滩公园')
+  await expect(page.locator('textarea[name="address"]')).toBeHidden()
   await places.first().click()
-  await expect(page.locator('textarea[name="address"]')).toHaveValue('东方红广场东岗西路')
+  await expect(page.locator('textarea[name="address"]')).toHaveValue('雁滩公园雁滩路')
 
   await page.locator('.address-form__default').click()
   await page.getByRole('button', { name: '提交' }).click()
@@ -62,7 +69,7 @@ test('a customer adds an address picked on the map, makes it the default, edits 
 
   const [saved] = await backend.requests('/custaddress/saveCustaddressApp.action')
   expect(saved.query).toMatch(
-    /&name=%E6%9D%8E.*&phone=13911112222&provice=62&city=6201&area=620102&address=.+&isDefault=1&spare1=103\.834%2C36\.061$/,
+    /&name=%E6%9D%8E.*&phone=13911112222&provice=62&city=6201&area=620102&address=.+&isDefault=1&spare1=103\.88%2C36\.071$/,
   )
 
   await rows.nth(1).locator('.address-row__edit').click()
@@ -83,6 +90,7 @@ test('a customer adds an address picked on the map, makes it the default, edits 
 
   await rows.nth(1).locator('.address-row__line').click()
   await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.getByText('李大爷家')).toBeVisible()
   const picked = JSON.parse((await storage(page, 'address1')) ?? 'null')
   expect(picked).toMatchObject({
     name: '李大爷家',
@@ -90,7 +98,7 @@ test('a customer adds an address picked on the map, makes it the default, edits 
     provinceName: '甘肃省',
     cityName: '兰州市',
     areaName: '城关区',
-    address: '东方红广场东岗西路',
+    address: '雁滩公园雁滩路',
     isDefault: 0,
   })
   expect(pageErrors).toEqual([])

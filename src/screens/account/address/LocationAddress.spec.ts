@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useUserInfo } from '@/core/store/userInfo'
+import { setMapService, type MapService } from '@/platform/map'
+import { fakeMap, foundAt, placesAnswer } from '@/platform/map/testing'
+import { renderScreen } from '@/test/render'
+import { backendPerTest } from '../specFixture'
+import LocationAddress from './LocationAddress.vue'
+import { place, session } from './addressSpecFixture'
+
+backendPerTest()
+let map: ReturnType<typeof fakeMap>
+let realMap: MapService
+beforeEach(() => {
+  map = fakeMap()
+  realMap = setMapService(map.service)
+})
+afterEach(() => void setMapService(realMap))
+
+const open = (query = '') =>
+  renderScreen(LocationAddress, {
+    route: `/userContainer/LocationAddress${query}`,
+    storage: session,
+  })
+const rows = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.location-address__poi')
+
+describe('map location screen', () => {
+  it('builds the map at zoom 15 zooming to the accuracy, with no drag picker and no search', async () => {
+    await open()
+    expect(vi.mocked(map.views.createMap).mock.calls[0][1]).toMatchObject({ zoom: 15 })
+    expect(vi.mocked(map.views.addGeolocation).mock.calls[0][1]).toMatchObject({
+      timeout: 10000,
+      enableHighAccuracy: true,
+      zoomToAccuracy: true,
+    })
+    expect(map.views.createPositionPicker).not.toHaveBeenCalled()
+    expect(map.views.bindPlaceSearch).not.toHaveBeenCalled()
+  })
+
+  it('without a found position the list stays empty', async () => {
+    const { wrapper } = await open()
+    map.failLocating()
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(0)
+  })
+
+  it.each([
+    ['?name=edit', 'editAddress'],
+    ['?name=other', 'addAddress'],
+    ['', 'addAddress'],
+  ])(
+    'with %j a tapped place goes to the store and %s takes the screen’s place',
+    async (query, next) => {
+      map.geocoderAnswers(placesAnswer([place('兰州西站', '敦煌路', 103.771, 36.07)]))
+      const { wrapper, router, pinia } = await open(query)
+      map.locate(
+        foundAt(103.77, 36.07, { province: '甘肃省', city: '兰州市', district: '七里河区' }),
+      )
+      await flushPromises()
+      expect(rows(wrapper).map((r) => r.text())).toEqual(['兰州西站甘肃省兰州市七里河区敦煌路'])
+      const replace = vi.spyOn(router, 'replace')
+      await rows(wrapper)[0].trigger('click')
+      expect(useUserInfo(pinia).localtionAddress).toMatchObject({ name: '兰州西站' })
+      expect(replace).toHaveBeenCalledWith({ name: next })
+    },
+  )
+})
