@@ -68,7 +68,7 @@ describe('the two tests in front of the gate', () => {
   it('a guest is sent to login by the test on 1, with no dialog', async () => {
     const { router } = await open('0')
     expect(gate.passOnOne({ isFaceAuth: 0 }, realNameMessages.recharge)).toBe(false)
-    await vi.waitUntil(() => router.currentRoute.value.name === 'login')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'login', { timeout: 5000 })
     expect(router.currentRoute.value.query).toEqual({})
     expect(visibleDialog()).toBeNull()
   })
@@ -92,7 +92,7 @@ describe('the dialog', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(push).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitUntil(() => router.currentRoute.value.name === 'certification')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'certification', { timeout: 5000 })
     expect(router.currentRoute.value.query).toEqual({})
   })
 

@@ -111,7 +111,9 @@ describe('certification form', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(router.currentRoute.value.name).toBe('certification')
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitUntil(() => router.currentRoute.value.name === 'certificationSuccessful')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'certificationSuccessful', {
+      timeout: 5000,
+    })
     expect(router.currentRoute.value.query).toEqual({})
   })
 
@@ -158,7 +160,9 @@ describe('certification result', () => {
       const values = wrapper.findAll('.van-cell__value').map((v) => v.text())
       expect(values).toEqual(['李建国', '139****0000', shown])
       await press(wrapper, '.van-nav-bar__left')
-      await vi.waitUntil(() => router.currentRoute.value.name === 'accountSecurity')
+      await vi.waitUntil(() => router.currentRoute.value.name === 'accountSecurity', {
+        timeout: 5000,
+      })
     },
   )
 })

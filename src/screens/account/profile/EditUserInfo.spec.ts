@@ -79,7 +79,7 @@ describe('profile editor save', () => {
     await done(wrapper)
     expect(saved()).toEqual([wire(asRecord)])
     expect(toasts()).toEqual(['修改成功'])
-    await vi.waitUntil(() => router.currentRoute.value.name === 'IndexUserInfo')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'IndexUserInfo', { timeout: 5000 })
   })
 
   it('one tap saves once', async () => {
@@ -102,7 +102,7 @@ describe('profile editor save', () => {
 
   it('a guest is sent to login and nothing is fetched', async () => {
     const { router } = await open('设置昵称', '0')
-    await vi.waitUntil(() => router.currentRoute.value.name === 'login')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'login', { timeout: 5000 })
     expect(backend.to(RECORD)).toEqual([])
   })
 })

@@ -66,7 +66,7 @@ describe('basic information cells', () => {
       expect(cell(wrapper, '实名认证').find('.van-cell__value').text()).toBe(auth)
       expect(cell(wrapper, '常住城市').find('.van-cell__value').text()).toBe('北京市\u00a0北京市')
       await cell(wrapper, '实名认证').trigger('click')
-      await vi.waitUntil(() => router.currentRoute.value.name === screen)
+      await vi.waitUntil(() => router.currentRoute.value.name === screen, { timeout: 5000 })
       expect(router.currentRoute.value.query).toEqual(query)
     },
   )

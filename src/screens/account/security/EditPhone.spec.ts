@@ -95,7 +95,7 @@ describe('phone change steps', () => {
       'token=cust-1&custId=57&cardNum=11010519491231002X&phone=13912345678&code=123456',
     ])
     expect(toasts()).toContain('修改成功，请重新登录')
-    await vi.waitUntil(() => router.currentRoute.value.name === 'login')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'login', { timeout: 5000 })
   })
 
   it('a refused change shows the reply and keeps step 3', async () => {

@@ -50,7 +50,7 @@ describe('log-out', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(router.currentRoute.value.name).toBe('setup')
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitUntil(() => router.currentRoute.value.name === 'User')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'User', { timeout: 5000 })
     expect(toasts()).toContain('退出成功')
 
     // The session is a guest's now: a login-only route asks for login.

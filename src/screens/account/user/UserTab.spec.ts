@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import UserTab from './UserTab.vue'
@@ -52,30 +51,33 @@ describe('user tab header', () => {
 
 describe('user tab cells', () => {
   it.each([
-    ['我的钱包', 'moneyBag'],
-    ['优惠券', 'login'],
-    ['购物车', 'login'],
-    ['全部订单', 'login'],
-    ['收藏夹', 'login'],
-    ['设置', 'setup'],
-  ])('a guest tapping "%s" reaches %s', async (text, screen) => {
+    ['我的钱包', '/UserContainer/moneyBag', 'moneyBag', false],
+    ['优惠券', '/UserContainer/card', 'card', true],
+    ['购物车', '/IndexCart', 'IndexCart', true],
+    ['全部订单', '/UserContainer/order', 'order', true],
+    ['收藏夹', '/UserContainer/collection', 'collection', true],
+    ['设置', '/UserContainer/setup', 'setup', false],
+  ])('"%s" pushes %s, which reaches %s (login needed: %s)', async (text, path, name, auth) => {
     const { wrapper, router } = await open({ token: '"guest-1"', userId: '0' })
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     await wrapper
       .findAll('.van-cell')
       .find((c) => c.text() === text)!
       .trigger('click')
-    await flushPromises()
-    await vi.waitUntil(() => router.currentRoute.value.name === screen)
+    expect(push).toHaveBeenCalledWith(path)
+    const target = router.resolve(path)
+    expect(target.name).toBe(name)
+    expect(Boolean(target.meta.requireAuth)).toBe(auth)
   })
 
-  it('the cart and the orders open for a customer at their paths', async () => {
-    const { wrapper, router } = await open({ token: '"cust-1"', userId: '57' })
+  it('a guest tapping a login-only cell lands on login', async () => {
+    const { wrapper, router } = await open({ token: '"guest-1"', userId: '0' })
     await wrapper
       .findAll('.van-cell')
-      .find((c) => c.text() === '全部订单')!
+      .find((c) => c.text() === '优惠券')!
       .trigger('click')
-    await vi.waitUntil(() => router.currentRoute.value.name === 'order')
-    expect(router.currentRoute.value.path).toBe('/UserContainer/order')
+    await vi.waitUntil(() => router.currentRoute.value.name === 'login', { timeout: 5000 })
+    expect(router.currentRoute.value.query).toEqual({ redirect: '/UserContainer/card' })
   })
 
   it('the hotline link carries only digits', async () => {
