@@ -111,7 +111,7 @@ export function checkoutPage(server: FastifyInstance): void {
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><html><head><meta charset="utf-8"><title>收银台</title></head><body><h1>收银台（本地模拟）</h1><p>已收到支付表单字段：</p><ul>${rows}</ul>${link}</body></html>`,
+        `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>收银台</title></head><body><h1>收银台（本地模拟）</h1><p>已收到支付表单字段：</p><ul>${rows}</ul>${link}</body></html>`,
       )
   })
 }

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { backend, backendUrl, expect, seedStorage, test } from './support'
+
+async function logIn(page: Page) {
+  const reply = (await (
+    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { token: string; userId: number } }
+  await seedStorage(page, {
+    token: JSON.stringify(reply.data.token),
+    userId: String(reply.data.userId),
+  })
+}
+
+/** Goods details → "加入购物车" with the first choice of each group → the cart. */
+async function addToCart(page: Page, goodsId: number) {
+  await page.goto(`/#/IndexContainer/productDetails?proId=${goodsId}`)
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  const popup = page.locator('.product-spec-popup').filter({ visible: true })
+  for (const group of await popup.locator('.product-spec-popup__group').all())
+    await group.locator('.product-spec-popup__chip').first().click()
+  await popup.locator('.product-spec-popup__confirm').click()
+  await expect(page.getByText('添加购物车成功!')).toBeVisible()
+}
+
+/** From the cart: tick the merchant, check out, pick the first address, submit. */
+async function checkOut(page: Page, merchant: string) {
+  await page.locator('.product-details').getByLabel('购物车').click()
+  await expect(page).toHaveURL(/#\/IndexCart$/)
+  await page
+    .locator('.cart-group')
+    .filter({ hasText: merchant })
+    .locator('.cart-group__head')
+    .click()
+  await page.locator('.cart-footer__settle').click()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await page.locator('.confirm-address').click()
+  await page.locator('.address-row').first().click()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.locator('.confirm-address__street')).not.toBeEmpty()
+  await page.locator('.confirm-order__submit').click()
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
+})
+
+test('goods go from the details into the cart and are paid from the wallet with the pay password', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await addToCart(page, 1102)
+  await checkOut(page, '康乐居家养老服务中心')
+
+  // The seeded cart holds 1101 (12.5 x2) and 1102 (12 x1, shipping 2); adding 1102 again makes it x2.
+  await expect(page.locator('.confirm-order__total')).toHaveText('￥51.00')
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.pay-pwd-popup__keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456')
+    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+
+  await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
+  await expect(page.getByText('订单支付成功！')).toBeVisible()
+  const [created] = await backend.requests('/order/saveOrderinfoApp.action')
+  const sent = new URLSearchParams(created.query)
+  expect([sent.get('orderPrice'), sent.get('payMethod')]).toEqual(['51.00', '0'])
+  const paid = await backend.requests('/wallet/payBalancePassword.action')
+  expect(paid).toHaveLength(1)
+  expect(new URLSearchParams(paid[0].query).get('payPrice')).toBe('51.00')
+  expect(pageErrors).toEqual([])
+})
+
+test('the same road through the stand-in checkout page and back into the app', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await addToCart(page, 1102)
+  await checkOut(page, '康乐居家养老服务中心')
+  await page.locator('.pay-method-sheet__method').filter({ hasText: '支付宝支付' }).click()
+  await expect(page.locator('.pay-method-sheet__pay')).toHaveText('支付宝支付¥51.00')
+  await page.locator('.pay-method-sheet__pay').click()
+
+  await expect(page.getByRole('heading', { name: '收银台（本地模拟）' })).toBeVisible()
+  await expect(page.getByText('total_amount = 51.00')).toBeVisible()
+  await expect(page.getByText('subject = 订单支付')).toBeVisible()
+  await page.getByRole('link', { name: '返回应用' }).click()
+  await expect(page).toHaveURL(/#\/orderSucessful$/)
+  await expect(page.getByText('订单支付成功！')).toBeVisible()
+  const checkouts = await backend.requests('/wallet/aLiYunPayApp.action')
+  expect(new URLSearchParams(checkouts[0].query).get('payPrice')).toBe('51.00')
+  expect(pageErrors).toEqual([])
+})
