@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { reloadKey } from '@/core/reload'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
-import { renderScreen, tap } from '@/test/render'
+import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
+import { typePwd } from '../testing/payKeys'
 import Order from './Order.vue'
 
 let backend: FakeBackend
@@ -293,15 +294,7 @@ describe('order list payment', () => {
     payButton().click()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    const keys = document.querySelectorAll('.van-number-keyboard .van-key')
-    for (const digit of '123456') {
-      const key = [...keys].find((k) => k.textContent === digit)!
-      await tap({
-        trigger: async (event, init) =>
-          void key.dispatchEvent(Object.assign(new Event(event, { bubbles: true }), init)),
-      })
-    }
-    await flushPromises()
+    await typePwd('123456')
     const sent = backend.requests.map((r) => r.path).filter((p) => p !== paths.list)
     // The check and the customer record go out together; the payment waits for both.
     expect([...sent.slice(0, 2)].sort()).toEqual([paths.customer, paths.checkPwd].sort())

@@ -1,0 +1,280 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
+import { typePwd } from '../testing/payKeys'
+import OrderDetails from './OrderDetails.vue'
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+
+const nineNineByThree = detailOf([{ goodsPirce: 9.9, goodsCount: 3, goodsType: 1 }], {
+  freightPrice: 5,
+})
+
+beforeEach(() => {
+  backend = fakeBackend().reply(paths.details, ok([nineNineByThree]))
+})
+afterEach(() => {
+  shown?.unmount()
+  shown = undefined
+  backend.restore()
+  vi.useRealTimers()
+})
+
+async function open(orderState: number | string, orderId = '7') {
+  const rendered = await renderScreen(OrderDetails, {
+    route: `/userContainer/orderDetails?orderId=${orderId}&orderState=${orderState}`,
+    storage: customer,
+  })
+  shown = rendered.wrapper
+  return rendered
+}
+
+const at = (router: Router) => router.currentRoute.value
+const buttons = (w: VueWrapper) =>
+  w
+    .findAll('.details-actions__bar')
+    .map((bar) =>
+      bar.findAll('.details-actions__button, .details-actions__link').map((b) => b.text()),
+    )
+const amount = (w: VueWrapper, label: string) =>
+  w
+    .findAll('.details-amounts p')
+    .find((p) => p.text().startsWith(label))
+    ?.text()
+    .slice(label.length)
+const tapButton = async (w: VueWrapper, text: string) => {
+  await w
+    .findAll('.details-actions__button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await flushPromises()
+}
+/** The reason sheet of a title; sheets are drawn when first opened. */
+const sheetOf = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>('.reason-sheet')].find((s) =>
+    s.querySelector('.van-action-sheet__header')?.textContent?.includes(title),
+  )!
+const pickReason = async (title: string, reason: number) => {
+  const sheet = sheetOf(title)
+  sheet.querySelectorAll<HTMLElement>('.reason-sheet__reason')[reason].click()
+  await flushPromises()
+  sheet.querySelector<HTMLElement>('.reason-sheet__submit')!.click()
+  await flushPromises()
+}
+
+describe('order details by state', () => {
+  it.each([
+    {
+      state: 101,
+      banner: 'unpaid',
+      times: false,
+      needPay: true,
+      bars: [
+        ['取消订单', '去付款'],
+        ['申请退款', '联系客服'],
+      ],
+    },
+    {
+      state: 301,
+      banner: 'shipping',
+      times: true,
+      needPay: false,
+      bars: [['申请退款', '联系客服']],
+    },
+    {
+      state: 401,
+      banner: 'signed',
+      times: true,
+      needPay: false,
+      bars: [['去评价'], ['申请退款', '联系客服']],
+    },
+    { state: 402, banner: null, times: true, needPay: false, bars: [['申请退款', '联系客服']] },
+    { state: 502, banner: 'signed', times: true, needPay: false, bars: [['申请退款', '联系客服']] },
+    { state: 102, banner: null, times: true, needPay: false, bars: [] },
+    { state: 203, banner: null, times: true, needPay: false, bars: [['申请退款', '联系客服']] },
+  ])(
+    'state $state shows banner $banner and bars $bars',
+    async ({ state, banner, times, needPay, bars }) => {
+      const { wrapper } = await open(state)
+      const shownBanner = wrapper.find('.details-banner')
+      expect(
+        shownBanner.exists()
+          ? shownBanner
+              .classes()
+              .find((c) => c.startsWith('details-banner--'))
+              ?.slice(16)
+          : null,
+      ).toBe(banner)
+      expect(wrapper.text().includes('付款时间：')).toBe(times)
+      expect(wrapper.text().includes('发货时间：')).toBe(times)
+      expect(wrapper.text().includes('需付款')).toBe(needPay)
+      expect(buttons(wrapper)).toEqual(bars)
+    },
+  )
+
+  it('works out the goods total in fen and shows backend amounts as received', async () => {
+    const { wrapper } = await open(401)
+    expect(amount(wrapper, '商品总额')).toBe('¥29.70')
+    expect(amount(wrapper, '运费')).toBe('¥5')
+    expect(amount(wrapper, '已支付')).toBe('¥0.00')
+    expect(wrapper.text()).toContain('留言：无')
+    expect(wrapper.text()).toContain('下单时间：2026-12-28 10:00:00')
+  })
+
+  it.each([
+    { what: 'an empty list', body: ok([]) },
+    { what: 'a refusal', body: refused('不存在') },
+    { what: 'a list of no record', body: ok([null]) },
+  ])('shows empty fields, 0.00 and no countdown for $what', async ({ body }) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    backend.reply(paths.details, body)
+    const { wrapper } = await open(101)
+    expect(amount(wrapper, '商品总额')).toBe('¥0.00')
+    expect(wrapper.find('.details-info__line').exists()).toBe(false)
+    vi.advanceTimersByTime(31 * 60_000)
+    await flushPromises()
+    expect(wrapper.find('.details-banner__bar').text()).toBe('剩自动取消订单')
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+  })
+
+  it('opens the logistics screen from a banner and the goods from a line', async () => {
+    const { wrapper, router } = await open(301)
+    await wrapper.find('.details-banner').trigger('click')
+    await vi.waitFor(() => expect(at(router).name).toBe('logisticsInfo'))
+    expect(at(router).query).toEqual({ orderNum: '20261228000007', orderId: '7' })
+  })
+
+  it('evaluates with the kind of the first goods line', async () => {
+    const { wrapper, router } = await open(401)
+    await tapButton(wrapper, '去评价')
+    await vi.waitFor(() => expect(at(router).name).toBe('evaluate'))
+    expect(at(router).query).toEqual({ orderId: '7', objectType: '1' })
+  })
+
+  it('dials the hotline setting', async () => {
+    const { wrapper } = await open(401)
+    expect(wrapper.find('.details-actions__link').attributes('href')).toBe('tel:4000000000')
+  })
+})
+
+describe('order details countdown', () => {
+  it('counts down from the order time, ends at 00分00秒 and cancels once', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    const start = new Date(2026, 11, 28, 10, 0, 0).getTime()
+    vi.setSystemTime(start + 30 * 60_000 - 2000)
+    backend
+      .reply(
+        paths.details,
+        ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { orderTime: start })]),
+      )
+      .reply(paths.timedCancel, ok(null))
+    const { wrapper, router } = await open(101)
+    const bar = () => wrapper.find('.details-banner__bar').text()
+    expect(bar()).toBe('剩自动取消订单')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(bar()).toBe('剩00分01秒自动取消订单')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(bar()).toBe('剩00分00秒自动取消订单')
+    expect(backend.to(paths.timedCancel).map((r) => r.query)).toEqual(['token=t&id=7'])
+    await vi.waitFor(() => expect(at(router).name).toBe('order'))
+    vi.advanceTimersByTime(10_000)
+    expect(backend.to(paths.timedCancel)).toHaveLength(1)
+  })
+
+  it('sends no timed cancel once the screen is left', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    backend.reply(
+      paths.details,
+      ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { orderTime: Date.now() - 29 * 60_000 })]),
+    )
+    await open(101)
+    shown?.unmount()
+    shown = undefined
+    vi.advanceTimersByTime(5 * 60_000)
+    await flushPromises()
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+  })
+})
+
+describe('order details actions', () => {
+  it('cancels with a reason and replaces itself with the order list', async () => {
+    backend.reply(paths.cancel, ok(null, '订单已取消'))
+    const { wrapper, router } = await open(101)
+    await tapButton(wrapper, '取消订单')
+    await pickReason('取消订单', 1)
+    expect(backend.to(paths.cancel).map((r) => r.params)).toEqual([
+      { token: 't', id: '7', msg: '地址信息填写错误' },
+    ])
+    await vi.waitFor(() => expect(at(router).name).toBe('order'))
+    expect(localStorage.getItem('activeIndex')).toBeNull()
+  })
+
+  it('applies for a refund with the order’s record and opens the result page', async () => {
+    backend.reply(paths.refund, ok(null))
+    const { wrapper, router } = await open(401)
+    await tapButton(wrapper, '申请退款')
+    await pickReason('申请退款', 4)
+    expect(backend.to(paths.refund).map((r) => r.query)).toEqual([
+      `token=t&userId=57&orderId=7&total=3&address=${encodeURIComponent('兰州市城关区')}&name=${encodeURIComponent('王阿姨')}&phone=13800000000&courierNum=20261228000007&businceId=1&refundType=1&isArrive=0&msg=${encodeURIComponent('其他')}`,
+    ])
+    await vi.waitFor(() => expect(at(router).name).toBe('RefundSuccess'))
+  })
+
+  it('shares one reason between the refund and the cancel sheet and stays on a refusal', async () => {
+    backend.reply(paths.refund, refused('未支付')).reply(paths.cancel, refused('不能取消'))
+    const { wrapper, router } = await open(101)
+    await tapButton(wrapper, '申请退款')
+    await pickReason('申请退款', 3)
+    await tapButton(wrapper, '取消订单')
+    sheetOf('取消订单').querySelector<HTMLElement>('.reason-sheet__submit')!.click()
+    await flushPromises()
+    expect(backend.to(paths.cancel).map((r) => r.params.msg)).toEqual(['商品无货'])
+    expect(at(router).name).toBe('orderDetails')
+  })
+
+  it('pays the order total through the checkout', async () => {
+    backend
+      .reply(
+        paths.details,
+        ok([detailOf([{ goodsPirce: 12.5, goodsCount: 2 }], { orderTotalPrice: 27 })]),
+      )
+      .reply(paths.payAli, refused('暂不可用'))
+    const { wrapper } = await open(101)
+    await tapButton(wrapper, '去付款')
+    const pay = document.querySelector<HTMLElement>('.pay-method-sheet__pay')!
+    expect(pay.textContent?.trim()).toBe('钱包支付¥27')
+    document.querySelectorAll<HTMLElement>('.pay-method-sheet__method')[2].click()
+    await flushPromises()
+    pay.click()
+    await flushPromises()
+    expect(backend.to(paths.payAli).map((r) => r.query)).toEqual([
+      'token=t&orderId=7&payType=1&payMethod=2&payPrice=27&price=27',
+    ])
+  })
+
+  it('pays from the wallet and opens the order list at once, without a stored tab', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    backend
+      .reply(paths.customer, ok({ walletId: 3 }))
+      .reply(paths.checkPwd, ok(null))
+      .reply(paths.payWallet, ok(null, '支付成功'))
+    const { wrapper, router } = await open(101)
+    await tapButton(wrapper, '去付款')
+    document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await typePwd('654321')
+    expect(backend.to(paths.payWallet).map((r) => r.query)).toEqual([
+      'token=t&orderId=7&payType=1&payMethod=0&password=654321&walletId=3&payPrice=29.7',
+    ])
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(at(router).name).toBe('order'))
+    expect(localStorage.getItem('activeIndex')).toBeNull()
+  })
+})
