@@ -97,10 +97,10 @@ describe('the goods menus', () => {
   })
 
   it.each([
-    { menu: goodsMenu, shownPrice: '￥8.00', unitTotal: '10.00' },
+    { menu: goodsMenu, shownPrice: '￥8.00', unitTotal: '8.00' },
     { menu: newProduct, shownPrice: '￥8.00', unitTotal: '8.00' },
   ])(
-    '$menu.name shows $shownPrice on the card and adds $unitTotal per unit',
+    '$menu.name adds the price its card shows ($shownPrice), not the retail price',
     async ({ menu, shownPrice, unitTotal }) => {
       const { wrapper } = await open(menu)
       expect(cards(wrapper)[0].find('.goods-card__price').text()).toBe(shownPrice)
@@ -115,7 +115,7 @@ describe('the goods menus', () => {
     expect(total(wrapper)).toBe('￥0.30')
   })
 
-  it('counts units in the badge and the chosen goods in list order', async () => {
+  it('counts units in the badge and keeps the chosen goods in the order first picked', async () => {
     const { wrapper } = await open(goodsMenu)
     await plus(wrapper, 1)
     await plus(wrapper, 0)
@@ -123,32 +123,51 @@ describe('the goods menus', () => {
     await plus(wrapper, 0)
     expect(units(wrapper)).toEqual([3, 1])
     expect(badge(wrapper)).toBe('4')
-    expect(total(wrapper)).toBe('￥30.10')
+    expect(total(wrapper)).toBe('￥24.10')
     await minus(wrapper, 1)
     await minus(wrapper, 1)
     expect(units(wrapper)).toEqual([3, 0])
     expect(badge(wrapper)).toBe('3')
+    expect(total(wrapper)).toBe('￥24.00')
   })
 
-  it('keeps the choice across a category change until the next "+"', async () => {
+  it('keeps every pick across categories and reloads: badge, total and cart agree', async () => {
     const { wrapper } = await open(goodsMenu)
     await plus(wrapper, 0)
     await plus(wrapper, 1)
+    await plus(wrapper, 1)
     await pickCategory(wrapper, 1)
-    expect(badge(wrapper)).toBe('2')
-    expect(total(wrapper)).toBe('￥0.00')
-    expect(settle(wrapper).attributes('disabled')).toBeDefined()
-
+    expect(units(wrapper)).toEqual([0])
+    expect(badge(wrapper)).toBe('3')
+    expect(total(wrapper)).toBe('￥8.20')
     await plus(wrapper, 0)
-    expect(total(wrapper)).toBe('￥12.50')
+    // Back to the first category: its reloaded cards show what was already picked.
+    await pickCategory(wrapper, 0)
+    expect(units(wrapper)).toEqual([1, 2])
+    await plus(wrapper, 0)
+    expect(badge(wrapper)).toBe('5')
+    expect(total(wrapper)).toBe('￥28.70')
+
     await settle(wrapper).trigger('click')
     await vi.waitFor(() => expect(readQuickCart()).toBeDefined(), { timeout: 1500 })
-    expect(readQuickCart()).toEqual({
-      selectFood: [{ ...goodsOf[12][0], num: 1 }],
-      totalMoney: '12.50',
-      hot: 3,
+    const cart = readQuickCart()
+    expect(cart).toEqual({
+      selectFood: [
+        { ...goodsOf[11][0], num: 2, goodsPrice: 8 },
+        { ...goodsOf[11][1], num: 2, goodsPrice: 0.1 },
+        { ...goodsOf[12][0], num: 1, goodsPrice: 12.5 },
+      ],
+      totalMoney: '28.70',
+      hot: 5,
       id: '7',
     })
+    // What the confirmation adds up from the lines is the stored total.
+    const lines = cart?.selectFood.reduce(
+      (fen, g) => fen + Math.round(Number(g.goodsPrice) * 100) * g.num,
+      0,
+    )
+    expect(lines).toBe(2870)
+    expect(cart?.selectFood.reduce((n, g) => n + g.num, 0)).toBe(cart?.hot)
   })
 
   it('"-" at 0 changes nothing', async () => {
@@ -187,12 +206,12 @@ describe('the goods menus', () => {
   })
 
   it.each([
-    { menu: goodsMenu, expected: { totalMoney: '20.00', id: '7' } },
-    { menu: newProduct, expected: { totalMoney: '16.00', id: '7' } },
-    { menu: valueMenu, expected: { totalMoney: 20 } },
+    { menu: goodsMenu, expected: { totalMoney: '16.00', id: '7' }, unit: 8 },
+    { menu: newProduct, expected: { totalMoney: '16.00', id: '7' }, unit: 8 },
+    { menu: valueMenu, expected: { totalMoney: 20 }, unit: 10 },
   ])(
     '$menu.name writes its cart after 500 ms and opens confirmOrder1',
-    async ({ menu, expected }) => {
+    async ({ menu, expected, unit }) => {
       localStorage.setItem('cart', JSON.stringify([{ goodsId: 1, goodsTotal: 1 }]))
       const { wrapper, router } = await open(menu)
       await plus(wrapper, 0)
@@ -205,7 +224,7 @@ describe('the goods menus', () => {
         timeout: 1500,
       })
       expect(JSON.parse(localStorage.getItem('cart') ?? 'null')).toEqual({
-        selectFood: [{ ...goodsOf[11][0], num: 2 }],
+        selectFood: [{ ...goodsOf[11][0], num: 2, goodsPrice: unit }],
         hot: 2,
         ...expected,
       })
@@ -263,10 +282,27 @@ describe('the goods menus', () => {
     },
   )
 
-  it('leaves the goods as they were on a refused reply', async () => {
-    const { wrapper } = await open(goodsMenu)
-    backend.reply(paths.goods, { code: 400, msg: '失败' })
-    await pickCategory(wrapper, 1)
-    expect(cards(wrapper)).toHaveLength(2)
-  })
+  it.each([
+    ['refused', { body: { code: 400, msg: '失败' } }],
+    ['lost on the network', { networkError: true as const }],
+  ])(
+    'a %s category load shows the error state, never the previous goods, and a tap retries',
+    async (_case, failure) => {
+      const { wrapper } = await open(goodsMenu)
+      await plus(wrapper, 0)
+      backend.on(paths.goods, failure)
+      await pickCategory(wrapper, 1)
+      expect(wrapper.find('.left-list__row--active').text()).toBe('助浴')
+      expect(cards(wrapper)).toHaveLength(0)
+      expect(wrapper.find('.load-failed').text()).toBe('加载失败，点击重试')
+      expect(badge(wrapper)).toBe('1')
+
+      backend.on(paths.goods, (r) => ({ body: ok(goodsOf[r.params.catagoryId] ?? []) }))
+      await wrapper.find('.load-failed').trigger('click')
+      await flushPromises()
+      expect(backend.to(paths.goods).at(-1)?.params.catagoryId).toBe('12')
+      expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
+      expect(wrapper.find('.load-failed').exists()).toBe(false)
+    },
+  )
 })

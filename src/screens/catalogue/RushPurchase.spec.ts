@@ -85,6 +85,28 @@ describe('the promotional pages', () => {
     expect(names(wrapper)).toEqual(['商品2'])
   })
 
+  it.each([
+    ['rush purchase', RushPurchase],
+    ['value goods', ValueGoods],
+  ])(
+    '%s: a failed category load shows the error state instead of the previous goods',
+    async (_page, screen) => {
+      const goodsPath = screen === RushPurchase ? paths.goods : paths.valueGoods
+      backend.on(paths.valueGoods, { body: ok([goodsRow(5, 12, 20)]) })
+      const { wrapper } = await open(screen)
+      expect(names(wrapper)).toHaveLength(1)
+      backend.on(goodsPath, { body: { code: 400, msg: '失败' } })
+      await wrapper.findAll('.left-list__row')[1].trigger('click')
+      await flushPromises()
+      expect(names(wrapper)).toEqual([])
+      expect(wrapper.find('.load-failed').exists()).toBe(true)
+      backend.on(goodsPath, { body: ok([goodsRow(6, 5, 8)]) })
+      await wrapper.find('.load-failed').trigger('click')
+      await flushPromises()
+      expect(names(wrapper)).toEqual(['商品6'])
+    },
+  )
+
   it('opens goods details from a card, and "抢购中" does nothing', async () => {
     const { wrapper, router } = await open()
     const push = vi.spyOn(router, 'push')

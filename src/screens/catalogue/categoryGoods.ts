@@ -17,7 +17,7 @@ export interface CategoryGoodsOptions {
   session: SessionCopy
   categories: (token: string) => Promise<Reply<Goodcatagory[]>>
   goods: (token: string, catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
-  /** Takes the goods of a successful newest reply; any other reply leaves the list as it was. */
+  /** Takes the goods of a successful newest reply. */
   show: (goods: Goodsinfo[]) => void
 }
 
@@ -26,6 +26,8 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
   const catagoryId = ref<Id | undefined>()
   // A category tapped while another's goods load: only the newest reply fills the list.
   const latest = newestOnly()
+  /** The newest goods load failed: the list shows its error state with a tap to retry. */
+  const failed = ref(false)
 
   /** The categories; the first one is selected and its goods load. */
   async function getData() {
@@ -49,10 +51,13 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
     if (token === undefined || catagoryId.value === undefined) return
     try {
       const reply = await latest(options.goods(token, catagoryId.value))
-      if (reply === STALE || !isSuccess(reply)) return
-      options.show(recordsOf(reply))
+      if (reply === STALE) return
+      // A failed newest load never leaves another category's goods under the highlight.
+      failed.value = !isSuccess(reply)
+      if (isSuccess(reply)) options.show(recordsOf(reply))
     } catch {
-      // Reported by the request layer.
+      // Reported by the request layer; an older category's failure arrives as STALE.
+      failed.value = true
     }
   }
 
@@ -61,7 +66,7 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
     void getProduct()
   }
 
-  return { CategoryList, catagoryId, getData, getProduct, onClick }
+  return { CategoryList, catagoryId, failed, getData, getProduct, onClick }
 }
 
 export type CategoryGoods = ReturnType<typeof useCategoryGoods>

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { isRecord, type Goodsinfo, type QuickCart } from '@/core/api'
 import { to } from '@/core/router'
 import { loading } from '@/helpers/feedback'
-import { formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
+import { fenToYuan, formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
 import { copySession, isCustomer } from '@/helpers/session'
 import { write } from '@/helpers/storage'
 import { usePullRefresh } from './pullRefresh'
@@ -30,23 +30,21 @@ export const payablePrice = (g: Goodsinfo): Amount =>
 
 const checkoutDelay = 500
 
-export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
+export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
   const router = useRouter()
   const session = copySession()
   const shopList = ref<MenuGoods[]>([])
+  // One line per goods item, in the order first picked. Kept across categories and
+  // reloads, so what the customer chose is what the checkout gets.
   const selectFood = ref<MenuGoods[]>([])
-  const hot = ref(0)
   const { isLoading, onRefresh } = usePullRefresh()
   let checkoutTimer: ReturnType<typeof setTimeout> | undefined
 
-  // Over the current list only: a change of category shows 0 until something is chosen there.
-  const totalFen = computed(() =>
-    sumFen(
-      shopList.value.filter((g) => g.num > 0),
-      priceOf,
-      (g) => g.num,
-    ),
-  )
+  const hot = computed(() => selectFood.value.reduce((units, g) => units + g.num, 0))
+  const totalFen = computed(() => sumFen(selectFood.value, priceOf, (g) => g.num))
+
+  const keyOf = (g: Goodsinfo) => String(g.goodId)
+  const lineOf = (g: Goodsinfo) => selectFood.value.find((line) => keyOf(line) === keyOf(g))
 
   /** The guest test of every stepper tap: a guest gets the login screen and nothing changes. */
   function passesGuestTest(): boolean {
@@ -57,26 +55,28 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
 
   function plus(item: MenuGoods) {
     if (!passesGuestTest()) return
-    hot.value += 1
-    item.num += 1
-    selectFood.value = shopList.value.filter((g) => g.num !== 0)
+    const line = lineOf(item)
+    if (line) line.num += 1
+    else selectFood.value.push({ ...toRaw(item), num: 1 })
+    item.num = lineOf(item)?.num ?? 0
   }
 
   function minus(item: MenuGoods) {
     if (!passesGuestTest()) return
-    if (item.num <= 0) return
-    hot.value -= 1
-    item.num -= 1
-    selectFood.value = selectFood.value.filter((g) => g.num !== 0)
+    const line = lineOf(item)
+    if (!line || line.num <= 0) return
+    line.num -= 1
+    item.num = line.num
+    if (line.num === 0) selectFood.value = selectFood.value.filter((g) => g !== line)
   }
 
   function getHotShow() {
     passesGuestTest()
   }
 
-  /** A loaded list replaces the cards, every record at 0 units; the choice and `hot` stay. */
+  /** A loaded list replaces the cards, each showing the units already picked of it. */
   function showGoods(list: unknown[]) {
-    shopList.value = withNum(list)
+    shopList.value = withNum(list).map((g) => ({ ...g, num: lineOf(g)?.num ?? 0 }))
   }
 
   /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
@@ -92,8 +92,9 @@ export function useGoodsPicker(priceOf: (g: MenuGoods) => Amount) {
     }, checkoutDelay)
   }
 
-  /** The chosen records as plain data for the stored cart. */
-  const chosen = () => selectFood.value.map((g) => ({ ...toRaw(g) }))
+  /** The chosen records as plain data, each with the unit price the total adds. */
+  const chosen = () =>
+    selectFood.value.map((g) => ({ ...toRaw(g), goodsPrice: fenToYuan(toFen(priceOf(g))) }))
 
   onBeforeUnmount(() => clearTimeout(checkoutTimer))
 
