@@ -129,3 +129,45 @@ test('a customer picks a city and the home tab shows its first two characters', 
   await expect(page).not.toHaveURL(/location/)
   expect(pageErrors).toEqual([])
 })
+
+const screens = [
+  ['/userContainer/addressManagement', '收货地址'],
+  ['/userContainer/addAddress', '新建收货人'],
+  ['/userContainer/editAddress?addressId=501', '编辑收货人'],
+  ['/userContainer/LocationAddress', '定位地址'],
+  ['/IndexContainer/location', '热门城市'],
+  ['/userContainer/generalSettings', '通用设置'],
+  ['/userContainer/renew?versionNum=1.0.1', '版本号'],
+  ['/userContainer/about', '关于我们'],
+  ['/userContainer/privacy', '隐私管理'],
+  ['/userContainer/news', '消息设置'],
+  ['/userContainer/Intelligence', '电子发票'],
+  ['/userContainer/feedback', '意见反馈'],
+  ['/newsNotification', '最新消息'],
+] as const
+const drawsMap = (path: string) => /addAddress|editAddress|LocationAddress/.test(path)
+
+test('each of these screens is built, and only the map screens load the map library', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await placePhone(context)
+  await asCustomer(page)
+  const mapFiles: string[] = []
+  page.on('request', (r) => {
+    if (/leafletViews/.test(r.url())) mapFiles.push(r.url())
+  })
+  await page.goto('/')
+  await expect(page.locator('.index-bar__city')).toBeVisible()
+  // The screens without a map first: once loaded, the library stays.
+  const inOrder = [...screens].sort((a, b) => Number(drawsMap(a[0])) - Number(drawsMap(b[0])))
+  for (const [path, text] of inOrder) {
+    await page.goto(`/#${path}`)
+    await expect(page.getByText(text, { exact: false }).first()).toBeVisible()
+    await expect(page.getByText('敬请期待')).toHaveCount(0)
+    if (!drawsMap(path)) expect(mapFiles, path).toEqual([])
+    else await expect.poll(() => mapFiles.length, { message: path }).toBeGreaterThan(0)
+  }
+  expect(pageErrors).toEqual([])
+})
