@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test'
+import { backend, backendUrl, expect, seedStorage, test } from './support'
+
+// The demo customer is certified, has the pay password 123456 and two bound cards.
+async function logIn(page: Page) {
+  const reply = (await (
+    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { token: string; userId: number } }
+  await seedStorage(page, {
+    token: JSON.stringify(reply.data.token),
+    userId: String(reply.data.userId),
+  })
+}
+
+async function typeKeys(keyboard: Locator, keys: string) {
+  await expect(keyboard).toBeVisible()
+  for (const key of keys) await keyboard.getByRole('button', { name: key, exact: true }).tap()
+}
+
+const cards = (page: Page) => page.locator('.bank-list .bank-card')
+
+test('a card is bound through every step and unbound again', async ({ page, pageErrors }) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/bank')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first()).toContainText('中国工商银行')
+  await expect(cards(page).first()).toContainText('****  ****  ****  5678')
+
+  // The gates let the certified customer with a pay password through.
+  await page.getByText('添加银行卡').click()
+  await expect(page).toHaveURL(/#\/userContainer\/addBankCard$/)
+  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
+
+  await expect(page).toHaveURL(/#\/userContainer\/addCardNumber$/)
+  await page.locator('input[name="bankCard"]').fill('6225880012349876')
+  await expect(page.locator('.add-card-number__bank')).toHaveText('招商银行储蓄卡')
+  await page.getByRole('button', { name: '下一步' }).click()
+
+  await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
+  await expect(page.getByText('6225880012349876')).toBeVisible()
+  await page.locator('input[name="nickName"]').fill('王阿姨')
+  await page.locator('input[name="cardNum"]').tap()
+  await typeKeys(page.locator('.verify-form__id-keyboard'), '11010519491231002X')
+  await page.getByRole('button', { name: '完成' }).tap()
+  await page.locator('input[name="phone"]').fill('13800000000')
+  await page.locator('input[name="code"]').fill('123456')
+  await page.locator('.verify-form__box').click()
+  await page.getByRole('button', { name: '验证信息' }).click()
+
+  await expect(page).toHaveURL(/#\/userContainer\/bankSuccess$/)
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  await expect(cards(page)).toHaveCount(3)
+  const added = cards(page).filter({ hasText: '招商银行' })
+  await expect(added).toContainText('****  ****  ****  9876')
+  // The number never reaches the page in full, and no screen stored it.
+  await expect(page.getByText('6225880012349876')).toHaveCount(0)
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(stored).not.toContain('6225880012349876')
+
+  await added.click()
+  await expect(page).toHaveURL(/#\/userContainer\/bankCardDetail\?bankCardId=\d+$/)
+  await expect(page.locator('.bank-detail .bank-card')).toContainText('**** **** **** 9876')
+  await page.getByRole('button', { name: '解除绑定' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/RelieveCard\?bankCardId=\d+$/)
+  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/, { timeout: 5000 })
+  await expect(cards(page)).toHaveCount(2)
+  await expect(page.getByText('招商银行')).toHaveCount(0)
+
+  const bindings = await backend.requests('/bankcard/saveBankcardinfo.action')
+  const removals = await backend.requests('/bankcard/deleteBankcardinfo.action')
+  expect([bindings.length, removals.length]).toEqual([1, 1])
+  expect(pageErrors).toEqual([])
+})
+
+test('the card-number step opened by its address returns to the card list', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/addCardNumber')
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  await page.goto('/#/userContainer/verifyBankInfo')
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  expect(await backend.requests('/realname/getRealNameAuthByUserApp.action')).toEqual([])
+  expect(pageErrors).toEqual([])
+})
