@@ -48,7 +48,7 @@ const dialogConfirm = async () => {
 
 describe('order list tabs and the stored pair', () => {
   it.each([
-    { what: 'no stored pair', storage: {}, tab: '全部', orderState: '0' },
+    { what: 'no stored pair', storage: {} as Record<string, string>, tab: '全部', orderState: '0' },
     {
       what: 'the pair after an evaluation',
       storage: { activeIndex: '4', state: '501' },

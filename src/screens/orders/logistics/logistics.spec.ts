@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, ok, paths, refused } from '../testing/orderFixtures'
@@ -13,7 +14,7 @@ afterEach(() => {
   backend.restore()
 })
 
-async function open(screen: typeof LogisticsInfo, route: string) {
+async function open(screen: Component, route: string) {
   const rendered = await renderScreen(screen, { route, storage: customer })
   unmount = () => rendered.wrapper.unmount()
   return rendered.wrapper
