@@ -1,0 +1,186 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toast } from '@/helpers/feedback'
+import { reloadKey } from '@/core/reload'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import IndexCart from './IndexCart.vue'
+
+vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
+
+const LIST = 'goodcart/listGoodsCartByUserId.action'
+const CANCEL = 'goodcart/cancelGoodsCart.action'
+
+const line = (goodsCartId: number, goodsPrice: number | string, goodsTotal: number) => ({
+  goodsCartId,
+  goodsId: goodsCartId * 10,
+  goodName: `商品${goodsCartId}`,
+  goodPic: `http://pics.test/${goodsCartId}.png`,
+  goodsPrice,
+  goodsTotal,
+  goodsSpceId: '1',
+  businceId: 7,
+  businesName: '幸福食堂',
+  expressPrice: 0,
+  specName: '份量',
+  specValue: '大份',
+})
+
+const twoGroups = [
+  { businesName: '幸福食堂', goodsinfo: [line(11, 12.5, 2), line(12, 3, 1), line(15, 1.15, 3)] },
+  { businesName: '颐和家政', goodsinfo: [line(21, 19.9, 3)] },
+]
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+const reload = vi.fn()
+beforeEach(() => {
+  backend = fakeBackend()
+    .reply(LIST, { code: 200, data: twoGroups })
+    .reply(CANCEL, { code: 200, msg: '删除成功' })
+  vi.mocked(toast).mockClear()
+  reload.mockClear()
+})
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+})
+
+async function open() {
+  const screen = await renderScreen(IndexCart, {
+    route: '/IndexCart',
+    storage: { token: '"t"', userId: '57' },
+    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+  })
+  shown = screen.wrapper
+  return screen
+}
+
+const w = () => shown!
+const lineTick = (i: number) => w().findAll('.cart-line__tick')[i].trigger('click')
+const groupTick = (i: number) => w().findAll('.cart-group__head')[i].trigger('click')
+const allTick = () => w().find('.cart-footer__all').trigger('click')
+const ticks = () => ({
+  groups: w()
+    .findAll('.cart-group__head .cart-tick')
+    .map((t) => t.classes('cart-tick--on')),
+  all: w().find('.cart-footer__all .cart-tick').classes('cart-tick--on'),
+})
+const total = () => w().find('.cart-footer__total').text()
+const settle = () => w().find('.cart-footer__settle')
+
+describe('shopping cart', () => {
+  it("asks for the session customer's cart and shows nothing ticked", async () => {
+    await open()
+    expect(backend.to(LIST).map((r) => r.query)).toEqual(['token=t&custId=57'])
+    expect(total()).toBe('合计:￥0.00')
+    expect(settle().text()).toBe('去结算0')
+    expect(
+      w()
+        .findAll('.cart-line__price')
+        .map((p) => p.text()),
+    ).toEqual(['￥12.5', '￥3', '￥1.15', '￥19.9'])
+  })
+
+  it.each([
+    { lines: '12.5 x2 and 3 x1', ticked: [0, 1], sum: '28', count: 3 },
+    { lines: '1.15 x3', ticked: [2], sum: '3.45', count: 3 },
+    { lines: '19.9 x3', ticked: [3], sum: '59.7', count: 3 },
+    { lines: 'everything', ticked: [0, 1, 2, 3], sum: '91.15', count: 9 },
+  ])('ticked $lines: total ￥$sum for $count items', async ({ ticked, sum, count }) => {
+    await open()
+    for (const i of ticked) await lineTick(i)
+    expect(total()).toBe(`合计:￥${sum}`)
+    expect(settle().text()).toBe(`去结算${count}`)
+  })
+
+  it('follows lines with the group tick, and groups with "全选"', async () => {
+    await open()
+    await lineTick(0)
+    await lineTick(1)
+    expect(ticks()).toEqual({ groups: [false, false], all: false })
+    await lineTick(2)
+    expect(ticks()).toEqual({ groups: [true, false], all: false })
+    await groupTick(1)
+    expect(ticks()).toEqual({ groups: [true, true], all: true })
+    await allTick()
+    expect(ticks()).toEqual({ groups: [false, false], all: false })
+    expect(total()).toBe('合计:￥0.00')
+    await allTick()
+    expect(ticks()).toEqual({ groups: [true, true], all: true })
+  })
+
+  it('raises a quantity for this checkout only; an unticked line leaves the totals', async () => {
+    await open()
+    await w().findAll('.cart-line')[1].find('.van-stepper__plus').trigger('click')
+    expect(total()).toBe('合计:￥0.00')
+    await lineTick(1)
+    await lineTick(0)
+    expect(total()).toBe('合计:￥31')
+    await settle().trigger('click')
+    const cart = JSON.parse(localStorage.getItem('cart')!) as {
+      goodsCartId: number
+      goodsTotal: number
+      isGoods: number
+    }[]
+    expect(cart.map((l) => [l.goodsCartId, l.goodsTotal, l.isGoods])).toEqual([
+      [11, 2, 1],
+      [12, 2, 1],
+    ])
+    expect(localStorage.getItem('price')).toBe('31')
+    await vi.waitFor(() => expect(shown!.vm.$route.name).toBe('confirmOrder'))
+    expect(backend.to('goodcart/editGoodsCart.action')).toEqual([])
+  })
+
+  it('deletes the ticked lines in cart order with one id text, then rebuilds', async () => {
+    await open()
+    await lineTick(2)
+    await lineTick(0)
+    await lineTick(1)
+    await w().find('.van-nav-bar__right').trigger('click')
+    expect(w().find('.cart-footer__total').text()).toBe('')
+    await w().find('.cart-footer__delete').trigger('click')
+    await flushPromises()
+    expect(backend.to(CANCEL).map((r) => r.query)).toEqual(['token=t&id=11%2C12%2C15'])
+    expect(toast).toHaveBeenCalledWith('删除成功')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('rebuilds without a toast when the deletion is refused', async () => {
+    backend.reply(CANCEL, { code: 400, msg: '删除失败' })
+    await open()
+    await lineTick(0)
+    await w().find('.van-nav-bar__right').trigger('click')
+    await w().find('.cart-footer__delete').trigger('click')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refused cart', { code: 400, msg: '请先登录' }],
+    ['an empty cart', { code: 200, data: [] }],
+    ['a cart that is no list', { code: 200, data: { goodsinfo: [] } }],
+  ])('%s: "全选" stays off and checkout asks for a line', async (_case, body) => {
+    backend.reply(LIST, body)
+    await open()
+    await allTick()
+    expect(ticks().all).toBe(false)
+    await settle().trigger('click')
+    expect(toast).toHaveBeenCalledWith('请选择一件商品')
+    expect(localStorage.getItem('cart')).toBeNull()
+  })
+
+  it('keeps quantities whole and at least 1 whatever the server sends', async () => {
+    backend.reply(LIST, {
+      code: 200,
+      data: [
+        { businesName: 'A', goodsinfo: [line(1, 2, 0), line(2, 2, 2.7), line(3, 2, Number.NaN)] },
+      ],
+    })
+    await open()
+    await allTick()
+    expect(settle().text()).toBe('去结算4')
+    expect(total()).toBe('合计:￥8')
+  })
+})
