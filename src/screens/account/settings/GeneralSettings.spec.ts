@@ -111,3 +111,18 @@ describe('cache clearing', () => {
     expect(cell(wrapper, '清除缓存').find('.van-cell__value').text()).toBe('125.52M')
   })
 })
+
+describe('versions that are not later', () => {
+  it.each([
+    ['an earlier version', '1.0.0', true],
+    ['a version that reads as no number', 'beta', false],
+  ])('%s is not offered for download', async (_, versionNum, upToDate) => {
+    backend.reply(VERSION, { code: 200, data: { versionNum } })
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const { wrapper } = await open()
+    await checkUpdate(wrapper)
+    expect(vi.mocked(confirm)).not.toHaveBeenCalled()
+    expect(alert).toHaveBeenCalledTimes(upToDate ? 1 : 0)
+  })
+})

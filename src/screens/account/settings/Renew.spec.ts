@@ -57,3 +57,12 @@ describe('version screen', () => {
     expect(button(wrapper).text()).toBe('有新版本')
   })
 })
+
+describe('version screen with an earlier version named', () => {
+  it('shows "暂无更新": there is nothing newer to install', async () => {
+    backend.reply(VERSION, { code: 200, data: { versionNum: '1.0.0' } })
+    const { wrapper } = await open()
+    await tap(wrapper)
+    expect(button(wrapper).text()).toBe('暂无更新')
+  })
+})

@@ -1,5 +1,6 @@
 import { isSuccess, recordOf, type VersionInfo } from '@/core/api'
-import { askVersion } from '@/screens/catalogue/appUpdate'
+import { packageInfo } from '@/helpers/packageInfo'
+import { askVersion, isLaterVersion, versionParts } from '@/screens/catalogue/appUpdate'
 
 /** The version text of a record; a number counts as its text. */
 export function versionText(info: VersionInfo | undefined): string | undefined {
@@ -16,4 +17,24 @@ export async function fetchVersion(token: string | undefined): Promise<VersionIn
   } catch {
     return undefined
   }
+}
+
+/**
+ * True when the record offers nothing to install over `installed`: the same version, or,
+ * as the home tab's check decides, an earlier one.
+ */
+export function nothingNewer(info: VersionInfo, installed: string = packageInfo.version): boolean {
+  const latest = versionText(info)
+  if (latest === undefined) return false
+  if (latest === installed) return true
+  const offered = versionParts(latest)
+  const own = versionParts(installed)
+  return offered !== undefined && own !== undefined && !isLaterVersion(offered, own)
+}
+
+/** True when the record names a later version than `installed`, read as dotted numbers. */
+export function isNewer(info: VersionInfo, installed: string = packageInfo.version): boolean {
+  const offered = versionParts(versionText(info))
+  const own = versionParts(installed)
+  return offered !== undefined && own !== undefined && isLaterVersion(offered, own)
 }
