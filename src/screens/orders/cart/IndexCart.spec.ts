@@ -111,7 +111,8 @@ describe('shopping cart', () => {
   })
 
   it('raises a quantity for this checkout only; an unticked line leaves the totals', async () => {
-    await open()
+    const { router } = await open()
+    const push = vi.spyOn(router, 'push')
     await w().findAll('.cart-line')[1].find('.van-stepper__plus').trigger('click')
     expect(total()).toBe('合计:￥0.00')
     await lineTick(1)
@@ -128,7 +129,7 @@ describe('shopping cart', () => {
       [12, 2, 1],
     ])
     expect(localStorage.getItem('price')).toBe('31')
-    await vi.waitFor(() => expect(shown!.vm.$route.name).toBe('confirmOrder'))
+    expect(push).toHaveBeenCalledWith({ name: 'confirmOrder' })
     expect(backend.to('goodcart/editGoodsCart.action')).toEqual([])
   })
 
