@@ -70,6 +70,9 @@ async function go(page: Page, path: string, expected: string) {
   await page.waitForLoadState('networkidle')
 }
 
+// Screens that send a guest to login themselves (no query), though their route needs no login.
+const sendsGuestToLogin = new Set(['editUserInfo'])
+
 const sessions = [
   ['guest', guest, '0'],
   ['customer', customer, '57'],
@@ -91,12 +94,15 @@ for (const [who, session, userId] of sessions) {
         await seedStorage(page, { token: JSON.stringify(token), userId })
         for (const [index, route] of inside.entries()) {
           const refused = who === 'guest' && route.requireAuth
+          const sentToLogin = who === 'guest' && sendsGuestToLogin.has(route.label)
           const at = `${route.path} (${route.label})`
           const errorsBefore = pageErrors.length
           if (index === 0) await open(page, route.path)
-          else await go(page, route.path, refused ? '/Login' : route.path)
+          else await go(page, route.path, refused ? '/Login' : sentToLogin ? '/login' : route.path)
           const shown = await shownAt(page)
-          if (refused) {
+          if (sentToLogin) {
+            expect.soft(shown.path, at).toBe('/login')
+          } else if (refused) {
             expect.soft(shown.path, at).toBe('/Login')
             expect.soft(shown.query.get('redirect'), at).toBe(route.path)
           } else {
