@@ -1,0 +1,144 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../server'
+
+// Bank cards and the partner side belong to the session's customer, whatever the query says.
+
+const standIn = buildStandIn()
+afterAll(() => standIn.server.close())
+beforeEach(() => standIn.reset())
+
+interface Body {
+  code: number
+  msg?: string
+  data?: unknown
+}
+
+async function call(path: string, query: Record<string, string>): Promise<Body> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: `/${path}?${new URLSearchParams(query)}`,
+  })
+  return reply.json() as Body
+}
+
+async function login(phone: string) {
+  const reply = await call('customer/login.action', { phone, password: 'abc123' })
+  return (reply.data as { token: string }).token
+}
+
+const cardsOf = async (token: string, custId = '57') =>
+  (
+    (await call('bankcard/listBankcardinfoApp.action', { token, custId })).data as {
+      cardNumber: string
+    }[]
+  ).map((c) => c.cardNumber)
+
+const binding = {
+  nickName: '王阿姨',
+  phone: '13800000000',
+  code: '123456',
+  cardNum: '11010519491231002X',
+  bankName: '招商银行',
+  bankCode: 'CMB',
+  cardType: 'DC',
+  cardNumber: '6225880012349876',
+}
+
+describe('stand-in bank cards', () => {
+  it("binds to the session's customer, lists and unbinds only their own cards", async () => {
+    const demo = await login('13800000000')
+    const other = await login('13900000000')
+    expect(await cardsOf(demo)).toEqual(['6222020200112345678', '6253620012344321'])
+    // Another customer asking with the demo customer's id sees only their own (none).
+    expect(await cardsOf(other, '57')).toEqual([])
+
+    expect(
+      (await call('bankcard/saveBankcardinfo.action', { token: other, custId: '57', ...binding }))
+        .code,
+    ).toBe(200)
+    expect(await cardsOf(other)).toEqual(['6225880012349876'])
+    expect(await cardsOf(demo)).toHaveLength(2)
+    // The same number twice is refused.
+    expect((await call('bankcard/saveBankcardinfo.action', { token: demo, ...binding })).code).toBe(
+      400,
+    )
+
+    const demoCard = await call('bankcard/listBankcardDetailInfoApp.action', {
+      token: other,
+      bankCardId: '301',
+    })
+    expect(demoCard.code).toBe(400)
+    expect(
+      (await call('bankcard/deleteBankcardinfo.action', { token: other, id: '301' })).code,
+    ).toBe(400)
+    expect(
+      (await call('bankcard/deleteBankcardinfo.action', { token: demo, id: '301' })).code,
+    ).toBe(200)
+    expect(await cardsOf(demo)).toEqual(['6253620012344321'])
+  })
+
+  it.each([
+    ['a wrong SMS code', { code: '000000' }],
+    ['an ID number of 17 characters', { cardNum: '11010519491231002' }],
+    ['no holder name', { nickName: '' }],
+  ])('the holder check refuses %s', async (_case, change) => {
+    const token = await login('13800000000')
+    const reply = await call('realname/getRealNameAuthByUserApp.action', {
+      token,
+      custId: '57',
+      ...binding,
+      ...change,
+    })
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toBeTruthy()
+  })
+
+  it('a guest token gets no cards', async () => {
+    const guest = (await call('customer/getTemporaryToken.action', {})).data as { token: string }
+    expect((await call('bankcard/listBankcardinfoApp.action', { token: guest.token })).code).toBe(
+      402,
+    )
+  })
+})
+
+describe('stand-in partner side', () => {
+  it('lists held coupons by use state', async () => {
+    const token = await login('13800000000')
+    const names = async (useState: string) =>
+      (
+        (
+          await call('custcard/listCustCardRollByStateApp.action', {
+            token,
+            userId: '57',
+            useState,
+          })
+        ).data as {
+          useState: number
+        }[]
+      ).map((c) => c.useState)
+    expect(await names('0')).toEqual([0, 0])
+    expect(await names('1')).toEqual([1])
+    expect(await names('2')).toEqual([2, 2])
+  })
+
+  it('takes one complete application per kind, which then is under review', async () => {
+    const token = await login('13800000000')
+    const agent = {
+      token,
+      linkName: '王阿姨',
+      linkPhone: '13800000000',
+      custCardNum: 'x',
+      custCardPic: 'a,b',
+      province: '44',
+      city: '4401',
+      area: '440106',
+    }
+    expect(
+      (await call('applyrecord/saveBusinceAreainfoApp.action', { ...agent, area: '' })).code,
+    ).toBe(400)
+    expect((await call('applyrecord/saveBusinceAreainfoApp.action', agent)).code).toBe(200)
+    expect((await call('applyrecord/saveBusinceAreainfoApp.action', agent)).code).toBe(400)
+    const state = await call('applyrecord/getApplyRecordCustId.action', { token, joinType: '1' })
+    expect(state.data).toMatchObject({ approvalState: 0 })
+  })
+})
