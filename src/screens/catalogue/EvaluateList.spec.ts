@@ -136,7 +136,7 @@ describe('EvaluateList', () => {
     ['refused', { body: { code: 400, msg: '失败' } }],
     ['lost on the network', { networkError: true as const }],
   ])(
-    'a %s filter shows the error state, never the previous filter\'s rows, and a tap retries it',
+    "a %s filter shows the error state, never the previous filter's rows, and a tap retries it",
     async (_case, failure) => {
       const w = await open()
       expect(names(w)).toEqual(['用户0'])
