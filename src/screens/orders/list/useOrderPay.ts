@@ -29,8 +29,12 @@ export interface OrderPayOutcome extends WalletPayOutcome {
   handedOff?(): void
 }
 
+export type OrderPay = ReturnType<typeof useOrderPay>
+
 export function useOrderPay(outcome: OrderPayOutcome) {
   const payMathodshow = ref(false)
+  /** The amount being paid, two-decimal text. */
+  const totalMoney = ref('0.00')
   const wallet = useWalletPay(outcome)
   const checkout = useSubmitOnce()
   let target: WalletOrder | undefined
@@ -38,6 +42,7 @@ export function useOrderPay(outcome: OrderPayOutcome) {
   /** Opens the method sheet for an order and its amount (two-decimal text). */
   function getPayMethod(orderId: string, amount: string) {
     target = { orderId, amount, walletId: undefined }
+    totalMoney.value = amount
     payMathodshow.value = true
   }
 
@@ -68,5 +73,5 @@ export function useOrderPay(outcome: OrderPayOutcome) {
     wallet.pwd.value = ''
   }
 
-  return { payMathodshow, wallet, getPayMethod, dispatch, complete, closeAll }
+  return { payMathodshow, totalMoney, wallet, getPayMethod, dispatch, complete, closeAll }
 }
