@@ -1,0 +1,82 @@
+import { backendUrl, expect, seedStorage, storage, test } from './support'
+
+async function customerSession() {
+  const reply = (await (
+    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { token: string; userId: number } }
+  return { token: JSON.stringify(reply.data.token), userId: String(reply.data.userId) }
+}
+
+test('a code read inside the shell is stored as text and never followed', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStorage(page, await customerSession())
+  // A stand-in for the shell's bridge: it records what the scanner asks and lets the test mark a code.
+  await page.addInitScript(() => {
+    const calls: string[] = []
+    let onCode: ((code: { format: string; text: string }) => void) | undefined
+    Object.assign(window, {
+      __calls: calls,
+      __mark: (text: string) => onCode?.({ format: 'QR', text }),
+      __nativeBridge: {
+        toast: () => undefined,
+        alert: (m: string) => calls.push(`alert ${m}`),
+        cameraPermission: async () => 'granted',
+        openScanView: (options: { elementId: string; onCode: typeof onCode }) => {
+          calls.push(`view over #${options.elementId}`)
+          onCode = options.onCode
+          return {
+            start: () => calls.push('start'),
+            cancel: () => calls.push('cancel'),
+            close: () => calls.push('close'),
+            setTorch: (on: boolean) => calls.push(`torch ${on}`),
+          }
+        },
+        webviews: {
+          count: () => 1,
+          current: () => 'main',
+          close: () => calls.push('close webview'),
+        },
+        setStatusBarStyle: () => undefined,
+      },
+    })
+  })
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await page.goto('/#/')
+  await page.goto('/#/IndexContainer/scan')
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
+    .toEqual(['view over #scan', 'start'])
+  await page.evaluate(() =>
+    (window as unknown as { __mark: (t: string) => void }).__mark(
+      'javascript:alert(1)\n<img src=x onerror=alert(2)>',
+    ),
+  )
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await storage(page, 'cameraData')).toBe('javascript:alert(1)<img src=x onerror=alert(2)>')
+  expect(
+    await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls.slice(-2)),
+  ).toEqual(['cancel', 'close'])
+  expect(dialogs).toEqual([])
+  expect(pageErrors).toEqual([])
+})
+
+test('in a plain browser the scanner only steps back', async ({ page, pageErrors }) => {
+  await seedStorage(page, await customerSession())
+  await page.goto('/#/')
+  await page.goto('/#/IndexContainer/scan')
+  await expect(page.getByText('参数1')).toBeVisible()
+  await page.getByText('参数3').click()
+  await page.getByText('参数2').click()
+  await expect(page).toHaveURL(/#\/IndexContainer\/scan$/)
+  await page.getByText('参数1').click()
+  await expect(page).toHaveURL(/#\/$/)
+  expect(pageErrors).toEqual([])
+})
