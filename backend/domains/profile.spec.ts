@@ -1,0 +1,102 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../server'
+import { testSmsCode } from './account'
+
+const standIn = buildStandIn()
+afterAll(() => standIn.server.close())
+beforeEach(() => standIn.reset())
+
+type Answer = { code: number; msg?: string; data?: Record<string, unknown> }
+
+async function call(path: string, query: Record<string, string>): Promise<Answer> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: `/${path}?${new URLSearchParams(query)}`,
+  })
+  return reply.json() as Answer
+}
+
+async function login(phone: string) {
+  const reply = await call('customer/login.action', { phone, password: 'abc123' })
+  return String(reply.data?.token)
+}
+
+const record = (token: string, custId = '1') =>
+  call('customer/getCustomerinfoByIdApp', { token, custId })
+
+describe('stand-in customer record', () => {
+  it("answers with the session's own record, whatever custId says, and refuses a guest", async () => {
+    const token = await login('13900000000')
+    const mine = await record(token, '57')
+    expect(mine.data).toMatchObject({ custId: 58, phone: '13900000000', isFaceAuth: 0 })
+    const guest = await call('customer/getTemporaryToken.action', {})
+    expect((await record(String(guest.data?.token))).code).toBe(400)
+  })
+
+  it('keeps profile edits, birthday from spare1 and region names from the ids', async () => {
+    const token = await login('13800000000')
+    const saved = await call('customer/editCustomerinfoApp', {
+      token,
+      custId: '57',
+      nickName: '王奶奶',
+      sex: '0',
+      spare1: '1951-02-03',
+      province: '32',
+      city: '3201',
+      area: '320102',
+      address: '中山路1号',
+      phone: '13800000000',
+    })
+    expect(saved.code).toBe(200)
+    expect((await record(token)).data).toMatchObject({
+      nickName: '王奶奶',
+      sex: 0,
+      birthday: '1951-02-03',
+      provinceName: '江苏省',
+      cityName: '南京市',
+      addrs: '江苏省南京市玄武区',
+    })
+  })
+
+  it('certifies once with a valid number and two photo URLs', async () => {
+    const token = await login('13900000000')
+    const form = {
+      token,
+      userId: '58',
+      name: '李建国',
+      phone: '13900000000',
+      cardNum: '11010519491231002X',
+      card: 'http://h/bbs/a.jpg,http://h/bbs/b.jpg',
+    }
+    expect((await call('realname/saveRealNameAuthApp.action', { ...form, card: 'x' })).code).toBe(
+      400,
+    )
+    expect((await call('realname/saveRealNameAuthApp.action', form)).code).toBe(200)
+    expect((await record(token)).data).toMatchObject({ isFaceAuth: 1, fullName: '李建国' })
+    expect((await call('realname/saveRealNameAuthApp.action', form)).code).toBe(400)
+  })
+
+  it('changes the phone only with the certified ID number and the code', async () => {
+    const token = await login('13800000000')
+    const change = { token, custId: '57', phone: '13700001111', code: testSmsCode }
+    const wrongId = await call('customer/updatePhone.action', {
+      ...change,
+      cardNum: '11010519491231002X',
+    })
+    expect(wrongId).toMatchObject({ code: 400, msg: '身份证号与实名信息不符' })
+    const done = await call('customer/updatePhone.action', {
+      ...change,
+      cardNum: '110101195003071224',
+    })
+    expect(done.code).toBe(200)
+    expect(
+      (await call('customer/login.action', { phone: '13700001111', password: 'abc123' })).code,
+    ).toBe(200)
+  })
+
+  it('log-out retires the token: its next call is refused as a lost session', async () => {
+    const token = await login('13800000000')
+    expect((await call('customer/loginOut.action', { token })).code).toBe(200)
+    expect((await record(token)).code).toBe(402)
+  })
+})
