@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toast } from '@/helpers/feedback'
-import { setMapService, type MapService } from '@/platform/map'
-import { fakeMap } from '@/platform/map/testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../specFixture'
 import AddAddress from './AddAddress.vue'
@@ -18,6 +16,7 @@ import {
   tapRow,
   type,
   withRegions,
+  fakeMapPerTest,
 } from './addressSpecFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -26,13 +25,7 @@ vi.mock('@/helpers/feedback', async (original) => {
 })
 
 const backend = backendPerTest((b) => withRegions(b).reply(SAVE, { code: 200, msg: '添加成功' }))
-let map: ReturnType<typeof fakeMap>
-let realMap: MapService
-beforeEach(() => {
-  map = fakeMap()
-  realMap = setMapService(map.service)
-})
-afterEach(() => void setMapService(realMap))
+const currentMap = fakeMapPerTest()
 
 async function open() {
   const rendered = await renderScreen(AddAddress, {
@@ -109,7 +102,7 @@ describe('saving a new address', () => {
     await pickRegion(wrapper, ['江苏省', '南京市', '鼓楼区'])
     await wrapper.find('.address-form__default').trigger('click')
     await wrapper.find('.address-form__locate').trigger('click')
-    map.report([
+    currentMap().report([
       place('东方红广场', '东岗西路', 103.834, 36.058),
       place('雁滩公园', '雁滩路', 103.88, 36.071),
     ])
@@ -173,7 +166,7 @@ describe('region popup of the new-address form', () => {
 
 describe('map pane', () => {
   it('lists the places around the located phone under the located city, and leaves the form alone on back', async () => {
-    map.geocoderAnswers({
+    currentMap().geocoderAnswers({
       status: 'complete',
       result: {
         info: 'OK',
@@ -193,7 +186,7 @@ describe('map pane', () => {
     })
     const { wrapper } = await open()
     await type(wrapper, { address: '我自己写的' })
-    map.locate({
+    currentMap().locate({
       position: { lng: 103.83, lat: 36.06 },
       formattedAddress: '',
       addressComponent: {
@@ -208,8 +201,8 @@ describe('map pane', () => {
     await flushPromises()
     await wrapper.find('.address-form__locate').trigger('click')
     expect(wrapper.find('.map-pane__poi').text()).toBe('张掖路步行街甘肃省兰州市城关区张掖路')
-    map.pickSuggestion(place('雁滩公园', '雁滩路', 103.88, 36.071))
-    expect(map.centred).toContainEqual({ lng: 103.88, lat: 36.071 })
+    currentMap().pickSuggestion(place('雁滩公园', '雁滩路', 103.88, 36.071))
+    expect(currentMap().centred).toContainEqual({ lng: 103.88, lat: 36.071 })
     await wrapper.find('.map-pane .van-nav-bar__left').trigger('click')
     await submit(wrapper)
     expect((wrapper.find('textarea[name="address"]').element as HTMLTextAreaElement).value).toBe(
@@ -219,8 +212,8 @@ describe('map pane', () => {
 
   it('shows a place without a prefix while no position was found', async () => {
     const { wrapper } = await open()
-    map.failLocating()
-    map.report([place('兰州西站', '敦煌路', 103.771, 36.07)])
+    currentMap().failLocating()
+    currentMap().report([place('兰州西站', '敦煌路', 103.771, 36.07)])
     await flushPromises()
     expect(wrapper.find('.map-pane__poi-address').text()).toBe('敦煌路')
   })

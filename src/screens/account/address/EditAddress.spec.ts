@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
-import { setMapService, type MapService } from '@/platform/map'
-import { fakeMap } from '@/platform/map/testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../specFixture'
 import EditAddress from './EditAddress.vue'
@@ -19,6 +17,7 @@ import {
   submit,
   tapRow,
   withRegions,
+  fakeMapPerTest,
 } from './addressSpecFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -45,13 +44,7 @@ const backend = backendPerTest((b) =>
     .reply(EDIT, { code: 200, msg: '修改成功' })
     .reply(DELETE, { code: 200, msg: '删除成功' }),
 )
-let map: ReturnType<typeof fakeMap>
-let realMap: MapService
-beforeEach(() => {
-  map = fakeMap()
-  realMap = setMapService(map.service)
-})
-afterEach(() => void setMapService(realMap))
+const currentMap = fakeMapPerTest()
 beforeEach(() => vi.mocked(confirm).mockClear())
 
 async function open() {
@@ -93,7 +86,7 @@ describe('saving changes', () => {
     await wrapper.find('input[name="name"]').setValue('')
     await wrapper.find('.address-form__default').trigger('click')
     await wrapper.find('.address-form__locate').trigger('click')
-    map.report([place('东方红广场', '东岗西路', 103.834, 36.058)])
+    currentMap().report([place('东方红广场', '东岗西路', 103.834, 36.058)])
     await flushPromises()
     await wrapper.find('.map-pane__poi').trigger('click')
     await submit(wrapper)

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
-import { setMapService, type MapService } from '@/platform/map'
-import { fakeMap, foundAt, placesAnswer } from '@/platform/map/testing'
+import { foundAt, placesAnswer } from '@/platform/map/testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '../specFixture'
 import LocationAddress from './LocationAddress.vue'
-import { place, session } from './addressSpecFixture'
+import { fakeMapPerTest, place, session } from './addressSpecFixture'
 
 backendPerTest()
-let map: ReturnType<typeof fakeMap>
-let realMap: MapService
-beforeEach(() => {
-  map = fakeMap()
-  realMap = setMapService(map.service)
-})
-afterEach(() => void setMapService(realMap))
+const currentMap = fakeMapPerTest()
 
 const open = (query = '') =>
   renderScreen(LocationAddress, {
@@ -27,19 +20,19 @@ const rows = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.loc
 describe('map location screen', () => {
   it('builds the map at zoom 15 zooming to the accuracy, with no drag picker and no search', async () => {
     await open()
-    expect(vi.mocked(map.views.createMap).mock.calls[0][1]).toMatchObject({ zoom: 15 })
-    expect(vi.mocked(map.views.addGeolocation).mock.calls[0][1]).toMatchObject({
+    expect(vi.mocked(currentMap().views.createMap).mock.calls[0][1]).toMatchObject({ zoom: 15 })
+    expect(vi.mocked(currentMap().views.addGeolocation).mock.calls[0][1]).toMatchObject({
       timeout: 10000,
       enableHighAccuracy: true,
       zoomToAccuracy: true,
     })
-    expect(map.views.createPositionPicker).not.toHaveBeenCalled()
-    expect(map.views.bindPlaceSearch).not.toHaveBeenCalled()
+    expect(currentMap().views.createPositionPicker).not.toHaveBeenCalled()
+    expect(currentMap().views.bindPlaceSearch).not.toHaveBeenCalled()
   })
 
   it('without a found position the list stays empty', async () => {
     const { wrapper } = await open()
-    map.failLocating()
+    currentMap().failLocating()
     await flushPromises()
     expect(rows(wrapper)).toHaveLength(0)
   })
@@ -51,9 +44,9 @@ describe('map location screen', () => {
   ])(
     'with %j a tapped place goes to the store and %s takes the screen’s place',
     async (query, next) => {
-      map.geocoderAnswers(placesAnswer([place('兰州西站', '敦煌路', 103.771, 36.07)]))
+      currentMap().geocoderAnswers(placesAnswer([place('兰州西站', '敦煌路', 103.771, 36.07)]))
       const { wrapper, router, pinia } = await open(query)
-      map.locate(
+      currentMap().locate(
         foundAt(103.77, 36.07, { province: '甘肃省', city: '兰州市', district: '七里河区' }),
       )
       await flushPromises()

@@ -1,4 +1,7 @@
+import { afterEach, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { setMapService, type MapService } from '@/platform/map'
+import { fakeMap } from '@/platform/map/testing'
 import type { FakeBackend } from '@/test/fakeBackend'
 
 // Shared set-up of the address screens' specs: region lists and form helpers.
@@ -82,3 +85,15 @@ export const place = (name: string, address: string, lng: number, lat: number) =
   address,
   location: { lng, lat },
 })
+
+/** A fresh fake map service in place for every test; `current()` is the running test's. */
+export function fakeMapPerTest() {
+  let map = fakeMap()
+  let real: MapService
+  beforeEach(() => {
+    map = fakeMap()
+    real = setMapService(map.service)
+  })
+  afterEach(() => void setMapService(real))
+  return () => map
+}
