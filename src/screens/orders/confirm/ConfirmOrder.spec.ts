@@ -1,0 +1,541 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
+import { toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import ConfirmOrder from './ConfirmOrder.vue'
+import ConfirmOrder1 from './ConfirmOrder1.vue'
+import ConfirmOrder2 from './ConfirmOrder2.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn() }
+})
+
+const COUPONS = 'custcard/getCustCardRollByCustId.action'
+const CUSTOMER = 'customer/getCustomerinfoByIdApp'
+const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const SAVE = 'order/saveOrderinfoApp.action'
+const VERIFY = 'wallet/verificationPayPwd.action'
+const PAY = 'wallet/payBalancePassword.action'
+const CHECKOUT = 'wallet/aLiYunPayApp.action'
+
+const address = {
+  addressId: 501,
+  name: '王阿姨',
+  phone: '13800000000',
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '朝阳区',
+  address: '建国路88号',
+  isDefault: 0,
+}
+
+const cartLine = (over: Record<string, unknown>) => ({
+  goodsCartId: 11,
+  goodsId: 301,
+  goodName: '午餐',
+  goodPic: 'http://pics.test/301.png',
+  goodsPrice: 10,
+  goodsTotal: 1,
+  goodsSpceId: '3',
+  businceId: 7,
+  businesName: '幸福食堂',
+  specName: '份量',
+  specValue: '大份',
+  isGoods: 1,
+  count: 1,
+  ...over,
+})
+
+const buyNowLine = (over: Record<string, unknown>) => ({
+  businceId: 7,
+  businesName: '幸福食堂',
+  expressPrice: 5,
+  goodName: '午餐',
+  goodPic: 'http://pics.test/301.png',
+  goodsId: 301,
+  goodsPrice: 10,
+  retailPrice: 10,
+  goodsSpceId: '3,9',
+  goodsTotal: 3,
+  userId: 57,
+  specificaPic: 'http://pics.test/spec.png',
+  specName: '份量',
+  specValue: '大份',
+  gsn: '口味',
+  gsv: '清淡',
+  ...over,
+})
+
+const quickCart = (over: Record<string, unknown> = {}) => ({
+  id: '7',
+  hot: 3,
+  totalMoney: '25.50',
+  selectFood: [
+    { goodId: 1, goodName: 'A', goodPic: 'http://pics.test/1.png', retailPrice: 10, num: 2 },
+    { goodId: 2, goodName: 'B', goodPic: 'http://pics.test/2.png', retailPrice: 5.5, num: 1 },
+  ],
+  ...over,
+})
+
+type Screen = 'confirmOrder' | 'confirmOrder1' | 'confirmOrder2'
+const screens: Record<Screen, Component> = {
+  confirmOrder: ConfirmOrder,
+  confirmOrder1: ConfirmOrder1,
+  confirmOrder2: ConfirmOrder2,
+}
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.mocked(toast).mockClear()
+  backend = fakeBackend()
+    .reply(COUPONS, {
+      code: 200,
+      data: [{ id: 1, cardRollId: 21, name: '新客立减券', discount: 5, desc: '满50元可用' }],
+    })
+    .reply(CUSTOMER, { code: 200, data: { isFaceAuth: 1, walletId: 9057 } })
+    .reply(HAS_PWD, { code: 200 })
+    .reply(SAVE, { code: 200, msg: '下单成功', data: { orderId: 31 } })
+    .reply(VERIFY, { code: 200 })
+    .reply(PAY, { code: 200, msg: '支付成功' })
+    .reply(CHECKOUT, { code: 400, msg: '支付失败' })
+})
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+  vi.useRealTimers()
+})
+
+async function open(screen: Screen, stored: { cart?: unknown; price?: string; address?: unknown }) {
+  const storage: Record<string, string> = { token: '"t"', userId: '57' }
+  // A text is stored as it is, so a corrupt key can be seeded.
+  if (stored.cart !== undefined)
+    storage.cart = typeof stored.cart === 'string' ? stored.cart : JSON.stringify(stored.cart)
+  if (stored.price !== undefined) storage.price = stored.price
+  if (stored.address !== null) storage.address1 = JSON.stringify(stored.address ?? address)
+  const rendered = await renderScreen(screens[screen], { route: `/${screen}`, storage })
+  shown = rendered.wrapper
+  return rendered
+}
+
+const w = () => shown!
+const shownAmounts = () => ({
+  goods: w().find('.confirm-order__goods-amount .van-cell__value').text(),
+  shipping: w().find('.confirm-order__shipping .van-cell__value').text(),
+  total: w().find('.confirm-order__total').text(),
+})
+const submit = () => w().find('.confirm-order__submit').trigger('click')
+async function sheetPay(method = '钱包支付') {
+  await submit()
+  await w()
+    .findAll('.pay-method-sheet__method')
+    .find((m) => m.text().includes(method))!
+    .trigger('click')
+  await w().find('.pay-method-sheet__pay').trigger('click')
+  await flushPromises()
+}
+const saved = () => backend.to(SAVE).map((r) => r.params)
+
+/** Types on the kit's keyboard, which hangs off the page's body. */
+async function type(digits: string) {
+  for (const ch of digits) {
+    const key = [...document.body.querySelectorAll<HTMLElement>('.van-key')].find(
+      (k) => k.textContent?.trim() === ch,
+    )!
+    key.dispatchEvent(
+      new TouchEvent('touchstart', {
+        bubbles: true,
+        touches: [{ clientX: 0, clientY: 0 } as Touch],
+      }),
+    )
+    key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+    await flushPromises()
+  }
+}
+/** The filled cells of the password field (the kit hides the dots of empty ones). */
+const cells = () =>
+  [...document.body.querySelectorAll<HTMLElement>('.pay-pwd-popup__cells i')].filter(
+    (dot) => dot.style.visibility === 'visible',
+  ).length
+
+describe('order confirmation amounts', () => {
+  it.each([
+    {
+      name: 'cart 1.15 x3 without shipping',
+      screen: 'confirmOrder' as Screen,
+      stored: { cart: [cartLine({ goodsPrice: 1.15, goodsTotal: 3 })], price: '3.45' },
+      shown: { goods: '￥3.45', shipping: '￥0', total: '￥3.45' },
+      sent: { goodsPrice: '1.15', orderPrice: '3.45' },
+    },
+    {
+      name: 'cart 19.9 x3, shipping 5, 0 and none',
+      screen: 'confirmOrder' as Screen,
+      stored: {
+        cart: [
+          cartLine({ goodsPrice: 19.9, goodsTotal: 3, expressPrice: 5 }),
+          cartLine({ goodsId: 302, goodsPrice: 0, expressPrice: '0' }),
+          cartLine({ goodsId: 303, goodsPrice: 0, expressPrice: undefined }),
+        ],
+        price: '59.7',
+      },
+      shown: { goods: '￥59.70', shipping: '￥5', total: '￥64.70' },
+      sent: { goodsPrice: '19.90', orderPrice: '64.70' },
+    },
+    {
+      name: 'cart without the price key: the lines give the goods amount',
+      screen: 'confirmOrder' as Screen,
+      stored: {
+        cart: [
+          cartLine({ goodsPrice: 10, goodsTotal: 3 }),
+          cartLine({ goodsPrice: 2.5, goodsTotal: 2 }),
+        ],
+      },
+      shown: { goods: '￥35.00', shipping: '￥0', total: '￥35.00' },
+      sent: { goodsPrice: '12.50', orderPrice: '35.00' },
+    },
+    {
+      name: 'buy-now 10 x3 with shipping 5',
+      screen: 'confirmOrder2' as Screen,
+      stored: { cart: [buyNowLine({})], price: '30' },
+      shown: { goods: '￥30.00', shipping: '￥5', total: '￥35.00' },
+      sent: { goodsPrice: '10.00', orderPrice: '35.00' },
+    },
+    {
+      name: 'goods-menu quick cart',
+      screen: 'confirmOrder1' as Screen,
+      stored: { cart: quickCart() },
+      shown: { goods: '￥25.50', shipping: '￥0', total: '￥25.50' },
+      sent: { goodsPrice: '25.50', orderPrice: '25.50' },
+    },
+    {
+      name: 'quick cart with shipping 1 and 2',
+      screen: 'confirmOrder1' as Screen,
+      stored: {
+        cart: quickCart({
+          selectFood: quickCart().selectFood.map((g, i) => ({ ...g, expressPrice: i + 1 })),
+        }),
+      },
+      shown: { goods: '￥25.50', shipping: '￥3', total: '￥28.50' },
+      sent: { goodsPrice: '28.50', orderPrice: '28.50' },
+    },
+    {
+      name: 'promotional quick cart with a number total',
+      screen: 'confirmOrder1' as Screen,
+      stored: { cart: quickCart({ totalMoney: 25.5, id: undefined }) },
+      shown: { goods: '￥25.5', shipping: '￥0', total: '￥25.50' },
+      sent: { goodsPrice: '25.50', orderPrice: '25.50' },
+    },
+  ])('$name', async ({ screen, stored, shown: amounts, sent }) => {
+    await open(screen, stored)
+    expect(shownAmounts()).toEqual(amounts)
+    await sheetPay()
+    expect(saved()).toHaveLength(1)
+    expect(saved()[0]).toMatchObject(sent)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.body.querySelector('.pay-pwd-popup__amount')?.textContent).toBe(amounts.total)
+  })
+
+  it('sends the exact order-creation query of a cart checkout', async () => {
+    await open('confirmOrder', {
+      cart: [
+        cartLine({ expressPrice: 5 }),
+        cartLine({ businceId: 8, goodsId: 302, goodsPrice: 2.5, goodsTotal: 2 }),
+      ],
+      price: '15',
+    })
+    await sheetPay()
+    expect(backend.to(SAVE)[0].query).toBe(
+      'token=t&name=%E7%8E%8B%E9%98%BF%E5%A7%A8&phone=13800000000' +
+        `&address=${encodeURIComponent('北京市北京市朝阳区建国路88号')}` +
+        `&goodsinfo=${encodeURIComponent(
+          '[{"businceId":7,"expressPrice":5,"goodsId":301,"price":10,"specId":"3","number":1},' +
+            '{"businceId":8,"goodsId":302,"price":2.5,"specId":"3","number":2}]',
+        )}` +
+        '&goodsPrice=12.50&orderPrice=20.00&msg=&addressId=501&payMethod=0',
+    )
+  })
+
+  it.each([
+    {
+      name: 'buy-now',
+      screen: 'confirmOrder2' as Screen,
+      stored: { cart: [buyNowLine({})], price: '30' },
+      goods: [{ businceId: 7, expressPrice: 5, goodsId: 301, price: 10, specId: '3,9', number: 3 }],
+    },
+    {
+      name: 'quick cart, goods price preferred unless 0',
+      screen: 'confirmOrder1' as Screen,
+      stored: {
+        cart: quickCart({
+          selectFood: [
+            { goodId: 1, retailPrice: 10, goodsPrice: 9, num: 2 },
+            { goodId: 2, retailPrice: 5.5, goodsPrice: 0, num: 1, expressPrice: 2 },
+          ],
+        }),
+      },
+      goods: [
+        { businceId: '7', goodsId: 1, price: 9, number: 2 },
+        { businceId: '7', goodsId: 2, price: 5.5, number: 1 },
+      ],
+    },
+    {
+      name: 'quick cart without a merchant',
+      screen: 'confirmOrder1' as Screen,
+      stored: { cart: quickCart({ id: undefined }) },
+      goods: [
+        { goodsId: 1, price: 10, number: 2 },
+        { goodsId: 2, price: 5.5, number: 1 },
+      ],
+    },
+  ])('$name: the order goods list', async ({ screen, stored, goods }) => {
+    await open(screen, stored)
+    await sheetPay('支付宝支付')
+    expect(JSON.parse(saved()[0].goodsinfo)).toEqual(goods)
+    expect(saved()[0].payMethod).toBe('2')
+  })
+
+  it('is the same request whatever coupon is chosen', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await w().find('.confirm-order__coupon').trigger('click')
+    await flushPromises()
+    await w().find('.van-coupon').trigger('click')
+    await flushPromises()
+    expect(w().find('.confirm-order__coupon').text()).toContain('-¥ 5.00')
+    expect(shownAmounts().total).toBe('￥10.00')
+    await sheetPay()
+    expect(saved()[0]).toMatchObject({ goodsPrice: '10.00', orderPrice: '10.00' })
+    expect(backend.to(SAVE)[0].query).not.toMatch(/CouponPrice|IntegralPrice/)
+  })
+})
+
+describe('order confirmation goods', () => {
+  it('groups cart lines by merchant in first-seen order, each with the notice', async () => {
+    await open('confirmOrder', {
+      cart: [
+        cartLine({ goodName: 'a1' }),
+        cartLine({ businceId: 8, businesName: '颐和家政', goodName: 'b1' }),
+        cartLine({ goodName: 'a2' }),
+      ],
+      price: '30',
+    })
+    const groups = w().findAll('.confirm-goods')
+    expect(groups.map((g) => g.find('.confirm-goods__merchant').text())).toEqual([
+      '幸福食堂',
+      '颐和家政',
+    ])
+    expect(groups.map((g) => g.findAll('.confirm-goods__name').map((n) => n.text()))).toEqual([
+      ['a1', 'a2'],
+      ['b1'],
+    ])
+    expect(groups.map((g) => g.find('.confirm-goods__notice').text())).toEqual(
+      Array(2).fill('含有不支持7天无理由退换的商品'),
+    )
+    expect(groups[0].find('.confirm-goods__spec').text()).toBe(':  份量: 大份')
+    expect(groups[0].find('.confirm-goods__price').text()).toBe('¥10.00')
+  })
+
+  it.each([
+    [{}, '口味: 清淡 份量: 大份', '¥10'],
+    [{ gsn: undefined, gsv: undefined }, '份量: 大份', '¥10'],
+    [{ gsv: '', specValue: '', retailPrice: 12.5 }, '', '¥12.5'],
+  ])('buy-now line %o shows "%s" and %s', async (over, spec, price) => {
+    await open('confirmOrder2', { cart: [buyNowLine(over)], price: '30' })
+    expect(w().find('.confirm-goods__spec').text()).toBe(spec)
+    expect(w().find('.confirm-goods__price').text()).toBe(price)
+  })
+
+  it('falls back to the spec picture for a buy-now line without its own', async () => {
+    await open('confirmOrder2', { cart: [buyNowLine({ goodPic: '' })], price: '30' })
+    expect(w().find('.confirm-goods__pic').attributes('src')).toBe('http://pics.test/spec.png')
+  })
+
+  it('shows the quick cart flat, with its stored prices and one notice', async () => {
+    await open('confirmOrder1', { cart: quickCart() })
+    expect(w().findAll('.confirm-goods__merchant')).toHaveLength(0)
+    expect(
+      w()
+        .findAll('.confirm-goods__price')
+        .map((p) => p.text()),
+    ).toEqual(['¥10', '¥5.5'])
+    expect(
+      w()
+        .findAll('.confirm-goods__count')
+        .map((p) => p.text()),
+    ).toEqual(['x2', 'x1'])
+    expect(w().findAll('.confirm-goods__notice')).toHaveLength(1)
+  })
+
+  it.each([
+    ['confirmOrder' as Screen, undefined],
+    ['confirmOrder' as Screen, quickCart()],
+    ['confirmOrder1' as Screen, [cartLine({})]],
+    ['confirmOrder1' as Screen, '{broken'],
+  ])(
+    '%s with a cart of another form or none shows no lines and sends nothing',
+    async (screen, cart) => {
+      await open(screen, { cart })
+      if (typeof cart === 'string') localStorage.setItem('cart', cart)
+      expect(w().findAll('.confirm-goods__line')).toHaveLength(0)
+      expect(shownAmounts().shipping).toBe('￥0')
+      await submit()
+      expect(toast).toHaveBeenCalledWith('请选择一件商品')
+      expect(w().find('.pay-method-sheet__pay').exists()).toBe(false)
+    },
+  )
+
+  it('asks for an address before anything else', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10', address: null })
+    expect(w().find('.confirm-address').text()).toContain('请先添加收货地址')
+    await submit()
+    expect(toast).toHaveBeenCalledWith('请选择地址')
+  })
+})
+
+describe('order confirmation payment', () => {
+  const routeName = (router: Router) => router.currentRoute.value.name
+
+  it('pays the created order from the wallet and opens the success page 3 s later', async () => {
+    const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    const push = vi.spyOn(router, 'push')
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await type('123456')
+    await flushPromises()
+    expect(backend.to(PAY).map((r) => r.query)).toEqual([
+      'token=t&orderId=31&payType=1&payMethod=0&password=123456&walletId=9057&payPrice=10.00',
+    ])
+    expect(cells()).toBe(0)
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(push).not.toHaveBeenCalledWith({ name: 'orderSucessful' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(push).toHaveBeenCalledWith({ name: 'orderSucessful' })
+    expect(routeName(router)).not.toBe('login')
+  })
+
+  it('quick cart: pays the total shown and keeps the typed cells until the popup closes', async () => {
+    const { router } = await open('confirmOrder1', {
+      cart: quickCart({
+        selectFood: quickCart().selectFood.map((g) => ({ ...g, expressPrice: 1 })),
+      }),
+    })
+    const push = vi.spyOn(router, 'push')
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await type('123456')
+    await flushPromises()
+    expect(backend.to(PAY)[0].params.payPrice).toBe('27.50')
+    expect(cells()).toBe(6)
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(push).toHaveBeenCalledWith({ name: 'orderSucessful' })
+  })
+
+  it('a refused payment toasts its message 3 s later and the same order can be paid again', async () => {
+    backend.on(
+      PAY,
+      (() => {
+        let n = 0
+        return (): FakeAnswer => ({
+          body: n++ === 0 ? { code: 400, msg: '余额不足' } : { code: 200 },
+        })
+      })(),
+    )
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await type('123456')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalledWith('余额不足')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toast).toHaveBeenCalledWith('余额不足')
+    await type('123456')
+    await flushPromises()
+    expect(backend.to(PAY).map((r) => r.params.orderId)).toEqual(['31', '31'])
+    expect(saved()).toHaveLength(1)
+  })
+
+  it('creates one order per tap: a second tap while the first is pending sends nothing', async () => {
+    backend.on(SAVE, { body: { code: 200, msg: '下单成功', data: { orderId: 31 } }, delay: 200 })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await submit()
+    const pay = w().find('.pay-method-sheet__pay')
+    await pay.trigger('click')
+    await flushPromises()
+    await pay.trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(saved()).toHaveLength(1)
+    await pay.trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(saved()).toHaveLength(2)
+  })
+
+  it('a customer without a pay password is offered to set one and no order is made', async () => {
+    backend.reply(HAS_PWD, { code: 400 })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(document.body.textContent).toContain('您暂时还没有支付密码，请先设置支付密码')
+    expect(saved()).toEqual([])
+  })
+
+  it.each([
+    ['微信支付', '暂未开通，请选择支付宝支付'],
+    ['银行卡支付', '暂未开通，请选择支付宝支付'],
+  ])('%s is not open: a toast and no order', async (method, text) => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay(method)
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(saved()).toEqual([])
+  })
+
+  it('hands the checkout the order total 500 ms after creation; a refusal leaves the sheet open', async () => {
+    await open('confirmOrder2', { cart: [buyNowLine({})], price: '30' })
+    await sheetPay('支付宝支付')
+    expect(backend.to(CHECKOUT)).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(backend.to(CHECKOUT).map((r) => r.query)).toEqual([
+      'token=t&orderId=31&payType=1&payMethod=2&payPrice=35.00&price=35.00',
+    ])
+    expect(w().find('.pay-method-sheet__pay').isVisible()).toBe(true)
+  })
+})
+
+describe('order confirmation real-name test', () => {
+  it('stops an uncertified customer with the dialog', async () => {
+    backend.reply(CUSTOMER, { code: 200, data: { isFaceAuth: '0', walletId: 9057 } })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await flushPromises()
+    expect(document.body.textContent).toContain('您还未实名认证,暂不能支付,请先实名认证！谢谢配合')
+    expect(backend.to(HAS_PWD)).toEqual([])
+  })
+
+  it('waits for a customer record that is still on its way', async () => {
+    backend.on(CUSTOMER, {
+      body: { code: 200, data: { isFaceAuth: 1, walletId: 9057 } },
+      delay: 300,
+    })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    expect(backend.to(HAS_PWD)).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(backend.to(HAS_PWD)).toHaveLength(1)
+    expect(saved()).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { body: { code: 400, msg: '请先登录' } }],
+    ['failed', { networkError: true as const }],
+  ])('goes no further when the customer record was %s', async (_case, answer) => {
+    backend.on(CUSTOMER, answer)
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await flushPromises()
+    expect(backend.to(HAS_PWD)).toEqual([])
+    expect(saved()).toEqual([])
+  })
+})
