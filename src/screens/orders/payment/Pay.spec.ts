@@ -1,0 +1,71 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import Pay from './Pay.vue'
+
+const CHECKOUT = 'wallet/aLiYunPayApp.action'
+const form =
+  '<form action="http://127.0.0.1:8088/checkout" method="post">' +
+  '<input type="hidden" name="out_trade_no" value="7"></form>'
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+let submit: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  backend = fakeBackend().reply(CHECKOUT, { code: 200, data: form })
+  submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+  submit.mockRestore()
+  document.body.querySelectorAll('form').forEach((f) => f.remove())
+})
+
+async function open(query: string) {
+  shown = (
+    await renderScreen(Pay, { route: `/pay${query}`, storage: { token: '"t"', userId: '57' } })
+  ).wrapper
+  await flushPromises()
+}
+
+const data = (record: unknown) => `?data=${encodeURIComponent(JSON.stringify(record))}`
+
+describe('pay route', () => {
+  it('sends only the payment fields of the query, with the stored token, and hands the form off', async () => {
+    await open(
+      data({
+        token: 'from-the-link',
+        orderId: 31,
+        payType: 1,
+        payMethod: 2,
+        payPrice: '35.00',
+        price: '35.00',
+        userId: 99,
+      }),
+    )
+    expect(backend.to(CHECKOUT).map((r) => r.query)).toEqual([
+      'token=t&orderId=31&payType=1&payMethod=2&payPrice=35.00&price=35.00',
+    ])
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(shown!.text()).toBe('')
+  })
+
+  it.each([
+    ['no query', ''],
+    ['an unreadable query', '?data=%7Bbroken'],
+    ['a query that is no record', data([1, 2])],
+  ])('%s: calls nothing and stays empty', async (_case, query) => {
+    await open(query)
+    expect(backend.requests).toEqual([])
+    expect(submit).not.toHaveBeenCalled()
+  })
+
+  it('stays empty when the payment is refused', async () => {
+    backend.reply(CHECKOUT, { code: 400, msg: '订单已支付' })
+    await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
+    expect(backend.to(CHECKOUT)).toHaveLength(1)
+    expect(submit).not.toHaveBeenCalled()
+  })
+})
