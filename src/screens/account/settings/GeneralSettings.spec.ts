@@ -93,7 +93,7 @@ describe('cache clearing', () => {
     for (const expected of ['清除缓存125.52MB', '清除缓存0MB']) {
       await cell(wrapper, '清除缓存').trigger('click')
       await flushPromises()
-      expect(vi.mocked(loading)).toHaveBeenLastCalledWith('加速中...')
+      expect(vi.mocked(loading)).toHaveBeenLastCalledWith('加速中...', 3000)
       await vi.advanceTimersByTimeAsync(2999)
       expect(toasts()).not.toContain(expected)
       await vi.advanceTimersByTimeAsync(1)
