@@ -80,8 +80,10 @@ describe('user tab cells', () => {
     expect(router.currentRoute.value.query).toEqual({ redirect: '/UserContainer/card' })
   })
 
-  it('the hotline link carries only digits', async () => {
+  it('the hotline link carries only digits, even when the setting holds blanks', async () => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '400 000 0000')
     const { wrapper } = await open({})
-    expect(wrapper.find('.user-tab__hotline').attributes('href')).toMatch(/^tel:\d+$/)
+    expect(wrapper.find('.user-tab__hotline').attributes('href')).toBe('tel:4000000000')
+    vi.unstubAllEnvs()
   })
 })
