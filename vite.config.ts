@@ -147,6 +147,46 @@ function compileHints(): Plugin {
   }
 }
 
+// The first screen (containers, tab bar and home tab) is the catalogue folder's chunk. The
+// launch page names it with every chunk and stylesheet it imports, so they load together
+// with the entry instead of after it has run.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
+        const first = chunks.find((c) =>
+          c.facadeModuleId?.endsWith('/src/screens/catalogue/index.ts'),
+        )
+        if (!first) return []
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = bundle[name]
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(name)) return
+          scripts.add(name)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        visit(first.fileName)
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        })
+        return [
+          ...[...styles].map((file) => link('stylesheet', file)),
+          ...[...scripts].map((file) => link('modulepreload', file)),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => ({
   // Relative asset URLs: the native shell opens index.html from local files.
   base: './',
@@ -158,6 +198,7 @@ export default defineConfig(({ mode, command }) => ({
     shipAppFiles(),
     axiosWithoutFetch(),
     compileHints(),
+    preloadFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

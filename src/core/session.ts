@@ -1,7 +1,7 @@
-import { api } from '@/core/api'
+import { api, type Bannerinfo, type Businceinfo, type Busincetype, type Reply } from '@/core/api'
 import { tokenInfoOf } from '@/core/api/types'
 import { useUserInfo } from '@/core/store/userInfo'
-import { readsAsZero } from '@/helpers/session'
+import { copySession, hasStoredUser, readsAsZero } from '@/helpers/session'
 import { read, readRaw } from '@/helpers/storage'
 
 /**
@@ -24,4 +24,54 @@ export async function startGuestSession(): Promise<void> {
   const session = useUserInfo()
   session.SAVE_TOKEN(info.token)
   session.SAVE_USER_ID(info.userId)
+}
+
+/** The home tab's three list calls, as it sends them. */
+export interface HomeLists {
+  shops: Promise<Reply<Businceinfo[]>>
+  banners: Promise<Reply<Bannerinfo[]>>
+  types: Promise<Reply<Busincetype[]>>
+}
+
+/** Sends the home tab's three calls with `token`, merchants first. */
+export function sendHomeLists(token: string): HomeLists {
+  return {
+    shops: api.home.listBusinceinfoIndexApp({ token }),
+    banners: api.home.listBannerInfo({ token }),
+    types: api.home.listBusincetypeApp({ token }),
+  }
+}
+
+// The first home tab's calls, sent while its code still loads. Only the first home tab
+// created may take them; after that (or once another route is shown) none is sent early.
+let early: { token: string; lists: HomeLists } | undefined
+let homeShown = false
+
+/** Sends the home tab's calls early, when the session is known and no home tab exists yet. */
+export function prefetchHomeLists(): void {
+  if (homeShown || early) return
+  const session = copySession()
+  const token = session.token
+  if (!hasStoredUser(session) || token === undefined) return
+  const lists = sendHomeLists(token)
+  // A failure is the home tab's to handle when it takes the reply.
+  Object.values(lists).forEach((reply: Promise<unknown>) => reply.catch(() => undefined))
+  early = { token, lists }
+}
+
+/**
+ * The early calls for a home tab created with `token`, once; undefined when there are none.
+ * A home tab created without a session takes none, and none are sent for it later.
+ */
+export function takeHomeLists(token: string | undefined): HomeLists | undefined {
+  homeShown = true
+  const found = early && early.token === token ? early.lists : undefined
+  early = undefined
+  return found
+}
+
+/** No early calls from now on (the first screen is not the home tab). */
+export function dropHomeLists(): void {
+  homeShown = true
+  early = undefined
 }

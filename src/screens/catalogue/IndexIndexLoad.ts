@@ -1,6 +1,5 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import {
-  api,
   isSuccess,
   recordsOf,
   type Bannerinfo,
@@ -8,6 +7,7 @@ import {
   type Busincetype,
   type Reply,
 } from '@/core/api'
+import { takeHomeLists, sendHomeLists } from '@/core/session'
 import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/latest'
 import { copySession, hasStoredUser } from '@/helpers/session'
@@ -24,6 +24,8 @@ export function useHomeLists() {
   const bannerList = ref<Bannerinfo[]>([])
   const typeList = ref<Busincetype[]>([])
   const shopList = ref<Businceinfo[]>([])
+  // Until the first types reply settles, the screen holds the slider's place.
+  const typesPending = ref(true)
   // The position stored before creation; a first position found while shown fills it in.
   let position = readPhonePosition()
   let loaded = false
@@ -46,15 +48,18 @@ export function useHomeLists() {
   }
 
   function getData(session = copySession()) {
-    const token = session.token
-    if (!hasStoredUser(session) || token === undefined) return
+    const token = hasStoredUser(session) ? session.token : undefined
+    // The first home tab may take the calls the start-up sent for it with the same token.
+    const early = loaded ? undefined : takeHomeLists(token)
+    if (token === undefined) return
     loaded = true
     // The merchants go first: their cards are what the customer waits for.
-    void load(latest.shops, api.home.listBusinceinfoIndexApp({ token }), (l) => {
-      shopList.value = withDistances(l, position)
-    })
-    void load(latest.banners, api.home.listBannerInfo({ token }), (l) => (bannerList.value = l))
-    void load(latest.types, api.home.listBusincetypeApp({ token }), (l) => (typeList.value = l))
+    const lists = early ?? sendHomeLists(token)
+    void load(latest.shops, lists.shops, (l) => (shopList.value = withDistances(l, position)))
+    void load(latest.banners, lists.banners, (l) => (bannerList.value = l))
+    void load(latest.types, lists.types, (l) => (typeList.value = l)).finally(
+      () => (typesPending.value = false),
+    )
   }
 
   /** The home tab's geolocation completion: stored for later screens, and used here only
@@ -82,5 +87,5 @@ export function useHomeLists() {
     Object.values(latest).forEach((guard) => guard.cancel())
   })
 
-  return { bannerList, typeList, shopList, getData, onLocated }
+  return { bannerList, typeList, shopList, typesPending, getData, onLocated }
 }
