@@ -13,9 +13,15 @@ async function logIn(page: Page) {
   })
 }
 
-/** Goods details → "加入购物车" with the first choice of each group → the cart. */
-async function addToCart(page: Page, goodsId: number) {
-  await page.goto(`/#/IndexContainer/productDetails?proId=${goodsId}`)
+/** Storefront → goods details → "加入购物车" with the first choice of each group. */
+async function addToCart(page: Page, goodsName: string) {
+  await page.goto('/#/IndexContainer/productList?businceId=1')
+  await page
+    .locator('.goods-card')
+    .filter({ hasText: goodsName })
+    .locator('.goods-card__name')
+    .click()
+  await expect(page).toHaveURL(/#\/IndexContainer\/productDetails\?proId=1102$/)
   await page.getByRole('button', { name: '加入购物车' }).click()
   const popup = page.locator('.product-spec-popup').filter({ visible: true })
   for (const group of await popup.locator('.product-spec-popup__group').all())
@@ -47,12 +53,12 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
 })
 
-test('goods go from the details into the cart and are paid from the wallet with the pay password', async ({
+test('goods go from a storefront into the cart and are paid from the wallet with the pay password', async ({
   page,
   pageErrors,
 }) => {
   await logIn(page)
-  await addToCart(page, 1102)
+  await addToCart(page, '软食晚餐')
   await checkOut(page, '康乐居家养老服务中心')
 
   // The seeded cart holds 1101 (12.5 x2) and 1102 (12 x1, shipping 2); adding 1102 again makes it x2.
@@ -79,7 +85,7 @@ test('the same road through the stand-in checkout page and back into the app', a
   pageErrors,
 }) => {
   await logIn(page)
-  await addToCart(page, 1102)
+  await addToCart(page, '软食晚餐')
   await checkOut(page, '康乐居家养老服务中心')
   await page.locator('.pay-method-sheet__method').filter({ hasText: '支付宝支付' }).click()
   await expect(page.locator('.pay-method-sheet__pay')).toHaveText('支付宝支付¥51.00')
@@ -93,5 +99,38 @@ test('the same road through the stand-in checkout page and back into the app', a
   await expect(page.getByText('订单支付成功！')).toBeVisible()
   const checkouts = await backend.requests('/wallet/aLiYunPayApp.action')
   expect(new URLSearchParams(checkouts[0].query).get('payPrice')).toBe('51.00')
+  expect(pageErrors).toEqual([])
+})
+
+test('a storefront quick cart is confirmed and paid from the wallet', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/IndexContainer/productList?businceId=1')
+  const card = page.locator('.goods-card').filter({ hasText: '软食晚餐' })
+  await card.getByLabel('增加').click()
+  await card.getByLabel('增加').click()
+  // The storefront prices the goods; the confirmation adds the shipping of 2 per record.
+  const goods = (await page.locator('.menu-cart-bar__total').innerText()).replace('￥', '')
+  const total = (Number(goods) + 2).toFixed(2)
+  await page.getByRole('button', { name: '去结算' }).click()
+  await expect(page).toHaveURL(/#\/confirmOrder1$/)
+  await page.locator('.confirm-address').click()
+  await page.locator('.address-row').first().click()
+  await expect(page).toHaveURL(/#\/confirmOrder1$/)
+
+  await expect(page.locator('.confirm-order__goods-amount')).toContainText(`￥${goods}`)
+  await expect(page.locator('.confirm-order__total')).toHaveText(`￥${total}`)
+  await page.locator('.confirm-order__submit').click()
+  await expect(page.locator('.pay-method-sheet__pay')).toHaveText(`钱包支付¥ ${total}`)
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.pay-pwd-popup__keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456')
+    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+  await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
+  const [paid] = await backend.requests('/wallet/payBalancePassword.action')
+  expect(new URLSearchParams(paid.query).get('payPrice')).toBe(total)
   expect(pageErrors).toEqual([])
 })
