@@ -134,3 +134,22 @@ test('a delivered order is confirmed, evaluated with two pictures and the list o
   expect(lists.at(-1)?.query).toMatch(/&orderState=501&/)
   expect(pageErrors).toEqual([])
 })
+
+test('every order screen is built: none shows the placeholder', async ({ page, pageErrors }) => {
+  await logIn(page)
+  for (const [path, own] of [
+    ['/userContainer/order', '退款/售后'],
+    ['/userContainer/orderDetails?orderId=4&orderState=301', '配送中'],
+    ['/userContainer/evaluate?orderId=6&objectType=0', '商品评价'],
+    ['/userContainer/evalSuccess', '订单评价成功！'],
+    ['/userContainer/RefundSuccess', '退款申请提交成功！'],
+    ['/orderSucessful', '订单支付成功！'],
+    ['/userContainer/logisticsInfo?orderNum=x&orderId=4', '运单编号'],
+    ['/userContainer/refund?orderId=13', '退款明细'],
+  ]) {
+    await page.goto(`/#${path}`)
+    await expect(page.getByText(own, { exact: true }).first()).toBeVisible()
+    await expect(page.getByText('敬请期待')).toHaveCount(0)
+  }
+  expect(pageErrors).toEqual([])
+})
