@@ -58,7 +58,13 @@ describe('manual update check', () => {
       confirmButtonText: '升级',
       cancelButtonText: '取消',
     })
-    expect(vi.mocked(getClickVersion).mock.calls[0][0]).toMatchObject({ versionNum: '1.0.2' })
+    const [info, , onInstalled] = vi.mocked(getClickVersion).mock.calls[0]
+    expect(info).toMatchObject({ versionNum: '1.0.2' })
+    // Written only once the package has been handed to the installer, for this run only.
+    expect(sessionStorage.getItem('nativeVersion')).toBeNull()
+    onInstalled?.()
+    expect(sessionStorage.getItem('nativeVersion')).toBe('1.0.2')
+    expect(localStorage.getItem('nativeVersion')).toBeNull()
   })
 
   it('the installed version alerts and opens the version screen with it', async () => {
