@@ -1,10 +1,10 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { api, isSuccess, recordOf, type Reply, type VersionInfo } from '@/core/api'
-import { clearToast, loadingSpinner } from '@/helpers/feedback'
 import { packageInfo } from '@/helpers/packageInfo'
 import { hasStoredUser, type SessionCopy } from '@/helpers/session'
 import { isHttpUrl } from '@/helpers/urls'
 import { nativeBridge, type NativeBridge, type PackageIdentity } from '@/platform/native'
+import { withFeedback } from './IndexIndexFeedback'
 
 // The update check against the installed version, and the download and install of a
 // newer package through the native shell.
@@ -140,7 +140,7 @@ export function useAppUpdate(session: SessionCopy) {
       return
     }
     if (!alive || !isSuccess(reply)) return
-    clearToast()
+    withFeedback(({ clearToast }) => clearToast())
     const newer = newerVersion(reply)
     if (!newer) return
     versionInfo.value = newer
@@ -152,7 +152,7 @@ export function useAppUpdate(session: SessionCopy) {
     const token = session.token
     if (!hasStoredUser(session) || token === undefined) return
     // A notice only: the home stays usable while the check runs.
-    loadingSpinner(1000, { blockTaps: false })
+    withFeedback(({ loadingSpinner }) => loadingSpinner(1000, { blockTaps: false }))
     clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
