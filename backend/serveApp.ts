@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +11,20 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
+}
+
+// Text files go out gzipped to a client that accepts it, as any static host sends them;
+// each is compressed once per version of the file.
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map<string, { mtime: number; body: Buffer }>()
+
+function gzipOf(file: string): Buffer {
+  const mtime = statSync(file).mtimeMs
+  const kept = gzipped.get(file)
+  if (kept?.mtime === mtime) return kept.body
+  const body = gzipSync(readFileSync(file))
+  gzipped.set(file, { mtime, body })
+  return body
 }
 
 /** A plain static server for the built app (hash routing: every screen is index.html). */
@@ -27,7 +42,21 @@ export function serveApp(dir: string, port: number): Promise<void> {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+    const type = types[extname(file)] ?? 'application/octet-stream'
+    if (
+      compressible.has(extname(file)) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding']))
+    ) {
+      const body = gzipOf(file)
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      })
+      res.end(body)
+      return
+    }
+    res.writeHead(200, { 'Content-Type': type })
     createReadStream(file).pipe(res)
   })
   return new Promise((done, fail) => {

@@ -4,6 +4,7 @@ import { portFree, portSetting, standInSettings } from './ports.mjs'
 // npm start: build the app against the local stand-in backend, then serve both.
 // BACKEND_PORT (default 8088) and APP_PORT (default 4173) choose the ports; the build's
 // backend URL follows BACKEND_PORT. Open the printed URL in a phone-sized window (375x667).
+// The app's text files are served gzipped to a browser that accepts it (backend/serveApp.ts).
 const backendPort = portSetting('BACKEND_PORT', 8088)
 const appPort = portSetting('APP_PORT', 4173)
 if (backendPort === appPort) {
