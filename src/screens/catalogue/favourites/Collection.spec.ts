@@ -1,0 +1,117 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { copySession } from '@/helpers/session'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import { customer, goodsRow, ok, sleep } from '../testing'
+import Collection from './Collection.vue'
+import { useCollection } from './collection'
+
+const path = 'collect/listCollectInfoByCustId.action'
+const shop = (businceId: number) => ({
+  businceId,
+  businesName: `商家${businceId}`,
+  coverUrl: `http://pics.test/c${businceId}.png`,
+  goodComment: 4,
+  busTypeName: '助餐',
+})
+const goodsFavourites = ok([goodsRow(1, 10), goodsRow(2, 5)])
+let answers: Record<string, unknown>
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+
+beforeEach(() => {
+  answers = { 1: goodsFavourites, 2: ok([shop(7)]) }
+  for (const [key, value] of Object.entries(customer)) localStorage.setItem(key, value)
+  backend = fakeBackend().on(path, (r) => ({ body: answers[r.params.objectType] }))
+})
+afterEach(() => {
+  shown?.unmount()
+  backend.restore()
+})
+
+async function open() {
+  const rendered = await renderScreen(Collection, {
+    route: '/userContainer/collection',
+    storage: customer,
+  })
+  shown = rendered.wrapper
+  return rendered.wrapper
+}
+
+const tabs = (w: VueWrapper) => w.findAll('.van-tab')
+const names = (w: VueWrapper) => w.findAll('.collection-rows__name').map((n) => n.text())
+const deleteButton = (w: VueWrapper) => w.find('.collection__footer .van-button')
+
+describe('favourites screen', () => {
+  it('starts on "商品" with the goods rows; the blank tabs cannot be chosen', async () => {
+    const w = await open()
+    expect(backend.to(path).map((r) => r.query)).toEqual(['token=t&custId=57&objectType=1'])
+    expect(names(w)).toEqual(['商品1', '商品2'])
+    expect(w.find('.collection-rows__price').text()).toBe('￥10')
+    await tabs(w)[0].trigger('click')
+    await tabs(w)[3].trigger('click')
+    await flushPromises()
+    expect(backend.to(path)).toHaveLength(1)
+    expect(w.find('.van-tab--active').text()).toBe('商品')
+  })
+
+  it.each([
+    ['an empty list', ok([])],
+    ['a reply without a list', ok(null)],
+  ])('shows "暂无收藏" for %s', async (_case, body) => {
+    answers[1] = body
+    const w = await open()
+    expect(w.find('.van-empty__description').text()).toBe('暂无收藏')
+  })
+
+  it('counts ticked goods in edit mode; deleting removes nothing and a refresh clears the ticks', async () => {
+    const w = await open()
+    await w.find('[aria-label="编辑"]').trigger('click')
+    const ticks = w.findAll('.collection-rows__tick')
+    await ticks[0].trigger('click')
+    await ticks[1].trigger('click')
+    expect(deleteButton(w).text()).toBe('删除(2)')
+    await deleteButton(w).trigger('click')
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await sleep(550)
+    await flushPromises()
+    expect(backend.to(path)).toHaveLength(2)
+    expect(names(w)).toEqual(['商品1', '商品2'])
+    expect(deleteButton(w).text()).toBe('删除(0)')
+  })
+})
+
+describe('favourites loading', () => {
+  it('a tab change asks for its kind; a late reply of the other tab is dropped', async () => {
+    const collection = useCollection(copySession())
+    backend.on(path, async (r) => {
+      if (r.params.objectType === '1') await sleep(40)
+      return { body: answers[r.params.objectType] }
+    })
+    const first = collection.getData()
+    collection.getClick(2)
+    await first
+    await sleep(60)
+    expect(backend.to(path).map((r) => r.params.objectType)).toEqual(['1', '2'])
+    expect(collection.shownKind.value).toBe(2)
+    expect(collection.shopList.value.map((row) => row.businesName)).toEqual(['商家7'])
+  })
+
+  it("a failed load after a tab change shows the error state, never the other kind's rows", async () => {
+    const collection = useCollection(copySession())
+    await collection.getData()
+    backend.on(path, { body: { code: 400, msg: '失败' } })
+    collection.getClick(2)
+    await flushPromises()
+    expect(collection.shopList.value).toEqual([])
+    expect(collection.failed.value).toBe(true)
+    // A failed reload of the kind shown keeps its rows.
+    backend.on(path, (r) => ({ body: answers[r.params.objectType] }))
+    await collection.getData()
+    backend.on(path, { networkError: true })
+    await collection.getData()
+    expect(collection.shopList.value.map((row) => row.businesName)).toEqual(['商家7'])
+  })
+})
