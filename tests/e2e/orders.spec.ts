@@ -153,3 +153,23 @@ test('every order screen is built: none shows the placeholder', async ({ page, p
   }
   expect(pageErrors).toEqual([])
 })
+
+test('the list pages on when scrolled to its end and keeps the empty state quiet', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/order')
+  await expect(cards(page)).toHaveCount(10)
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await expect(cards(page)).toHaveCount(14)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  const pages = await backend.requests('/order/listOrderinfoToPageApp.action')
+  expect(pages.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2'])
+
+  await page.locator('.order__search input').fill('没有这种商品')
+  await page.locator('.order__search input').press('Enter')
+  await expect(page.getByText('暂无订单记录')).toBeVisible()
+  await expect(page.locator('.van-list__loading')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
