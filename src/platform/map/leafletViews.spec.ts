@@ -115,3 +115,17 @@ describe('place search', () => {
     expect(container.querySelector('.map-view__suggestions')).toBeNull()
   })
 })
+
+describe('map background', () => {
+  it.each([
+    ['no tile setting', '', 0],
+    ['a tile template', 'https://tiles.test/{z}/{x}/{y}.png', 1],
+    ['a template that is not http(s)', 'javascript:alert(1)//{z}', 0],
+  ])('draws tiles only for %s', (_, setting, layers) => {
+    vi.stubEnv('VITE_MAP_TILE_URL', setting)
+    map = leafletViews(service()).createMap(container, options)
+    expect(container.querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(layers)
+    expect(container.querySelector('.map-view__centre')).not.toBeNull()
+    vi.unstubAllEnvs()
+  })
+})
