@@ -40,6 +40,7 @@ afterEach(() => {
   container.remove()
   document.body.replaceChildren()
   vi.useRealTimers()
+  vi.unstubAllEnvs()
 })
 
 function service(overrides: Partial<MapService> = {}): MapService {
@@ -126,6 +127,5 @@ describe('map background', () => {
     map = leafletViews(service()).createMap(container, options)
     expect(container.querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(layers)
     expect(container.querySelector('.map-view__centre')).not.toBeNull()
-    vi.unstubAllEnvs()
   })
 })
