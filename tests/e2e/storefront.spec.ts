@@ -20,7 +20,7 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
 })
 
-test('a customer picks goods from a storefront and checks out a quick cart', async ({
+test('a customer keeps every pick across categories and checks out at the card prices', async ({
   page,
   pageErrors,
 }) => {
@@ -33,25 +33,49 @@ test('a customer picks goods from a storefront and checks out a quick cart', asy
     '本周六社区义诊，欢迎长者参加',
   )
 
+  // 软食晚餐's card shows its discount price, 12.00, and that is what the total adds.
   await card(page, '营养午餐').getByLabel('增加').click()
   await card(page, '软食晚餐').getByLabel('增加').click()
-  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥27.50')
+  await expect(card(page, '软食晚餐').locator('.goods-card__price')).toHaveText('￥12.00')
+  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥24.50')
 
   await page.locator('.left-list__row').filter({ hasText: '助浴' }).click()
   await expect(card(page, '上门助浴')).toBeVisible()
-  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥0.00')
-  await expect(page.getByRole('button', { name: '去结算' })).toBeDisabled()
+  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥24.50')
   await card(page, '上门助浴').getByLabel('增加').click()
   await expect(page.locator('.menu-cart-bar .van-badge')).toHaveText('3')
-  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥88.00')
+  await expect(page.locator('.menu-cart-bar__total')).toHaveText('￥92.50')
+
+  await page.locator('.left-list__row').filter({ hasText: '助餐' }).click()
+  await expect(card(page, '营养午餐').locator('.goods-stepper__num')).toHaveText('1')
 
   await page.getByRole('button', { name: '去结算' }).click()
   await expect(page).toHaveURL(/#\/confirmOrder1$/)
   const cart = JSON.parse((await storage(page, 'cart')) ?? 'null') as Record<string, unknown>
-  expect(cart).toMatchObject({ totalMoney: '88.00', hot: 3, id: '1' })
+  expect(cart).toMatchObject({ totalMoney: '92.50', hot: 3, id: '1' })
   expect(cart.selectFood).toEqual([
-    expect.objectContaining({ goodId: 1201, goodName: '上门助浴', retailPrice: 88, num: 1 }),
+    expect.objectContaining({ goodId: 1101, num: 1, goodsPrice: 12.5 }),
+    expect.objectContaining({ goodId: 1102, num: 1, goodsPrice: 12 }),
+    expect.objectContaining({ goodId: 1201, goodName: '上门助浴', num: 1, goodsPrice: 68 }),
   ])
+  expect(pageErrors).toEqual([])
+})
+
+test('a failed category load shows the error state with a tap to retry', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/IndexContainer/productList?businceId=1')
+  await expect(card(page, '营养午餐')).toBeVisible()
+  await backend.override('goodsinfo/listCatagoryIdGoodsApp.action', {
+    body: { code: 400, msg: '加载失败' },
+  })
+  await page.locator('.left-list__row').filter({ hasText: '助浴' }).click()
+  await expect(page.locator('.load-failed')).toHaveText('加载失败，点击重试')
+  await expect(page.locator('.goods-card')).toHaveCount(0)
+  await page.locator('.load-failed').click()
+  await expect(card(page, '上门助浴')).toBeVisible()
   expect(pageErrors).toEqual([])
 })
 

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test'
+import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
+
+async function logIn(page: Page): Promise<string> {
+  const reply = (await (
+    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { token: string; userId: number } }
+  await seedStorage(page, {
+    token: JSON.stringify(reply.data.token),
+    userId: String(reply.data.userId),
+  })
+  return reply.data.token
+}
+
+const popup = (page: Page) => page.locator('.product-spec-popup:visible')
+const chip = (page: Page, text: string) =>
+  popup(page).locator('.product-spec-popup__chip').filter({ hasText: text })
+
+test('a guest searches, opens a result and is sent to login when adding to the cart', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/#/SearchContainer/search')
+  const field = page.getByPlaceholder('请输入搜索关键词')
+  await field.fill('助浴')
+  await field.press('Enter')
+  await expect(page).toHaveURL(/#\/SearchContainer\/list\?search_val=/)
+  expect(JSON.parse((await storage(page, 'historyList')) ?? 'null')).toEqual(['助浴'])
+  await page.locator('.search-row').filter({ hasText: '上门助浴' }).click()
+  await expect(page).toHaveURL(/#\/IndexContainer\/productDetails\?proId=1201$/)
+  await expect(page.locator('.product-details__name')).toHaveText('上门助浴')
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await backend.requests('/goodcart/saveGoodsCart.action')).toEqual([])
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer adds chosen specifications to the cart, then buys them at once', async ({
+  page,
+  pageErrors,
+}) => {
+  const token = await logIn(page)
+  await page.goto('/#/IndexContainer/productDetails?proId=1201')
+  await expect(page.locator('.product-details__price')).toHaveText('￥68')
+
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await chip(page, '60分钟').click()
+  await chip(page, '含足部护理').click()
+  await expect(popup(page).locator('.product-spec-popup__label')).toHaveText('60分钟 - 含足部护理')
+  await expect(popup(page).locator('.product-spec-popup__price')).toHaveText('￥88')
+  await popup(page).locator('.van-stepper__plus').click()
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('添加购物车成功!')).toBeVisible()
+  await expect(popup(page)).toHaveCount(0)
+  const saved = await backend.requests('/goodcart/saveGoodsCart.action')
+  expect(saved.map((r) => r.query)).toEqual([
+    `token=${encodeURIComponent(token)}&userId=57&goodsId=1201&businceId=1` +
+      '&goodsSpceId=120101%2C120112&goodsTotal=2&goodsPrice=88',
+  ])
+
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(popup(page).locator('.product-spec-popup__label')).toHaveText('60分钟 - 含足部护理')
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/confirmOrder2$/)
+  expect(await storage(page, 'price')).toBe('176')
+  expect(JSON.parse((await storage(page, 'cart')) ?? 'null')).toEqual([
+    {
+      businceId: 1,
+      businesName: '康乐居家养老服务中心',
+      expressPrice: 0,
+      goodName: '上门助浴',
+      goodPic: expect.stringMatching(/\/samples\/bathing\.png$/),
+      goodsId: 1201,
+      goodsPrice: 88,
+      goodsSpceId: '120101,120112',
+      goodsTotal: 2,
+      retailPrice: 88,
+      userId: 57,
+      specName: '时长',
+      specValue: '60分钟',
+      gsn: '护理',
+      gsv: '含足部护理',
+    },
+  ])
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer pages the merchants tab to its end', async ({ page, pageErrors }) => {
+  await logIn(page)
+  await page.goto('/#/Business')
+  const cards = page.locator('.shop-card')
+  await expect(cards).toHaveCount(10)
+  const end = page.getByText('没有更多了')
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(200)
+  }
+  await expect(end).toBeVisible()
+  await expect(cards).toHaveCount(25)
+  const pages = (await backend.requests('/busince/listBusinceinfoApp.action')).map((r) =>
+    new URLSearchParams(r.query).get('page'),
+  )
+  expect(pages).toEqual(['1', '2', '3'])
+
+  // A type from the menu starts the list over with that type only.
+  await page.locator('.van-dropdown-menu__item').first().click()
+  await page.locator('.van-dropdown-item__option').filter({ hasText: '家政' }).click()
+  await expect(cards.first()).toContainText('颐和家政')
+  await expect(cards).toHaveCount(4)
+  const last = (await backend.requests('/busince/listBusinceinfoApp.action')).at(-1)
+  expect(new URLSearchParams(last?.query).get('businceType')).toBe('2')
+  expect(new URLSearchParams(last?.query).get('page')).toBe('1')
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer sees favourite goods, then favourite merchants', async ({ page, pageErrors }) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/collection')
+  const names = page.locator('.collection-rows__name:visible')
+  await expect(names).toHaveText(['营养午餐', '上门助浴'])
+  await page.locator('.van-tab').filter({ hasText: '商家' }).click()
+  await expect(names).toHaveText(['康乐居家养老服务中心', '福寿堂老年餐'])
+  await expect(page.locator('.collection-rows__type:visible')).toHaveText(['助餐', '老年餐'])
+  await page.locator('.collection-rows__row:visible').first().click()
+  await expect(page).toHaveURL(/businessDetails\?businceId=1$/)
+  expect(pageErrors).toEqual([])
+})
