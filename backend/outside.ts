@@ -84,6 +84,24 @@ export function uploadTarget(server: FastifyInstance): void {
 
 const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
+/**
+ * A checkout form as a payment provider's reply carries it: hidden fields that post to the
+ * stand-in's checkout page, and the auto-submit script such replies hold (the app must not run it).
+ */
+export function checkoutForm(origin: string, fields: Record<string, string>): string {
+  const inputs = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`,
+    )
+    .join('')
+  return (
+    `<form id="alipaysubmit" name="alipaysubmit" action="${origin}/checkout" method="POST">` +
+    `${inputs}<input type="submit" value="立即支付" style="display:none"></form>` +
+    `<script>document.forms[0].submit();</script>`
+  )
+}
+
 /** Where "返回应用" leads: the app that posted the form (its origin, as the referrer gives it),
  *  at the form's `return_path` when that is one of the app's own routes. */
 function returnUrl(referer: string | undefined, returnPath: string | null): string | undefined {

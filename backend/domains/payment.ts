@@ -1,3 +1,4 @@
+import { checkoutForm } from '../outside'
 import { ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { forCustomer } from './cart'
@@ -62,20 +63,6 @@ function goodsLines(text: string | undefined): NewOrderLine[] | string {
     })
   }
   return lines
-}
-
-/** The form the checkout hand-off gets: a POST of hidden fields to the stand-in's checkout
- *  page, with the auto-submit script a real one carries (the app must not run it). */
-function checkoutForm(origin: string, orderNum: string, amount: string): string {
-  return (
-    `<form id="alipaysubmit" name="alipaysubmit" action="${origin}/checkout" method="POST">` +
-    `<input type="hidden" name="out_trade_no" value="${orderNum}">` +
-    `<input type="hidden" name="total_amount" value="${amount}">` +
-    `<input type="hidden" name="subject" value="订单支付">` +
-    `<input type="hidden" name="return_path" value="#/orderSucessful">` +
-    `<input type="submit" value="立即支付" style="display:none"></form>` +
-    `<script>document.forms[0].submit();</script>`
-  )
 }
 
 /** The order of the payment request, when it is the customer's and awaits payment. */
@@ -163,10 +150,13 @@ export const payment: Domain = {
         const order = payableOrder(db, custId, query)
         if (typeof order === 'string') return refuse(order)
         markPaid(db, order, 2)
-        return ok(
-          checkoutForm(origin, order.orderNum, order.orderTotalPrice.toFixed(2)),
-          '操作成功',
-        )
+        const form = checkoutForm(origin, {
+          out_trade_no: order.orderNum,
+          total_amount: order.orderTotalPrice.toFixed(2),
+          subject: '订单支付',
+          return_path: '#/orderSucessful',
+        })
+        return ok(form, '操作成功')
       }),
     }
   },

@@ -48,6 +48,14 @@ async function checkOut(page: Page, merchant: string) {
   await page.locator('.confirm-order__submit').click()
 }
 
+/** The demo customer's pay password on the popup's number keyboard. */
+async function typePayPassword(page: Page) {
+  const keyboard = page.locator('.pay-pwd-popup__keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456')
+    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+}
+
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
@@ -64,10 +72,7 @@ test('goods go from a storefront into the cart and are paid from the wallet with
   // The seeded cart holds 1101 (12.5 x2) and 1102 (12 x1, shipping 2); adding 1102 again makes it x2.
   await expect(page.locator('.confirm-order__total')).toHaveText('￥51.00')
   await page.locator('.pay-method-sheet__pay').click()
-  const keyboard = page.locator('.pay-pwd-popup__keyboard')
-  await expect(keyboard).toBeVisible()
-  for (const digit of '123456')
-    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+  await typePayPassword(page)
 
   await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
   await expect(page.getByText('订单支付成功！')).toBeVisible()
@@ -125,10 +130,7 @@ test('a storefront quick cart is confirmed and paid from the wallet', async ({
   await page.locator('.confirm-order__submit').click()
   await expect(page.locator('.pay-method-sheet__pay')).toHaveText(`钱包支付¥ ${total}`)
   await page.locator('.pay-method-sheet__pay').click()
-  const keyboard = page.locator('.pay-pwd-popup__keyboard')
-  await expect(keyboard).toBeVisible()
-  for (const digit of '123456')
-    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+  await typePayPassword(page)
   await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
   const [paid] = await backend.requests('/wallet/payBalancePassword.action')
   expect(new URLSearchParams(paid.query).get('payPrice')).toBe(total)
