@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,8 +8,10 @@ import { build } from 'vite'
 import { findChromium } from './chromium.mjs'
 
 // npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
-// next to bare Vue pages built and served the same way, plus the entry's gzip sizes.
-// It prints figures; it is not a test and never fails on them.
+// next to bare Vue pages built and served the same way; the entry's gzip sizes, the bytes of
+// every file fetched before the first card, and the JS heap 2 s after it. Each figure is
+// printed next to its target. It is not a test and never fails on them. BENCH_PORT picks the
+// first of the six ports it uses (8170 by default).
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const base = Number(process.env.BENCH_PORT ?? 8170)
@@ -112,7 +114,8 @@ async function guestSession(port) {
   return (await reply.json()).data
 }
 
-// Milliseconds from navigation start to the first visible card, as the page sees it.
+// Milliseconds from navigation start to the first visible card, as the page sees it; the
+// files fetched before it; and the JS heap in use 2 s after it (after a collection).
 async function firstCard(browser, url, seed) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -141,8 +144,19 @@ async function firstCard(browser, url, seed) {
   })
   await page.goto(url)
   const ms = Number((await seen).text().split(' ')[1])
+  const files = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < before)
+        .map((r) => new URL(r.name).pathname),
+    ms,
+  )
+  await page.waitForTimeout(2000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await context.close()
-  return ms
+  return { ms, files, heap: usedSize }
 }
 
 const median = (list) => {
@@ -151,12 +165,24 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+/** Gzip sizes of the app's own files among `paths` (backend calls and pictures left out). */
+function fetchedSizes(dir, paths) {
+  const rows = []
+  for (const path of new Set(paths)) {
+    const file = join(dir, decodeURIComponent(path))
+    if (!/\.(js|css)$/.test(path) || !existsSync(file)) continue
+    rows.push({ path, kind: path.endsWith('.css') ? 'css' : 'js', gzip: gz(file) })
+  }
+  return rows.sort((a, b) => b.gzip - a.gzip)
+}
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+
 function entrySizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const js = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
   const css = /<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/.exec(html)?.[1]
-  const gz = (file) => (file ? gzipSync(readFileSync(join(dir, file)), { level: 9 }).length : 0)
-  return { js: gz(js), css: gz(css) }
+  return { js: js ? gz(join(dir, js)) : 0, css: css ? gz(join(dir, css)) : 0 }
 }
 
 try {
@@ -197,30 +223,53 @@ try {
   }
   await browser.close()
 
+  const ms = (list) => list.map((r) => r.ms)
   const sizes = entrySizes(appDir)
-  const homeMs = median(home)
-  const bareMs = median(bare)
-  const textMs = median(text)
+  const homeMs = median(ms(home))
+  const bareMs = median(ms(bare))
+  const textMs = median(ms(text))
   const ratio = homeMs / bareMs
+  const heapRatio = median(home.map((r) => r.heap)) / median(bare.map((r) => r.heap))
+  const fetched = fetchedSizes(
+    appDir,
+    home.flatMap((r) => r.files),
+  )
+  const total = (kind) => fetched.filter((r) => r.kind === kind).reduce((t, r) => t + r.gzip, 0)
   const kB = (bytes) => (bytes / 1000).toFixed(2)
   const mark = (ok) => (ok ? 'within target' : 'OVER TARGET')
-  const row = (label, ms, list) =>
+  const row = (label, value, list) =>
     console.log(
-      `  ${label.padEnd(24)} ${ms.toFixed(0).padStart(5)} ms   (runs: ${list.map((t) => t.toFixed(0)).join(', ')})`,
+      `  ${label.padEnd(24)} ${value.toFixed(0).padStart(5)} ms   (runs: ${ms(list)
+        .map((t) => t.toFixed(0))
+        .join(', ')})`,
     )
   console.log(`\nfirst merchant card, median of ${runs} runs at 4x CPU throttling`)
   row('home tab', homeMs, home)
   row('bare Vue, fetched list', bareMs, bare)
   row('bare Vue, static text', textMs, text)
   console.log(
-    `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 2.5x: ${mark(ratio <= 2.5)})`,
+    `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 2.0x: ${mark(ratio <= 2)})`,
   )
   console.log(
     `  ratio to the static-text page    ${(homeMs / textMs).toFixed(2)}x   (the old baseline, for reference)`,
   )
+  console.log(
+    `  JS heap 2 s after the first card ${heapRatio.toFixed(2)}x the fetched-list page's ` +
+      `(${kB(median(home.map((r) => r.heap)))} kB against ${kB(median(bare.map((r) => r.heap)))} kB; ` +
+      `target <= 1.5x: ${mark(heapRatio <= 1.5)})`,
+  )
   console.log('entry sizes, gzip level 9 (1 kB = 1000 bytes)')
-  console.log(`  JS         ${kB(sizes.js)} kB    (target <= 70 kB: ${mark(sizes.js <= 70000)})`)
-  console.log(`  CSS        ${kB(sizes.css)} kB    (target <= 15 kB: ${mark(sizes.css <= 15000)})`)
+  console.log(`  JS         ${kB(sizes.js)} kB    (target <= 60 kB: ${mark(sizes.js <= 60000)})`)
+  console.log(`  CSS        ${kB(sizes.css)} kB    (target <= 12 kB: ${mark(sizes.css <= 12000)})`)
+  console.log('fetched before the first card, gzip level 9')
+  console.log(
+    `  JS         ${kB(total('js'))} kB    (target <= 80 kB: ${mark(total('js') <= 80000)})`,
+  )
+  console.log(
+    `  CSS        ${kB(total('css'))} kB    (target <= 12 kB: ${mark(total('css') <= 12000)})`,
+  )
+  for (const r of fetched)
+    console.log(`  ${String(r.gzip).padStart(8)}  ${r.path.replace(/^\//, '')}`)
 } finally {
   cleanUp()
 }
