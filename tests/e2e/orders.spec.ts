@@ -167,8 +167,8 @@ test('the list pages on when scrolled to its end and keeps the empty state quiet
   const pages = await backend.requests('/order/listOrderinfoToPageApp.action')
   expect(pages.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2'])
 
-  await page.locator('.order__search input').fill('没有这种商品')
-  await page.locator('.order__search input').press('Enter')
+  await page.locator('.order-search-bar__search input').fill('没有这种商品')
+  await page.locator('.order-search-bar__search input').press('Enter')
   await expect(page.getByText('暂无订单记录')).toBeVisible()
   await expect(page.locator('.van-list__loading')).toHaveCount(0)
   expect(pageErrors).toEqual([])

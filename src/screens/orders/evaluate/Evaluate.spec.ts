@@ -81,7 +81,7 @@ describe('Evaluate', () => {
     'sends the preset form of a $kind in wire order',
     async ({ objectType, query, serviceBlock }) => {
       const { wrapper, router } = await open(objectType)
-      expect(wrapper.find('.evaluate__service').exists()).toBe(serviceBlock)
+      expect(wrapper.find('.evaluate-service').exists()).toBe(serviceBlock)
       expect(wrapper.find('.evaluate__pic').attributes('src')).toBe('http://pics.test/g1.png')
       await submit(wrapper)
       expect(sent()).toEqual([query])
@@ -158,7 +158,7 @@ describe('Evaluate', () => {
 
   it.each([null, '', '2', 'abc'])('sends nothing for objectType %j', async (objectType) => {
     const { wrapper, router } = await open(objectType)
-    expect(wrapper.find('.evaluate__service').exists()).toBe(false)
+    expect(wrapper.find('.evaluate-service').exists()).toBe(false)
     await submit(wrapper)
     expect(sent()).toEqual([])
     expect(at(router)).toBe('evaluate')

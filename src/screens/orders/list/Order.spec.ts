@@ -84,7 +84,7 @@ describe('order list tabs and the stored pair', () => {
 
   it('searches within the selected tab and clears back to the tab without a text', async () => {
     const { wrapper } = await open({ activeIndex: '1', state: '101' })
-    const field = wrapper.find('.order__search input')
+    const field = wrapper.find('.order-search-bar__search input')
     await field.setValue('午餐')
     await field.trigger('keypress', { keyCode: 13 })
     await flushPromises()
@@ -100,7 +100,7 @@ describe('order list tabs and the stored pair', () => {
 
   it('removes the pair on the back icon and opens the user tab', async () => {
     const { wrapper, router } = await open({ activeIndex: '2', state: '301' })
-    await wrapper.find('.order__back').trigger('click')
+    await wrapper.find('.order-search-bar__back').trigger('click')
     await flushPromises()
     expect(pair()).toEqual([null, null])
     await vi.waitFor(() => expect(at(router).name).toBe('User'))
