@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, test } from './support'
-
-// The demo customer is certified, has the pay password 123456 and two bound cards.
-async function logIn(page: Page) {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  await seedStorage(page, {
-    token: JSON.stringify(reply.data.token),
-    userId: String(reply.data.userId),
-  })
-}
+import { asDemoCustomer } from './demoSession'
+import { backend, expect, test } from './support'
 
 async function typeKeys(keyboard: Locator, keys: string) {
   await expect(keyboard).toBeVisible()
@@ -21,8 +9,9 @@ async function typeKeys(keyboard: Locator, keys: string) {
 
 const cards = (page: Page) => page.locator('.bank-list .bank-card')
 
+// The demo customer is certified, has the pay password 123456 and two bound cards.
 test('a card is bound through every step and unbound again', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/bank')
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first()).toContainText('中国工商银行')
@@ -82,7 +71,7 @@ test('the card-number step opened by its address returns to the card list', asyn
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/addCardNumber')
   await expect(page).toHaveURL(/#\/userContainer\/bank$/)
   await page.goto('/#/userContainer/verifyBankInfo')

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, test } from './support'
-
-async function logIn(page: Page) {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  await seedStorage(page, {
-    token: JSON.stringify(reply.data.token),
-    userId: String(reply.data.userId),
-  })
-}
+import { asDemoCustomer } from './demoSession'
+import { backend, expect, test } from './support'
 
 // A tiny PNG, as a picked photo.
 const photo = (name: string) => ({
@@ -38,7 +27,7 @@ test('apply as a merchant with photos, then follow the state pages from the hub'
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/moneyBag')
   await hubTile(page, '商户加盟').click()
   await expect(page).toHaveURL(/#\/userContainer\/business$/)
@@ -108,7 +97,7 @@ test('apply as a merchant with photos, then follow the state pages from the hub'
 })
 
 test('my coupons in each state', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/card')
   const shown = page.locator('.van-tab__panel-wrapper[aria-hidden="false"]')
   await expect(shown.locator('.coupon-list__name')).toHaveText(['满100减10', '家政服务券'])

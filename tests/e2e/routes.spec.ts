@@ -72,6 +72,8 @@ async function go(page: Page, path: string, expected: string) {
 
 // Screens that send a guest to login themselves (no query), though their route needs no login.
 const sendsGuestToLogin = new Set(['editUserInfo'])
+// Steps of the card binding that, opened by their address, go back to the card list.
+const returnsToCards = new Set(['addCardNumber', 'verifyBankInfo'])
 
 const sessions = [
   ['guest', guest, '0'],
@@ -95,10 +97,13 @@ for (const [who, session, userId] of sessions) {
         for (const [index, route] of inside.entries()) {
           const refused = who === 'guest' && route.requireAuth
           const sentToLogin = who === 'guest' && sendsGuestToLogin.has(route.label)
+          // (the card list itself needs a login)
+          const cards = who === 'guest' ? '/Login' : '/userContainer/bank'
+          const expected = returnsToCards.has(route.label) ? cards : route.path
           const at = `${route.path} (${route.label})`
           const errorsBefore = pageErrors.length
           if (index === 0) await open(page, route.path)
-          else await go(page, route.path, refused ? '/Login' : sentToLogin ? '/login' : route.path)
+          else await go(page, route.path, refused ? '/Login' : sentToLogin ? '/login' : expected)
           const shown = await shownAt(page)
           if (sentToLogin) {
             expect.soft(shown.path, at).toBe('/login')
@@ -106,7 +111,7 @@ for (const [who, session, userId] of sessions) {
             expect.soft(shown.path, at).toBe('/Login')
             expect.soft(shown.query.get('redirect'), at).toBe(route.path)
           } else {
-            expect.soft(shown.path, at).toBe(route.path)
+            expect.soft(shown.path, at).toBe(expected)
           }
           const tabbar = page.locator('.van-tabbar')
           if (route.tab && !refused) {

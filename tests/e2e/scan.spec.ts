@@ -1,19 +1,11 @@
-import { backendUrl, expect, seedStorage, storage, test } from './support'
-
-async function customerSession() {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  return { token: JSON.stringify(reply.data.token), userId: String(reply.data.userId) }
-}
+import { asDemoCustomer } from './demoSession'
+import { expect, storage, test } from './support'
 
 test('a code read inside the shell is stored as text and never followed', async ({
   page,
   pageErrors,
 }) => {
-  await seedStorage(page, await customerSession())
+  await asDemoCustomer(page)
   // A stand-in for the shell's bridge: it records what the scanner asks and lets the test mark a code.
   await page.addInitScript(() => {
     const calls: string[] = []
@@ -69,7 +61,7 @@ test('a code read inside the shell is stored as text and never followed', async 
 })
 
 test('in a plain browser the scanner only steps back', async ({ page, pageErrors }) => {
-  await seedStorage(page, await customerSession())
+  await asDemoCustomer(page)
   await page.goto('/#/')
   await page.goto('/#/IndexContainer/scan')
   await expect(page.getByText('参数1')).toBeVisible()
