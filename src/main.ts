@@ -5,11 +5,12 @@ import './core/styles.css'
 import App from './core/App.vue'
 import { createAppRouter, installAuthGuard } from './core/router'
 import { useUserInfo } from './core/store/userInfo'
-import { dropHomeLists, prefetchHomeLists, startGuestSession } from './core/session'
-import './core/api'
 
-// Start-up, in order: store, root screen, router with its push guard, backend client
-// (imported above), login guard, guest session (not awaited), mount.
+// Start-up, in order: store, root screen, router with its push guard, login guard, backend
+// client with the guest session (not awaited), mount. The backend client is a chunk of its
+// own that the launch page preloads beside this one (the first screen needs it too), so
+// this chunk holds no more than the start-up needs before the first screen.
+const client = import('./core/session')
 const pinia = createPinia()
 useUserInfo(pinia)
 const app = createApp(App)
@@ -19,7 +20,11 @@ installAuthGuard(router)
 // When the app opens on the home tab, its list calls go out as soon as the session is known,
 // while the tab's code still loads; the tab takes the replies when it is created.
 const opensHome = router.resolve(window.location.hash.slice(1) || '/').name === 'IndexIndex'
-void startGuestSession().then(() => (opensHome ? prefetchHomeLists() : undefined))
-router.afterEach((to) => (to.name === 'IndexIndex' ? undefined : dropHomeLists()))
+void client.then(({ startGuestSession, prefetchHomeLists }) =>
+  startGuestSession().then(() => (opensHome ? prefetchHomeLists() : undefined)),
+)
+router.afterEach((to) => {
+  if (to.name !== 'IndexIndex') void client.then(({ dropHomeLists }) => dropHomeLists())
+})
 app.use(router)
 app.mount('#app')
