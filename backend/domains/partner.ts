@@ -10,8 +10,8 @@ import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
 
 // The partner side of a customer: the coupons they hold, and their merchant and
-// regional-agent applications. An application starts under review (0); the review
-// itself happens outside the app, so `reviewApplication` moves it on.
+// regional-agent applications. A submitted application stays under review (0): the
+// review happens outside the app (tests answer the state lookup with its outcome).
 
 export interface HeldCoupon {
   id: number
@@ -125,19 +125,6 @@ function state(db: Db): PartnerState {
 /** The customer's application of that kind, if they have sent one. */
 export function applicationOf(db: Db, custId: number, joinType: JoinType): Application | undefined {
   return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
-}
-
-/** The outcome of a review: moves an application on to rejected (1) or approved (2). */
-export function reviewApplication(
-  db: Db,
-  custId: number,
-  joinType: JoinType,
-  outcome: 1 | 2,
-): boolean {
-  const application = applicationOf(db, custId, joinType)
-  if (!application) return false
-  application.approvalState = outcome
-  return true
 }
 
 const forCustomer =
