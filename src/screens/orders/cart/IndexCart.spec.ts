@@ -165,6 +165,7 @@ describe('shopping cart', () => {
   ])('%s: "全选" stays off and checkout asks for a line', async (_case, body) => {
     backend.reply(LIST, body)
     await open()
+    expect(w().find('.index-cart__empty').exists()).toBe(true)
     await allTick()
     expect(ticks().all).toBe(false)
     await settle().trigger('click')
