@@ -23,7 +23,6 @@ export function usePwdReset(mode: ResetMode) {
   const submit = useSubmitOnce()
   const dataForm = reactive({ cardNum: '', phone: '', code: '', password: '', newPassword: '' })
   const panel = ref<1 | 2 | 3 | 4>(1)
-  const show = ref(false)
   const showKeyboard = ref(true)
   const info = ref<Customerinfo | undefined>()
   let left = false
@@ -116,7 +115,6 @@ export function usePwdReset(mode: ResetMode) {
   return {
     dataForm,
     panel,
-    show,
     showKeyboard,
     checkId: () => void checkId().catch(() => undefined),
     checkPhoneCode,
