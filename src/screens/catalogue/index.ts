@@ -10,11 +10,11 @@ export { default as NotFound } from '@/core/router/NotFound.vue'
 
 // The screens of this folder by route name; routes not listed here show a placeholder.
 export const screens: ScreenModule['screens'] = {
-  productList: () => import('./ProductList.vue'),
-  recommend: () => import('./Recommend.vue'),
-  businessDetails: () => import('./BusinessDetails.vue'),
-  valueGoods: () => import('./ValueGoods.vue'),
-  rushPurchase: () => import('./RushPurchase.vue'),
+  productList: () => import('./storefront/ProductList.vue'),
+  recommend: () => import('./storefront/Recommend.vue'),
+  businessDetails: () => import('./storefront/BusinessDetails.vue'),
+  valueGoods: () => import('./storefront/ValueGoods.vue'),
+  rushPurchase: () => import('./storefront/RushPurchase.vue'),
   Business: () => import('./merchants/Business.vue'),
   category: () => import('./merchants/Category.vue'),
   productDetails: () => import('./goods/ProductDetails.vue'),

@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
-import { customer, goodsRow, ok, sleep } from './testing'
+import { customer, goodsRow, ok, sleep } from '../testing'
 
 vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import EvaluateList from './EvaluateList.vue'
-import { customer, ok, sleep } from './testing'
+import { customer, ok, sleep } from '../testing'
 
 const paths = {
   list: 'evaluate/listEvaluateInfoApp.action',

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render'
 import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
-import { customer, goodsRow, guest, ok, sleep } from './testing'
+import { customer, goodsRow, guest, ok, sleep } from '../testing'
 
 vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
 

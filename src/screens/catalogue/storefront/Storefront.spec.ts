@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
-import { customer, guest, ok, sleep } from './testing'
+import { customer, guest, ok, sleep } from '../testing'
 
 vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
 
