@@ -311,4 +311,41 @@ describe('order list payment', () => {
     expect(listQueries().at(-1)).toBe('token=t&page=1&rows=10&orderState=301&custId=57')
     expect(listQueries().length).toBeGreaterThan(fetchesBefore)
   })
+
+  it('on a refused payment closes the popup and the sheet after 3000 ms and shows why', async () => {
+    vi.useFakeTimers({
+      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    })
+    backend
+      .reply(paths.customer, refused('没有这个客户'))
+      .reply(paths.checkPwd, ok(null))
+      .reply(paths.payWallet, refused('余额不足'))
+    await openSheet()
+    payButton().click()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await typePwd('123456')
+    // A refused customer record still pays, with an empty wallet id.
+    expect(backend.to(paths.payWallet)[0].params.walletId).toBe('')
+    const popup = () => document.querySelector<HTMLElement>('.pay-pwd-popup')!
+    const dots = () =>
+      [...document.querySelectorAll<HTMLElement>('.pay-pwd-popup .van-password-input i')].filter(
+        (dot) => dot.style.visibility !== 'hidden',
+      )
+    expect(dots()).toHaveLength(6)
+    vi.advanceTimersByTime(2900)
+    await flushPromises()
+    expect(popup().style.display).not.toBe('none')
+    expect(document.body.textContent).not.toContain('余额不足')
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(document.body.textContent).toContain('余额不足')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(popup().style.display).toBe('none')
+    expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).toBe('none')
+    // The typed password is cleared: no cell shows a dot.
+    expect(dots()).toEqual([])
+    expect(pair()).toEqual(['1', '101'])
+  })
 })
