@@ -46,7 +46,10 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
   await page.getByRole('button', { name: '设置' }).click()
   await expect(page).toHaveURL(/#\/userContainer\/setPayPwd$/)
 
-  await page.getByPlaceholder('请输入您的身份证号').fill(demoIdNumber)
+  // The ID number is typed on the app's own keyboard, never the system's.
+  await page.getByPlaceholder('请输入您的身份证号').tap()
+  await typeOnKeyboard(page, demoIdNumber)
+  await expect(page.getByPlaceholder('请输入您的身份证号')).toHaveValue(demoIdNumber)
   await page.locator('.id-panel__next').click()
   await page.getByPlaceholder('请输入手机号').fill('13800000000')
   await page.getByText('发送验证码').click()
@@ -153,5 +156,48 @@ test('a guest is sent to login from the money screens, and the hub sends a custo
   await page.getByText('区域加盟').click()
   await expect(page).toHaveURL(/#\/userContainer\/RegionSuccessful$/)
   await expect(page.getByText('审核成功！')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+const walletRoutes = [
+  'moneyBag',
+  'paymentSettings',
+  'setPayPwd',
+  'retrievePwd',
+  'editPayPwd',
+  'balance',
+  'Recharge',
+  'rechargeSuccessful',
+  'Withdrawal',
+  'withdrawalSuccessful',
+  'balanceDetails',
+  'delanceDetailsId',
+  'bill',
+  'charityCoin',
+  'charityRules',
+  'pension',
+  'pensionRule',
+  'member',
+  'UnderwayBusiness',
+  'BusinessSuccessful',
+  'BusinessFail',
+  'businessRule',
+  'UnderwayRegion',
+  'RegionSuccessful',
+  'RegionFail',
+  'regionRule',
+]
+
+test('every wallet, benefit and status route shows its own screen to a customer', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  for (const name of walletRoutes) {
+    await page.goto(`/#/userContainer/${name}`)
+    await expect(page.locator('.van-nav-bar__title').first()).not.toHaveText('')
+    await expect(page).toHaveURL(new RegExp(`#/userContainer/${name}$`))
+    await expect(page.locator('.placeholder-screen')).toHaveCount(0)
+  }
   expect(pageErrors).toEqual([])
 })
