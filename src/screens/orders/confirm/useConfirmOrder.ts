@@ -14,7 +14,8 @@ import { to } from '@/core/router'
 import { clearToast, loading, toast } from '@/helpers/feedback'
 import { read } from '@/helpers/storage'
 import { couponEntry, payMethodCode, type CouponEntry } from '../records'
-import { aliPay, usePayPwdGate, useWalletPay, type WalletPayOutcome } from '../payment'
+import { aliPay, usePayPwdGate, useWalletPay } from '../payment'
+import { confirmationOutcome } from './walletOutcome'
 import { orderGoodsFields, readConfirmation, type HandoffKind } from './handoff'
 
 // The one confirmation behind the cart checkout, buy-now and quick-cart screens: it creates
@@ -36,38 +37,15 @@ export function useConfirmOrder(kind: HandoffKind) {
   const orderId = ref<unknown>('')
   const { passOnZero } = useRealNameGate()
   const payPwdGate = usePayPwdGate()
-  const wallet = useWalletPay(outcomeFor(kind))
+  const wallet = useWalletPay(
+    confirmationOutcome(
+      kind,
+      () => wallet,
+      () => void router.push(to('orderSucessful')),
+    ),
+  )
   const token = read('token')
   const userId = read('userId')
-
-  function outcomeFor(handoff: HandoffKind): WalletPayOutcome {
-    const finish = () =>
-      wallet.later(3000, () => {
-        wallet.close()
-        void router.push(to('orderSucessful'))
-      })
-    // The quick cart keeps the typed password in its cells until the popup closes.
-    if (handoff === 'quick')
-      return {
-        paid: finish,
-        refused: (msg) =>
-          wallet.later(3000, () => {
-            wallet.pwd.value = ''
-            toast(msg)
-          }),
-      }
-    return {
-      paid() {
-        wallet.pwd.value = ''
-        finish()
-      },
-      refused(msg) {
-        wallet.pwd.value = ''
-        wallet.later(3000, () => toast(msg))
-      },
-      failed: () => wallet.later(3000, () => (wallet.pwd.value = '')),
-    }
-  }
 
   async function getData() {
     const reply = await api.card.getCustCardRollByCustId({ token, userId, type: 0 })
