@@ -129,11 +129,13 @@ describe('order details by state', () => {
     { what: 'an empty list', body: ok([]) },
     { what: 'a refusal', body: refused('不存在') },
     { what: 'a list of no record', body: ok([null]) },
-  ])('shows empty fields, 0.00 and no countdown for $what', async ({ body }) => {
+  ])('shows empty fields, 0.00, no countdown and nothing to pay for $what', async ({ body }) => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     backend.reply(paths.details, body)
     const { wrapper } = await open(101)
     expect(amount(wrapper, '商品总额')).toBe('¥0.00')
+    await tapButton(wrapper, '去付款')
+    expect(document.querySelector('.pay-method-sheet')).toBeNull()
     expect(wrapper.find('.details-info__line').exists()).toBe(false)
     vi.advanceTimersByTime(31 * 60_000)
     await flushPromises()

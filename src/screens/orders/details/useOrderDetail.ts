@@ -12,6 +12,8 @@ import { readOrderDetail, type OrderDetail } from './orderDetail'
 export function useOrderDetail(orderId: string, orderState: number, clock?: Clock) {
   const router = useRouter()
   const detail = shallowRef<OrderDetail>(readOrderDetail(undefined))
+  /** The details record has arrived. */
+  const loaded = shallowRef(false)
   const payWindow = shallowRef<PayWindow>()
   /** The countdown text; "" until the first tick. */
   const rocallTime = computed(() => payWindow.value?.text.value ?? '')
@@ -40,9 +42,10 @@ export function useOrderDetail(orderId: string, orderState: number, clock?: Cloc
     // A reply without a record counts as no details: no countdown either.
     if (left || !isSuccess(reply) || !firstOf(reply)) return
     detail.value = readOrderDetail(reply)
+    loaded.value = true
     if (!orderStateCode.isUnpaid(orderState)) return
     payWindow.value = windows.start(detail.value.orderStateTime.orderTime, () => void timedCancel())
   }
 
-  return { detail, rocallTime, load }
+  return { detail, loaded, rocallTime, load }
 }
