@@ -136,3 +136,24 @@ test('a storefront quick cart is confirmed and paid from the wallet', async ({
   expect(new URLSearchParams(paid.query).get('payPrice')).toBe(total)
   expect(pageErrors).toEqual([])
 })
+
+test('ticked lines are deleted from the server cart and the cart is shown anew', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/IndexCart')
+  await page
+    .locator('.cart-group')
+    .filter({ hasText: '福寿堂老年餐' })
+    .locator('.cart-group__head')
+    .click()
+  await page.getByText('编辑').click()
+  await page.locator('.cart-footer__delete').click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(page.locator('.cart-group')).toHaveCount(1)
+  await expect(page.locator('.cart-footer__settle')).toHaveText('去结算0')
+  const deleted = await backend.requests('/goodcart/cancelGoodsCart.action')
+  expect(new URLSearchParams(deleted[0].query).get('id')).toBe('12')
+  expect(pageErrors).toEqual([])
+})
