@@ -173,3 +173,29 @@ test('the list pages on when scrolled to its end and keeps the empty state quiet
   await expect(page.locator('.van-list__loading')).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })
+
+test('an unpaid order is paid from the wallet on the list and shows up under "待收货"', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待付款')
+  const shop = cards(page).first()
+  await expect(shop.locator('.order-card__price')).toHaveText('￥25.1')
+  await shop.getByRole('button', { name: '去支付' }).click()
+  await expect(page.locator('.pay-method-sheet__pay')).toHaveText('钱包支付¥25.10')
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.van-number-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456') {
+    await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+  await expect(activeTab(page)).toHaveText('待收货', { timeout: 8000 })
+  expect(await storage(page, 'activeIndex')).toBe('2')
+  const [paid] = await backend.requests('/wallet/payBalancePassword.action')
+  expect(paid.query).toMatch(/&payPrice=25\.10$/)
+  expect(paid.query).toMatch(/&walletId=\d+&/)
+  await expect(cards(page).first().locator('.order-card__price')).toHaveText('￥25.1')
+  expect(pageErrors).toEqual([])
+})
