@@ -1,0 +1,94 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirm, loading } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { renderScreen } from '@/test/render'
+import BankCardDetail from './BankCardDetail.vue'
+import { DETAIL, customer, loadings } from './testing'
+
+vi.mock('@/helpers/feedback', () => ({
+  toast: vi.fn(),
+  loading: vi.fn(),
+  clearToast: vi.fn(),
+  confirm: vi.fn(async () => true),
+}))
+
+let backend: FakeBackend
+let shown: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.mocked(confirm).mockClear()
+  vi.mocked(loading).mockClear()
+  backend = fakeBackend().reply(DETAIL, {
+    code: 200,
+    data: {
+      bankCardId: 302,
+      bankName: '某某银行',
+      bankCode: 'XYZ',
+      cardNumber: '12345678',
+      cardType: 'CC',
+    },
+  })
+})
+afterEach(() => {
+  shown?.unmount()
+  shown = undefined
+  backend.restore()
+  vi.useRealTimers()
+})
+
+async function open() {
+  const rendered = await renderScreen(BankCardDetail, {
+    route: '/userContainer/bankCardDetail?bankCardId=302',
+    storage: customer,
+  })
+  shown = rendered.wrapper
+  return rendered
+}
+
+describe('card details', () => {
+  it("draws the card with its own code's pictures and only its last four digits", async () => {
+    const { wrapper } = await open()
+    expect(backend.to(DETAIL).map((r) => r.query)).toEqual(['token=t-57&bankCardId=302'])
+    expect(wrapper.find('.bank-card__number').text()).toBe('**** **** **** 5678')
+    expect(wrapper.find('.bank-card__type').text()).toBe('信用卡')
+    expect(wrapper.find('.bank-card__icon').attributes('src')).toBe('static/bankInfo/icon/XYZ.svg')
+    expect(wrapper.find('.bank-card__bg').attributes('src')).toBe(
+      'static/bankInfo/background/card_bgXYZ.png',
+    )
+    // A picture the app does not have is left out.
+    await wrapper.find('.bank-card__icon').trigger('error')
+    expect(wrapper.find('.bank-card__icon').exists()).toBe(false)
+  })
+
+  it('a refused fetch leaves the card empty; the fixed limits and the unbind button still show', async () => {
+    backend.reply(DETAIL, { code: 400, msg: '银行卡不存在' })
+    const { wrapper } = await open()
+    expect(wrapper.find('.bank-card__name').text()).toBe('')
+    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual([
+      '单笔支付限额￥100000.00',
+      '每日支付限额￥100000.00',
+    ])
+    expect(wrapper.find('.bank-detail__relieve').text()).toBe('解除绑定')
+  })
+
+  it('confirming the unbind opens the password screen for this card after 1000 ms; cancelling does nothing', async () => {
+    vi.mocked(confirm).mockResolvedValueOnce(false)
+    const { wrapper, router } = await open()
+    await wrapper.find('.bank-detail__relieve').trigger('click')
+    await flushPromises()
+    expect(loadings()).toEqual([])
+    await wrapper.find('.bank-detail__relieve').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(confirm).mock.calls[1][0]).toEqual({
+      title: '解绑银行卡',
+      message: '确认解除绑定吗？',
+    })
+    expect(loadings()).toEqual([['', 1000]])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(router.currentRoute.value.name).toBe('bankCardDetail')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('RelieveCard'))
+    expect(router.currentRoute.value.query).toEqual({ bankCardId: '302' })
+  })
+})
