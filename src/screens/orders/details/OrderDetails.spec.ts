@@ -260,18 +260,24 @@ describe('order details actions', () => {
     ])
   })
 
-  it('pays from the wallet and opens the order list at once, without a stored tab', async () => {
+  /** Pays the unpaid order from the wallet, the password right, the payment answered with `reply`. */
+  async function payByWallet(reply: unknown) {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     backend
       .reply(paths.customer, ok({ walletId: 3 }))
       .reply(paths.checkPwd, ok(null))
-      .reply(paths.payWallet, ok(null, '支付成功'))
-    const { wrapper, router } = await open(101)
-    await tapButton(wrapper, '去付款')
+      .reply(paths.payWallet, reply)
+    const rendered = await open(101)
+    await tapButton(rendered.wrapper, '去付款')
     document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
     vi.advanceTimersByTime(500)
     await flushPromises()
     await typePwd('654321')
+    return rendered
+  }
+
+  it('pays from the wallet and opens the order list at once, without a stored tab', async () => {
+    const { router } = await payByWallet(ok(null, '支付成功'))
     expect(backend.to(paths.payWallet).map((r) => r.query)).toEqual([
       'token=t&orderId=7&payType=1&payMethod=0&password=654321&walletId=3&payPrice=29.7',
     ])
@@ -281,17 +287,7 @@ describe('order details actions', () => {
   })
 
   it('on a refused wallet payment closes only the popup after 3000 ms; the sheet stays', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    backend
-      .reply(paths.customer, ok({ walletId: 3 }))
-      .reply(paths.checkPwd, ok(null))
-      .reply(paths.payWallet, refused('余额不足'))
-    const { wrapper, router } = await open(101)
-    await tapButton(wrapper, '去付款')
-    document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
-    vi.advanceTimersByTime(500)
-    await flushPromises()
-    await typePwd('654321')
+    const { router } = await payByWallet(refused('余额不足'))
     vi.advanceTimersByTime(3000)
     await flushPromises()
     expect(document.body.textContent).toContain('余额不足')
