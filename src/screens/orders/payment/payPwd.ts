@@ -8,16 +8,22 @@ import { useScreenTimers } from '@/screens/account/useScreenTimers'
 
 /**
  * `payPwdGate`: runs `action` when the customer has a pay password; otherwise, after a
- * 500 ms loading notice, offers to set one ("设置" opens `setPayPwd`). Other replies do nothing.
+ * 500 ms loading notice, offers to set one ("设置" opens `setPayPwd`). Other replies and
+ * failed calls do nothing; the returned promise does not reject for them.
  */
 export function usePayPwdGate() {
   const router = useRouter()
   const { later } = useScreenTimers()
   return async function payPwdGate(action: () => void | Promise<void>): Promise<void> {
-    const reply = await api.bank.getWalletPayPwdinfoByIdApp({
-      token: read('token'),
-      userId: read('userId'),
-    })
+    let reply
+    try {
+      reply = await api.bank.getWalletPayPwdinfoByIdApp({
+        token: read('token'),
+        userId: read('userId'),
+      })
+    } catch {
+      return // the request layer has shown its notice
+    }
     const code = codeOf(reply)
     if (code === replyCode.success) return void (await action())
     if (code !== replyCode.refused) return
@@ -59,12 +65,18 @@ export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
 
 /**
  * `payPwdCheck`: has the backend check `typed` (only `pwd` goes out); runs `onRight` when it
- * is right, opens the wrong-password dialog when it is wrong; other replies do nothing.
+ * is right, opens the wrong-password dialog when it is wrong; other replies and failed calls
+ * do nothing.
  */
 export function usePayPwdCheck(pwd: Ref<string>, keyboard: Ref<boolean>) {
   const wrongPwdDialog = useWrongPwdDialog(pwd, keyboard)
   return async function payPwdCheck(typed: string, onRight: () => void | Promise<void>) {
-    const reply = await api.wallet.verificationPayPwd({ token: read('token'), pwd: typed })
+    let reply
+    try {
+      reply = await api.wallet.verificationPayPwd({ token: read('token'), pwd: typed })
+    } catch {
+      return // the request layer has shown its notice
+    }
     const code = codeOf(reply)
     if (code === replyCode.success) await onRight()
     else if (code === replyCode.refused) await wrongPwdDialog()

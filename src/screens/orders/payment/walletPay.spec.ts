@@ -135,6 +135,13 @@ describe('wallet payment', () => {
     if (called === 'refused') expect(outcome.refused).toHaveBeenCalledWith('余额不足')
   })
 
+  it('a failed password check pays nothing and does not throw', async () => {
+    backend.on(VERIFY, { networkError: true })
+    const { pay } = await payingScreen()
+    await expect(pay.complete('123456')).resolves.toBeUndefined()
+    expect(backend.to(PAY)).toEqual([])
+  })
+
   it('a wrong password offers a retry with an empty field, or the password retrieval', async () => {
     backend.reply(VERIFY, { code: 400, msg: '密码错误' })
     const { pay, router } = await payingScreen()
@@ -169,6 +176,16 @@ describe('pay-password gate', () => {
     shown = screen.wrapper
     return { ...screen, gate }
   }
+
+  it('does nothing, and does not throw, when the question fails', async () => {
+    backend.on(HAS_PWD, { networkError: true })
+    const { gate } = await gatedScreen()
+    const action = vi.fn()
+    await expect(gate(action)).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(action).not.toHaveBeenCalled()
+    expect(dialogText()).toBe('')
+  })
 
   it('runs the action at once when a pay password is set', async () => {
     const { gate } = await gatedScreen()
