@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, test } from './support'
-
-async function logIn(page: Page) {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  await seedStorage(page, {
-    token: JSON.stringify(reply.data.token),
-    userId: String(reply.data.userId),
-  })
-}
+import { asDemoCustomer } from './demoSession'
+import { backend, expect, test } from './support'
 
 /** Storefront → goods details → "加入购物车" with the first choice of each group. */
 async function addToCart(page: Page, goodsName: string) {
@@ -65,7 +54,7 @@ test('goods go from a storefront into the cart and are paid from the wallet with
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await addToCart(page, '软食晚餐')
   await checkOut(page, '康乐居家养老服务中心')
 
@@ -89,7 +78,7 @@ test('the same road through the stand-in checkout page and back into the app', a
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await addToCart(page, '软食晚餐')
   await checkOut(page, '康乐居家养老服务中心')
   await page.locator('.pay-method-sheet__method').filter({ hasText: '支付宝支付' }).click()
@@ -111,7 +100,7 @@ test('a storefront quick cart is confirmed and paid from the wallet', async ({
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/productList?businceId=1')
   const card = page.locator('.goods-card').filter({ hasText: '软食晚餐' })
   await card.getByLabel('增加').click()
@@ -141,7 +130,7 @@ test('ticked lines are deleted from the server cart and the cart is shown anew',
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexCart')
   await page
     .locator('.cart-group')
