@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { asDemoCustomer } from './demoSession'
 import { backend, expect, storage, test } from './support'
 
 // A 1x1 JPEG-named PNG, as a phone's gallery would hand over a picture.
@@ -8,6 +9,7 @@ const png = Buffer.from(
 )
 const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: png })
 
+/** The demo customer logs in on the login screen, as the customer would. */
 async function logIn(page: Page) {
   await page.goto('/#/login')
   await expect.poll(() => storage(page, 'userId')).toBe('0')
@@ -136,7 +138,7 @@ test('a delivered order is confirmed, evaluated with two pictures and the list o
 })
 
 test('every order screen is built: none shows the placeholder', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   for (const [path, own] of [
     ['/userContainer/order', '退款/售后'],
     ['/userContainer/orderDetails?orderId=4&orderState=301', '配送中'],
@@ -158,7 +160,7 @@ test('the list pages on when scrolled to its end and keeps the empty state quiet
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/order')
   await expect(cards(page)).toHaveCount(10)
   await cards(page).last().scrollIntoViewIfNeeded()
@@ -178,7 +180,7 @@ test('an unpaid order is paid from the wallet on the list and shows up under "�
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/order')
   await openTab(page, '待付款')
   const shop = cards(page).first()
