@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -13,6 +13,7 @@ import { portFree, portSetting, standInSettings } from './ports.mjs'
 // home tab, on the Chromium the end-to-end runner finds. It prints the scores and metrics
 // next to their targets; it is not a test and never fails on them.
 // LIGHTHOUSE_PORT (default 8190) is the stand-in's port; the app is served on the next one.
+// LIGHTHOUSE_REPORT=<file> also writes the whole report there as JSON.
 
 const backendPort = portSetting('LIGHTHOUSE_PORT', 8190)
 const appPort = backendPort + 1
@@ -71,6 +72,7 @@ try {
     logLevel: 'error',
     onlyCategories: ['performance'],
   })
+  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report)
   const { categories, audits } = result.lhr
   const score = categories.performance.score
   const metric = (id) => audits[id]?.numericValue ?? NaN
