@@ -1,4 +1,4 @@
-import { onMounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import {
   api,
@@ -54,6 +54,9 @@ export function useConfirmOrder(kind: HandoffKind) {
     coupons.value = cardList.value.map(couponEntry)
   }
 
+  // The coupons and the customer record are asked for side by side, neither awaited.
+  void getData().catch(() => undefined)
+
   /** Resolves true once the customer record is in; false when it could not be had. */
   const infoLoad: Promise<boolean> = api.user.getCustomerinfoByIdApp({ token, userId }).then(
     (reply) => {
@@ -63,8 +66,6 @@ export function useConfirmOrder(kind: HandoffKind) {
     },
     () => false,
   )
-
-  onMounted(() => void getData().catch(() => undefined))
 
   function submit() {
     if (!addressInfo) return toast('请选择地址')
