@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
-
-async function logIn(page: Page): Promise<string> {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  await seedStorage(page, {
-    token: JSON.stringify(reply.data.token),
-    userId: String(reply.data.userId),
-  })
-  return reply.data.token
-}
+import { asDemoCustomer } from './demoSession'
+import { backend, expect, storage, test } from './support'
 
 const popup = (page: Page) => page.locator('.product-spec-popup:visible')
 const chip = (page: Page, text: string) =>
@@ -41,7 +29,7 @@ test('a customer adds chosen specifications to the cart, then buys them at once'
   page,
   pageErrors,
 }) => {
-  const token = await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/productDetails?proId=1201')
   await expect(page.locator('.product-details__price')).toHaveText('￥68')
 
@@ -54,6 +42,7 @@ test('a customer adds chosen specifications to the cart, then buys them at once'
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('添加购物车成功!')).toBeVisible()
   await expect(popup(page)).toHaveCount(0)
+  const token = JSON.parse((await storage(page, 'token')) ?? '""') as string
   const saved = await backend.requests('/goodcart/saveGoodsCart.action')
   expect(saved.map((r) => r.query)).toEqual([
     `token=${encodeURIComponent(token)}&userId=57&goodsId=1201&businceId=1` +
@@ -88,7 +77,7 @@ test('a customer adds chosen specifications to the cart, then buys them at once'
 })
 
 test('a customer pages the merchants tab to its end', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/Business')
   const cards = page.locator('.shop-card')
   await expect(cards).toHaveCount(10)
@@ -117,7 +106,7 @@ test('a customer pages the merchants tab to its end', async ({ page, pageErrors 
 })
 
 test('a customer sees favourite goods, then favourite merchants', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/userContainer/collection')
   const names = page.locator('.collection-rows__name:visible')
   await expect(names).toHaveText(['营养午餐', '上门助浴'])

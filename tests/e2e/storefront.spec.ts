@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
-
-async function logIn(page: Page) {
-  const reply = (await (
-    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { token: string; userId: number } }
-  await seedStorage(page, {
-    token: JSON.stringify(reply.data.token),
-    userId: String(reply.data.userId),
-  })
-}
+import { asDemoCustomer } from './demoSession'
+import { backend, expect, storage, test } from './support'
 
 const card = (page: Page, name: string) => page.locator('.goods-card').filter({ hasText: name })
 
@@ -24,7 +13,7 @@ test('a customer keeps every pick across categories and checks out at the card p
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/')
   await page.locator('.shop-card').filter({ hasText: '康乐居家养老服务中心' }).click()
   await expect(page).toHaveURL(/#\/IndexContainer\/productList\?businceId=1$/)
@@ -65,7 +54,7 @@ test('a failed category load shows the error state with a tap to retry', async (
   page,
   pageErrors,
 }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/productList?businceId=1')
   await expect(card(page, '营养午餐')).toBeVisible()
   await backend.override('goodsinfo/listCatagoryIdGoodsApp.action', {
@@ -80,7 +69,7 @@ test('a failed category load shows the error state with a tap to retry', async (
 })
 
 test('the favourite toggle follows the reloaded header', async ({ page, pageErrors }) => {
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/productList?businceId=2')
   await page.getByRole('button', { name: '收藏', exact: true }).click()
   await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible()
@@ -100,7 +89,7 @@ test('a hostile merchant introduction runs nothing and cannot navigate', async (
     dialogs.push(d.message())
     void d.dismiss()
   })
-  await logIn(page)
+  await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/businessDetails?businceId=1')
   await expect(page.locator('.business-details__intro')).toContainText('本中心成立于2016年')
   await backend.override('busince/getBusinceInfoDetailInfo.action', {
