@@ -61,6 +61,29 @@ test('on a first start the home tab loads when the late guest token arrives, mea
   expect(pageErrors).toEqual([])
 })
 
+test('with a stored session each list call goes out once, merchants first', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/')
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  await page.waitForLoadState('networkidle')
+  const before = (await backend.requests()).length
+  await page.reload()
+  await expect(page.locator('.shop-card')).toHaveCount(5)
+  await expect(page.locator('.banner-list__picture')).toHaveCount(3)
+  const lists = [
+    '/busince/listBusinceinfoIndexApp.action',
+    '/banner/listBannerinfoApp.acton',
+    '/busincetype/listBusincetypeApp.action',
+  ]
+  await page.waitForLoadState('networkidle')
+  const sent = (await backend.requests()).slice(before).filter((r) => lists.includes(r.path))
+  expect(sent.map((r) => r.path)).toEqual(lists)
+  expect(new Set(sent.map((r) => r.query)).size).toBe(1)
+  expect(pageErrors).toEqual([])
+})
+
 test('a newer version is offered and installed through the shell', async ({ page, pageErrors }) => {
   await page.addInitScript(() => {
     const calls: string[] = []
