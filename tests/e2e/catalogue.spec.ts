@@ -94,9 +94,25 @@ test('a customer pages the merchants tab to its end', async ({ page, pageErrors 
   )
   expect(pages).toEqual(['1', '2', '3'])
 
+  // The distance choice is only kept; "提交" of the filter panel starts the list over.
+  const menus = page.locator('.van-dropdown-menu__item')
+  await menus.nth(1).click()
+  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: '500m' }).click()
+  await expect(menus.nth(1)).toHaveText('500m')
+  await menus.nth(3).click()
+  await page.locator('.checker-item:visible').filter({ hasText: '100以下' }).click()
+  await expect(page.locator('.checker-item--chosen:visible')).toHaveText('100以下')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.checker-item:visible')).toHaveCount(0)
+  const pagesNow = async () =>
+    (await backend.requests('/busince/listBusinceinfoApp.action')).map((r) =>
+      new URLSearchParams(r.query).get('page'),
+    )
+  await expect.poll(async () => (await pagesNow()).slice(0, 4)).toEqual(['1', '2', '3', '1'])
+
   // A type from the menu starts the list over with that type only.
-  await page.locator('.van-dropdown-menu__item').first().click()
-  await page.locator('.van-dropdown-item__option').filter({ hasText: '家政' }).click()
+  await menus.first().click()
+  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: '家政' }).click()
   await expect(cards.first()).toContainText('颐和家政')
   await expect(cards).toHaveCount(4)
   const last = (await backend.requests('/busince/listBusinceinfoApp.action')).at(-1)
