@@ -76,11 +76,14 @@ test('a customer adds chosen specifications to the cart, then buys them at once'
   expect(pageErrors).toEqual([])
 })
 
-test('a customer pages the merchants tab to its end', async ({ page, pageErrors }) => {
+test('a customer pages the merchants tab to its end', async ({ page, context, pageErrors }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
   await asDemoCustomer(page)
   await page.goto('/#/Business')
   const cards = page.locator('.shop-card')
   await expect(cards).toHaveCount(10)
+  await expect(page.locator('.business__city')).toHaveText('城关区')
   const end = page.getByText('没有更多了')
   for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
     await cards.last().scrollIntoViewIfNeeded()
@@ -118,6 +121,28 @@ test('a customer pages the merchants tab to its end', async ({ page, pageErrors 
   const last = (await backend.requests('/busince/listBusinceinfoApp.action')).at(-1)
   expect(new URLSearchParams(last?.query).get('businceType')).toBe('2')
   expect(new URLSearchParams(last?.query).get('page')).toBe('1')
+  expect(pageErrors).toEqual([])
+})
+
+test('the screen of one business type shows its township, banners and merchants', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 103.834, latitude: 36.061 })
+  await page.goto('/')
+  await page
+    .locator('.category-list__slide')
+    .filter({ hasText: '家政' })
+    .locator('.category-list__tap')
+    .click()
+  await expect(page).toHaveURL(/#\/IndexContainer\/category\?businceTypeId=2$/)
+  await expect(page.locator('.category__city')).toHaveText(/街道$/)
+  await expect(page.locator('.banner-list__picture')).toHaveCount(3)
+  await expect(page.locator('.shop-card')).toHaveCount(4)
+  await page.locator('.shop-card').filter({ hasText: '颐和家政' }).click()
+  await expect(page).toHaveURL(/productList\?businceId=2&businceTypeId=2$/)
   expect(pageErrors).toEqual([])
 })
 
