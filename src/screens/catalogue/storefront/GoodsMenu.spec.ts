@@ -170,6 +170,19 @@ describe('the goods menus', () => {
     expect(cart?.selectFood.reduce((n, g) => n + g.num, 0)).toBe(cart?.hot)
   })
 
+  it('a pull-to-refresh shows the reloaded cards with the units already picked', async () => {
+    const { wrapper } = await open(goodsMenu)
+    await plus(wrapper, 0)
+    await plus(wrapper, 0)
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await sleep(2100)
+    await flushPromises()
+    expect(backend.to(paths.goods)).toHaveLength(2)
+    expect(units(wrapper)).toEqual([2, 0])
+    expect(badge(wrapper)).toBe('2')
+    expect(total(wrapper)).toBe('￥16.00')
+  })
+
   it('"-" at 0 changes nothing', async () => {
     const { wrapper } = await open(goodsMenu)
     await minus(wrapper, 0)
