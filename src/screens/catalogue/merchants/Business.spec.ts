@@ -136,4 +136,26 @@ describe('merchants of one business type', () => {
       query: { businceId: '1', businceTypeId: '3' },
     })
   })
+
+  it('a pull-to-refresh starts the list over 300 ms later and leaves the banners as they were', async () => {
+    const { wrapper } = await open(Category, '/IndexContainer/category?businceTypeId=3')
+    await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await sleep(100)
+    expect(sent(paths.typeMerchants)).toHaveLength(2)
+    await sleep(300)
+    await vi.waitFor(() => expect(sent(paths.typeMerchants)).toHaveLength(4))
+    expect(sent(paths.typeMerchants)[2]).toBe('token=t&catagory=3&page=1&rows=10')
+    expect(sent(paths.typeBanners)).toHaveLength(1)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(12))
+  })
+
+  it('a type without merchants ends the list at once under the banners', async () => {
+    backend.on(paths.typeMerchants, serve(0))
+    const { wrapper } = await open(Category, '/IndexContainer/category?businceTypeId=3')
+    await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+    expect(sent(paths.typeMerchants)).toHaveLength(1)
+  })
 })
