@@ -62,7 +62,9 @@ test('a code read inside the shell is stored as text and never followed', async 
 
 test('in a plain browser the scanner only steps back', async ({ page, pageErrors }) => {
   await asDemoCustomer(page)
+  // The home tab first, settled, so that stepping back has somewhere to go.
   await page.goto('/#/')
+  await page.waitForLoadState('networkidle')
   await page.goto('/#/IndexContainer/scan')
   await expect(page.getByText('参数1')).toBeVisible()
   await page.getByText('参数3').click()
