@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   /** Comma-separated hosts picture uploads may go to. */
   readonly VITE_UPLOAD_HOSTS?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  /** Storage host of the pictures the app names itself; empty: the backend's /oss. */
+  readonly VITE_PICTURE_HOST?: string
+  /** The invitation code on the promotion page: 8 lower-case letters and digits. */
+  readonly VITE_INVITATION_CODE?: string
 }
 
 interface ImportMeta {

@@ -73,7 +73,7 @@ export function maskCardNum(value: unknown): string {
 }
 
 // Pictures the app names itself live on the storage host; unset, it is the stand-in's.
-const configuredHost = import.meta.env.VITE_PICTURE_HOST as string | undefined
+const configuredHost = import.meta.env.VITE_PICTURE_HOST
 const baseUrl = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
 const pictureHost = (configuredHost || `${baseUrl}/oss`).replace(/\/+$/, '')
 
