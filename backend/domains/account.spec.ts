@@ -1,23 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 import { testSmsCode } from './account'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
-
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string>) {
-  const reply = await standIn.server.inject({
-    method,
-    url: `/${path}?${new URLSearchParams(query)}`,
-  })
-  return reply.json() as { code: number; msg?: string; data?: { token?: string; userId?: number } }
-}
-
-async function guestToken() {
-  const reply = await call('POST', 'customer/getTemporaryToken.action', {})
-  return reply.data?.token ?? ''
-}
+const { send, guestToken } = useStandIn()
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>) =>
+  send<{ token?: string; userId?: number }>(method, path, query)
 
 async function login(phone: string, password: string) {
   return call('POST', 'customer/login.action', { phone, password })

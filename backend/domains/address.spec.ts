@@ -1,25 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
-
-interface Envelope {
-  code: number
-  msg?: string
-  data?: unknown
-}
-
-async function call(path: string, query: Record<string, string>): Promise<Envelope> {
-  const url = `/${path}?${new URLSearchParams(query)}`
-  return (await standIn.server.inject({ method: 'POST', url })).json()
-}
-
-async function customerToken(phone = '13800000000', password = 'abc123') {
-  const reply = await call('customer/login.action', { phone, password })
-  return (reply.data as { token: string }).token
-}
+const { call, login: customerToken } = useStandIn()
 
 const LIST = 'custaddress/listCustaddressByIdApp.action'
 const SAVE = 'custaddress/saveCustaddressApp.action'

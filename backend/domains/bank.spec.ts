@@ -1,30 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
 // Bank cards and the partner side belong to the session's customer, whatever the query says.
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
-
-interface Body {
-  code: number
-  msg?: string
-  data?: unknown
-}
-
-async function call(path: string, query: Record<string, string>): Promise<Body> {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: `/${path}?${new URLSearchParams(query)}`,
-  })
-  return reply.json() as Body
-}
-
-async function login(phone: string) {
-  const reply = await call('customer/login.action', { phone, password: 'abc123' })
-  return (reply.data as { token: string }).token
-}
+const { call, login } = useStandIn()
 
 const cardsOf = async (token: string, custId = '57') =>
   (

@@ -1,25 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { type Body, useStandIn } from '../testing'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
+const standIn = useStandIn()
 
-interface Body {
-  code: number
-  data?: unknown
-  totalRows?: number
-}
-
-async function call(path: string, query: Record<string, string | number> = {}) {
-  const token = (
-    (
-      await standIn.server.inject({ method: 'POST', url: '/customer/getTemporaryToken.action' })
-    ).json() as { data: { token: string } }
-  ).data.token
-  const params = new URLSearchParams({ token, ...query } as Record<string, string>)
-  return (await standIn.server.inject({ method: 'POST', url: `/${path}?${params}` })).json() as Body
-}
+// Each call as a newcomer: a fresh guest token.
+const call = async (path: string, query: Record<string, string | number> = {}) =>
+  standIn.call(path, { token: await standIn.guestToken(), ...query })
 
 const rowsOf = (body: Body) => body.data as Record<string, unknown>[]
 

@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 import { demoCustomer } from './core'
 import { addOrder, ordersOf } from './orderBook'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
+const { standIn, call, login } = useStandIn()
 
 interface Row {
   orderId: number
@@ -16,19 +14,7 @@ interface Row {
   orderPrice: number
 }
 
-async function call(path: string, query: Record<string, string | number>) {
-  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const reply = await standIn.server.inject({ method: 'POST', url: `/${path}?${params}` })
-  return reply.json() as { code: number; msg?: string; data?: unknown; totalRows?: number }
-}
-
-async function demoToken() {
-  const reply = await call('customer/login.action', {
-    phone: demoCustomer.phone,
-    password: demoCustomer.password,
-  })
-  return (reply.data as { token: string }).token
-}
+const demoToken = () => login(demoCustomer.phone, demoCustomer.password)
 
 async function list(token: string, orderState: number, goodName?: string) {
   const reply = await call('order/listOrderinfoToPageApp.action', {

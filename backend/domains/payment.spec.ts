@@ -1,30 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
-
-interface Body {
-  code: number
-  msg?: string
-  data?: unknown
-}
-
-async function call(path: string, query: Record<string, string>): Promise<Body> {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: `/${path}?${new URLSearchParams(query)}`,
-  })
-  return reply.json() as Body
-}
-
-async function login() {
-  const reply = await call('customer/login.action', { phone: '13800000000', password: 'abc123' })
-  const { token, userId } = reply.data as { token: string; userId: number }
-  const info = await call('customer/getCustomerinfoByIdApp', { token, custId: String(userId) })
-  return { token, walletId: String((info.data as { walletId: number }).walletId) }
-}
+const { standIn, call, walletLogin: login } = useStandIn()
 
 const balanceOf = async (token: string) =>
   (

@@ -1,25 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 import { testSmsCode } from './account'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
-
-type Answer = { code: number; msg?: string; data?: Record<string, unknown> }
-
-async function call(path: string, query: Record<string, string>): Promise<Answer> {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: `/${path}?${new URLSearchParams(query)}`,
-  })
-  return reply.json() as Answer
-}
-
-async function login(phone: string) {
-  const reply = await call('customer/login.action', { phone, password: 'abc123' })
-  return String(reply.data?.token)
-}
+const { call: callAny, login } = useStandIn()
+const call = (path: string, query: Record<string, string>) =>
+  callAny<Record<string, unknown>>(path, query)
 
 const record = (token: string, custId = '1') =>
   call('customer/getCustomerinfoByIdApp', { token, custId })

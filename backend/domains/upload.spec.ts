@@ -1,9 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const standIn = buildStandIn()
-afterAll(() => standIn.server.close())
-beforeEach(() => standIn.reset())
+const { standIn, guestToken } = useStandIn()
 
 async function policyFor(token: string) {
   const reply = await standIn.server.inject({
@@ -11,14 +9,6 @@ async function policyFor(token: string) {
     url: `/UploadAllServlet?token=${token}`,
   })
   return reply.json() as { host: string; accessid: string; policy: string; signature: string }
-}
-
-async function guestToken() {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: '/customer/getTemporaryToken.action',
-  })
-  return (reply.json() as { data: { token: string } }).data.token
 }
 
 async function post(fields: [string, string | Blob, string?][]) {

@@ -1,0 +1,59 @@
+import { afterAll, beforeEach } from 'vitest'
+import { buildStandIn } from './server'
+
+export interface Body<D = unknown> {
+  code: number
+  msg?: string
+  data?: D
+  totalRows?: number
+}
+
+type Query = Record<string, string | number>
+
+/**
+ * One stand-in per spec file, its data reset before each test, and the calls its tests
+ * make: the query string carries every field, as the app sends them.
+ */
+export function useStandIn() {
+  const standIn = buildStandIn()
+  afterAll(() => standIn.server.close())
+  beforeEach(() => standIn.reset())
+
+  async function send<D = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Query = {},
+  ): Promise<Body<D>> {
+    const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+    const reply = await standIn.server.inject({ method, url: `/${path}?${params}` })
+    return reply.json() as Body<D>
+  }
+
+  const call = <D = unknown>(path: string, query: Query = {}) => send<D>('POST', path, query)
+
+  async function guestToken() {
+    return (await call<{ token: string }>('customer/getTemporaryToken.action')).data?.token ?? ''
+  }
+
+  /** A logged-in customer's token (the demo customer unless told). */
+  async function login(phone = '13800000000', password = 'abc123') {
+    const reply = await call<{ token: string }>('customer/login.action', { phone, password })
+    return reply.data?.token ?? ''
+  }
+
+  /** A logged-in customer's token and the id of their wallet. */
+  async function walletLogin(phone = '13800000000') {
+    const reply = await call<{ token: string; userId: number }>('customer/login.action', {
+      phone,
+      password: 'abc123',
+    })
+    const token = reply.data?.token ?? ''
+    const info = await call<{ walletId: number }>('customer/getCustomerinfoByIdApp', {
+      token,
+      custId: String(reply.data?.userId),
+    })
+    return { token, walletId: String(info.data?.walletId) }
+  }
+
+  return { standIn, send, call, guestToken, login, walletLogin }
+}
