@@ -1,4 +1,5 @@
 import { ok, page, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { checkoutForm } from '../outside'
 import type { Customer, Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
@@ -83,18 +84,6 @@ function codeReset(customer: Customer, wallet: Wallet | undefined, query: CallCo
   return undefined
 }
 
-/** A sample checkout form: a POST to the stand-in's checkout page with hidden fields only. */
-function checkoutForm(origin: string, tradeNo: string, amount: string): string {
-  return (
-    `<form id="alipaysubmit" name="alipaysubmit" action="${origin}/checkout" method="POST">` +
-    `<input type="hidden" name="out_trade_no" value="${tradeNo}">` +
-    `<input type="hidden" name="total_amount" value="${amount}">` +
-    `<input type="hidden" name="subject" value="余额充值">` +
-    `<input type="submit" value="立即支付" style="display:none"></form>` +
-    `<script>document.forms[0].submit();</script>`
-  )
-}
-
 const bankCount = (db: Db, custId: number) =>
   ((db.bank as { cards?: { custId: number }[] } | undefined)?.cards ?? []).filter(
     (c) => c.custId === custId,
@@ -165,7 +154,12 @@ export const wallet: Domain = {
         credit(w, fen)
         addWalletUse(w, { useType: -1, amountFen: fen, createTime: stamp(new Date()) })
         const tradeNo = `R${Date.now()}${nextTrade++}`
-        return ok(checkoutForm(origin, tradeNo, (fen / 100).toFixed(2)), '操作成功')
+        const fields = {
+          out_trade_no: tradeNo,
+          total_amount: (fen / 100).toFixed(2),
+          subject: '余额充值',
+        }
+        return ok(checkoutForm(origin, fields), '操作成功')
       }),
       'wallet/withdrawalBalanceApp.action': forCustomer(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
