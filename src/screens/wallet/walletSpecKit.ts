@@ -1,5 +1,4 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach } from 'vitest'
 import type { Router } from 'vue-router'
 
 // Test helpers of this folder's specs: the kit's number keyboard and dialogs, which live
@@ -59,17 +58,7 @@ export function recordPushes(router: Router): string[] {
   return pushed
 }
 
-/** Each test's screens are unmounted after it, so no popup or keyboard lingers on the page. */
-export function unmountEach() {
-  const shown: { unmount(): void }[] = []
-  afterEach(() => {
-    for (const wrapper of shown.splice(0)) wrapper.unmount()
-  })
-  return <T extends { wrapper: { unmount(): void } }>(screen: T): T => {
-    shown.push(screen.wrapper)
-    return screen
-  }
-}
+export { unmountEach } from '@/test/screenSpec'
 
 /** How many cells of the shown password field hold a digit. */
 export function filledCells(root: ParentNode = document.body): number {

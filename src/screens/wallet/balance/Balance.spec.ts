@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '@/screens/account/specFixture'
+import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../walletSpecKit'
 import Balance from './Balance.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/screens/account/specFixture'
+import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { handOffCheckout } from '@/screens/orders/payment'
 import { unmountEach } from '../walletSpecKit'
 import Recharge from './Recharge.vue'

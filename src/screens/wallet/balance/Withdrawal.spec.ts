@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/screens/account/specFixture'
+import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import {
   answerDialog,
   deleteKey,

@@ -1,25 +1,21 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm, loading } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
 import { DETAIL, customer, loadings } from './testing'
 
 vi.mock('@/helpers/feedback', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
+  loadingSpinner: vi.fn(),
   clearToast: vi.fn(),
   confirm: vi.fn(async () => true),
 }))
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(confirm).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend().reply(DETAIL, {
+const backend = backendPerTest((b) =>
+  b.reply(DETAIL, {
     code: 200,
     data: {
       bankCardId: 302,
@@ -28,23 +24,18 @@ beforeEach(() => {
       cardNumber: '12345678',
       cardType: 'CC',
     },
-  })
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  backend.restore()
-  vi.useRealTimers()
-})
+  }),
+)
+const track = unmountEach()
+beforeEach(() => vi.mocked(confirm).mockClear())
 
-async function open() {
-  const rendered = await renderScreen(BankCardDetail, {
-    route: '/userContainer/bankCardDetail?bankCardId=302',
-    storage: customer,
-  })
-  shown = rendered.wrapper
-  return rendered
-}
+const open = async () =>
+  track(
+    await renderScreen(BankCardDetail, {
+      route: '/userContainer/bankCardDetail?bankCardId=302',
+      storage: customer,
+    }),
+  )
 
 describe('card details', () => {
   it("draws the card with its own code's pictures and only its last four digits", async () => {

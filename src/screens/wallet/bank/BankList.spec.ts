@@ -1,14 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm, loading } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankList from './BankList.vue'
 import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './testing'
 
 vi.mock('@/helpers/feedback', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
+  loadingSpinner: vi.fn(),
   clearToast: vi.fn(),
   confirm: vi.fn(async () => false),
 }))
@@ -24,30 +25,18 @@ const cards = [
   { bankCardId: 302, bankName: '某某银行', bankCode: 'XYZ', cardNumber: '123', cardType: 'ZZ' },
 ]
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(confirm).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend()
+const backend = backendPerTest((b) =>
+  b
     .reply(LIST, { code: 200, data: cards })
     .reply(CODES, { code: 200, data: [{ bankCode: 'ICBC' }, { bankCode: 'CCB' }, null] })
     .reply(CUSTOMER, { code: 200, data: { isFaceAuth: 1 } })
-    .reply(HAS_PWD, { code: 200 })
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  backend.restore()
-  vi.useRealTimers()
-})
+    .reply(HAS_PWD, { code: 200 }),
+)
+const track = unmountEach()
+beforeEach(() => vi.mocked(confirm).mockClear())
 
-async function open(storage: Record<string, string> = customer) {
-  const rendered = await renderScreen(BankList, { route: '/userContainer/bank', storage })
-  shown = rendered.wrapper
-  return rendered
-}
+const open = async (storage: Record<string, string> = customer) =>
+  track(await renderScreen(BankList, { route: '/userContainer/bank', storage }))
 
 const addCard = async (wrapper: VueWrapper) => {
   await wrapper.find('.bank-list__add').trigger('click')

@@ -1,41 +1,32 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm, loading } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirm } from '@/helpers/feedback'
 import { renderScreen, tap } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
 import { CHECK, DELETE, customer, dialogs, loadings, typeKeys } from './testing'
 
 vi.mock('@/helpers/feedback', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
+  loadingSpinner: vi.fn(),
   clearToast: vi.fn(),
   confirm: vi.fn(async () => true),
 }))
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(confirm).mockClear()
-  vi.mocked(loading).mockClear()
-  backend = fakeBackend().reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' })
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) =>
+  b.reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' }),
+)
+const track = unmountEach()
+beforeEach(() => vi.mocked(confirm).mockClear())
 
-async function open() {
-  const rendered = await renderScreen(RelieveCard, {
-    route: '/userContainer/RelieveCard?bankCardId=301',
-    storage: customer,
-  })
-  shown = rendered.wrapper
-  return rendered
-}
+const open = async () =>
+  track(
+    await renderScreen(RelieveCard, {
+      route: '/userContainer/RelieveCard?bankCardId=301',
+      storage: customer,
+    }),
+  )
 
 /** How many of the six cells show a typed character. */
 const cells = (wrapper: VueWrapper) =>

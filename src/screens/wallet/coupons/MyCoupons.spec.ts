@@ -1,7 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { describe, expect, it, vi } from 'vitest'
+import type { SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import MyCoupons from './MyCoupons.vue'
 
 const LIST = 'custcard/listCustCardRollByStateApp.action'
@@ -21,26 +22,17 @@ const byTab: Record<string, unknown> = {
   '2': { code: 200, data: null },
 }
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  backend = fakeBackend().on(LIST, (r: SentRequest) => ({ body: byTab[r.params.useState] }))
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest((b) =>
+  b.on(LIST, (r: SentRequest) => ({ body: byTab[r.params.useState] })),
+)
+const track = unmountEach()
 
 async function open() {
   const rendered = await renderScreen(MyCoupons, {
     route: '/userContainer/card',
     storage: { token: '"t-57"', userId: '57' },
   })
-  shown = rendered.wrapper
-  return rendered.wrapper
+  return track(rendered).wrapper
 }
 
 async function showTab(wrapper: VueWrapper, index: number) {

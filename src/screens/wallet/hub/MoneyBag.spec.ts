@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearToast, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '@/screens/account/specFixture'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes } from '../walletSpecKit'
 import MoneyBag from './MoneyBag.vue'
 

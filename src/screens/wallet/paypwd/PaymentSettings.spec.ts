@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '@/screens/account/specFixture'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../walletSpecKit'
 import PaymentSettings from './PaymentSettings.vue'
 

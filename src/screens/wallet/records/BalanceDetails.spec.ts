@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import type { SentRequest } from '@/test/fakeBackend'
-import { backendPerTest } from '@/screens/account/specFixture'
+import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {

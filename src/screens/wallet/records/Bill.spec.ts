@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '@/screens/account/specFixture'
+import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
 import DelanceDetailsId from './DelanceDetailsId.vue'
 

@@ -1,0 +1,71 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { loading, loadingSpinner, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeBackend } from './fakeBackend'
+
+// Per-test set-up shared by the screen specs. A spec that mocks '@/helpers/feedback' (a mock
+// is hoisted within its own file) gets its toast and loading spies cleared here.
+
+/**
+ * Fake timers and a fresh fake backend, seeded by `seed`, for every test of the calling
+ * spec. The object returned always speaks for the running test's backend.
+ */
+export function backendPerTest(seed = (backend: FakeBackend) => backend): FakeBackend {
+  let active!: FakeBackend
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    for (const spy of [toast, loading, loadingSpinner]) if (vi.isMockFunction(spy)) spy.mockClear()
+    active = seed(fakeBackend())
+  })
+  afterEach(() => {
+    active.restore()
+    vi.useRealTimers()
+  })
+  const current: FakeBackend = {
+    get requests() {
+      return active.requests
+    },
+    on(path, handler) {
+      active.on(path, handler)
+      return current
+    },
+    reply(path, body, status) {
+      active.reply(path, body, status)
+      return current
+    },
+    to: (path) => active.to(path),
+    restore: () => active.restore(),
+  }
+  return current
+}
+
+/** Each test's screens are unmounted after it, so no popup or keyboard lingers on the page. */
+export function unmountEach() {
+  const shown: { unmount(): void }[] = []
+  afterEach(() => {
+    for (const wrapper of shown.splice(0)) wrapper.unmount()
+  })
+  return <T extends { wrapper: { unmount(): void } }>(screen: T): T => {
+    shown.push(screen.wrapper)
+    return screen
+  }
+}
+
+/** Types each value into the input of that name, then lets the screen react. */
+export async function fill(wrapper: VueWrapper, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    await wrapper.find(`input[name="${name}"]`).setValue(value)
+  }
+  await flushPromises()
+}
+
+export async function press(wrapper: VueWrapper, selector: string) {
+  await wrapper.find(selector).trigger('click')
+  await flushPromises()
+}
+
+/** The texts of the toasts shown so far. */
+export const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+
+export const inputValue = (wrapper: VueWrapper, name: string) =>
+  (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
