@@ -4,36 +4,7 @@ import type { Router } from 'vue-router'
 // Test helpers of this folder's specs: the kit's number keyboard and dialogs, which live
 // on the document body.
 
-const keyboards = () => [...document.body.querySelectorAll<HTMLElement>('.van-number-keyboard')]
-
-/** The keys of the keyboard that is shown (the last one drawn when several are). */
-function visibleKeys(): HTMLElement[] {
-  const shown = keyboards().filter((k) => k.style.display !== 'none')
-  const board = shown.at(-1) ?? keyboards().at(-1)
-  return board ? [...board.querySelectorAll<HTMLElement>('.van-key')] : []
-}
-
-async function touch(key: HTMLElement) {
-  const touches = [{ clientX: 0, clientY: 0 }] as unknown as Touch[]
-  key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches }))
-  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-  await flushPromises()
-}
-
-/** Types the characters on the shown number keyboard. */
-export async function typeKeys(text: string) {
-  for (const ch of text) {
-    const key = visibleKeys().find((k) => k.textContent?.trim() === ch)
-    if (!key) throw new Error(`no key ${ch}`)
-    await touch(key)
-  }
-}
-
-export async function deleteKey() {
-  const key = visibleKeys().find((k) => k.classList.contains('van-key--delete'))
-  if (!key) throw new Error('no delete key')
-  await touch(key)
-}
+export { deleteKey, typeKeys } from '@/test/keyboard'
 
 /** The message of the dialog on screen, "" when none is shown. */
 export function dialogText(): string {

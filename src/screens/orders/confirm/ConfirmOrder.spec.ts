@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmOrder1 from './ConfirmOrder1.vue'
@@ -141,22 +142,6 @@ async function sheetPay(method = '钱包支付') {
 }
 const saved = () => backend.to(SAVE).map((r) => r.params)
 
-/** Types on the kit's keyboard, which hangs off the page's body. */
-async function type(digits: string) {
-  for (const ch of digits) {
-    const key = [...document.body.querySelectorAll<HTMLElement>('.van-key')].find(
-      (k) => k.textContent?.trim() === ch,
-    )!
-    key.dispatchEvent(
-      new TouchEvent('touchstart', {
-        bubbles: true,
-        touches: [{ clientX: 0, clientY: 0 } as Touch],
-      }),
-    )
-    key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-    await flushPromises()
-  }
-}
 /** The filled cells of the password field (the kit hides the dots of empty ones). */
 const cells = () =>
   [...document.body.querySelectorAll<HTMLElement>('.pay-pwd-popup__cells i')].filter(
@@ -404,7 +389,7 @@ describe('order confirmation payment', () => {
     const push = vi.spyOn(router, 'push')
     await sheetPay()
     await vi.advanceTimersByTimeAsync(500)
-    await type('123456')
+    await typeKeys('123456')
     await flushPromises()
     expect(backend.to(PAY).map((r) => r.query)).toEqual([
       'token=t&orderId=31&payType=1&payMethod=0&password=123456&walletId=9057&payPrice=10.00',
@@ -426,7 +411,7 @@ describe('order confirmation payment', () => {
     const push = vi.spyOn(router, 'push')
     await sheetPay()
     await vi.advanceTimersByTimeAsync(500)
-    await type('123456')
+    await typeKeys('123456')
     await flushPromises()
     expect(backend.to(PAY)[0].params.payPrice).toBe('27.50')
     expect(cells()).toBe(6)
@@ -447,12 +432,12 @@ describe('order confirmation payment', () => {
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })
     await sheetPay()
     await vi.advanceTimersByTimeAsync(500)
-    await type('123456')
+    await typeKeys('123456')
     await flushPromises()
     expect(toast).not.toHaveBeenCalledWith('余额不足')
     await vi.advanceTimersByTimeAsync(3000)
     expect(toast).toHaveBeenCalledWith('余额不足')
-    await type('123456')
+    await typeKeys('123456')
     await flushPromises()
     expect(backend.to(PAY).map((r) => r.params.orderId)).toEqual(['31', '31'])
     expect(saved()).toHaveLength(1)

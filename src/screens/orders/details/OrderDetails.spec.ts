@@ -2,9 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
-import { typePwd } from '../testing/payKeys'
 import OrderDetails from './OrderDetails.vue'
 
 let backend: FakeBackend
@@ -272,7 +272,7 @@ describe('order details actions', () => {
     document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await typePwd('654321')
+    await typeKeys('654321')
     return rendered
   }
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { reloadKey } from '@/core/reload'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
-import { typePwd } from '../testing/payKeys'
 import Order from './Order.vue'
 
 let backend: FakeBackend
@@ -294,7 +294,7 @@ describe('order list payment', () => {
     payButton().click()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await typePwd('123456')
+    await typeKeys('123456')
     const sent = backend.requests.map((r) => r.path).filter((p) => p !== paths.list)
     // The check and the customer record go out together; the payment waits for both.
     expect([...sent.slice(0, 2)].sort()).toEqual([paths.customer, paths.checkPwd].sort())
@@ -324,7 +324,7 @@ describe('order list payment', () => {
     payButton().click()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await typePwd('123456')
+    await typeKeys('123456')
     // A refused customer record still pays, with an empty wallet id.
     expect(backend.to(paths.payWallet)[0].params.walletId).toBe('')
     const popup = () => document.querySelector<HTMLElement>('.pay-pwd-popup')!

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { deleteKey, typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
@@ -53,19 +54,6 @@ async function payingScreen() {
   return { ...screen, pay }
 }
 
-const keys = () => [...document.body.querySelectorAll<HTMLElement>('.van-key')]
-/** A finger on a key: the kit listens on the key's wrapper. */
-async function touchKey(key: HTMLElement) {
-  const touches = [{ clientX: 0, clientY: 0 } as Touch]
-  key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches }))
-  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-  await flushPromises()
-}
-async function press(text: string) {
-  for (const ch of text) await touchKey(keys().find((k) => k.textContent?.trim() === ch)!)
-}
-const deleteOne = () => touchKey(document.body.querySelector<HTMLElement>('.van-key--delete')!)
-
 /** The kit keeps one dialog for the whole run; its buttons are those of the shown one. */
 const dialogButton = (cls: string) =>
   [...document.body.querySelectorAll<HTMLElement>(`.van-dialog__${cls}`)].at(-1)
@@ -87,9 +75,9 @@ describe('wallet payment', () => {
   it('opens the popup with its keyboard, checks on the sixth key and pays with the record', async () => {
     const { pay } = await payingScreen()
     expect([pay.showPay.value, pay.showKeyboard.value]).toEqual([true, true])
-    await press('12345')
+    await typeKeys('12345')
     expect(backend.to(VERIFY)).toEqual([])
-    await press('6')
+    await typeKeys('6')
     await flushPromises()
     expect(backend.to(VERIFY).map((r) => r.query)).toEqual(['token=t&pwd=123456'])
     expect(backend.to(PAY).map((r) => r.query)).toEqual([
@@ -101,9 +89,9 @@ describe('wallet payment', () => {
   it('checks again after a delete and a new sixth key; the "." key types a dot', async () => {
     backend.reply(VERIFY, { code: 500 })
     const { pay } = await payingScreen()
-    await press('123456')
-    await deleteOne()
-    await press('.')
+    await typeKeys('123456')
+    await deleteKey()
+    await typeKeys('.')
     await flushPromises()
     expect(pay.pwd.value).toBe('12345.')
     expect(backend.to(VERIFY).map((r) => r.params.pwd)).toEqual(['123456', '12345.'])
@@ -145,7 +133,7 @@ describe('wallet payment', () => {
   it('a wrong password offers a retry with an empty field, or the password retrieval', async () => {
     backend.reply(VERIFY, { code: 400, msg: '密码错误' })
     const { pay, router } = await payingScreen()
-    await press('654321')
+    await typeKeys('654321')
     await vi.advanceTimersByTimeAsync(300)
     expect(dialogText()).toBe('支付密码错误，请重试')
     pay.showKeyboard.value = false
@@ -154,7 +142,7 @@ describe('wallet payment', () => {
     expect([pay.pwd.value, pay.showKeyboard.value]).toEqual(['', true])
     expect(backend.to(PAY)).toEqual([])
 
-    await press('654321')
+    await typeKeys('654321')
     await vi.advanceTimersByTimeAsync(300)
     expect(backend.to(VERIFY)).toHaveLength(2)
     dialogButton('cancel')!.click()

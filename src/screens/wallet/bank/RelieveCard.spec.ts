@@ -46,10 +46,10 @@ describe('unbinding a card', () => {
   })
 
   it('five digits do nothing; the sixth checks only the password, then removes the card', async () => {
-    const { wrapper, router } = await open()
-    await typeKeys(wrapper, '12345')
+    const { router } = await open()
+    await typeKeys('12345')
     expect(backend.requests).toEqual([])
-    await typeKeys(wrapper, '6')
+    await typeKeys('6')
     expect(backend.to(CHECK).map((r) => r.query)).toEqual(['token=t-57&pwd=123456'])
     expect(backend.to(DELETE).map((r) => r.query)).toEqual(['token=t-57&id=301'])
     expect(loadings()).toEqual([['加载中...', 2000]])
@@ -62,12 +62,12 @@ describe('unbinding a card', () => {
   it('a wrong password offers a retry that empties the cells; the next six digits check again', async () => {
     backend.reply(CHECK, { code: 400, msg: '支付密码错误' })
     const { wrapper } = await open()
-    await typeKeys(wrapper, '111111')
+    await typeKeys('111111')
     expect(dialogs()).toEqual(['支付密码错误，请重试'])
     expect(cells(wrapper)).toBe(0)
     expect(backend.to(DELETE)).toEqual([])
     backend.reply(CHECK, { code: 200 })
-    await typeKeys(wrapper, '222222')
+    await typeKeys('222222')
     expect(backend.to(CHECK).map((r) => r.params.pwd)).toEqual(['111111', '222222'])
     expect(backend.to(DELETE)).toHaveLength(1)
   })
@@ -75,15 +75,15 @@ describe('unbinding a card', () => {
   it('"忘记密码" in the wrong-password dialog opens retrievePwd', async () => {
     backend.reply(CHECK, { code: 400 })
     vi.mocked(confirm).mockResolvedValueOnce(false)
-    const { wrapper, router } = await open()
-    await typeKeys(wrapper, '111111')
+    const { router } = await open()
+    await typeKeys('111111')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('retrievePwd'))
   })
 
   it('a refused deletion changes nothing and keeps the digits', async () => {
     backend.reply(DELETE, { code: 400, msg: 'x' })
     const { wrapper, router } = await open()
-    await typeKeys(wrapper, '123456')
+    await typeKeys('123456')
     await vi.advanceTimersByTimeAsync(3000)
     expect(loadings()).toEqual([])
     expect(cells(wrapper)).toBe(6)
@@ -92,14 +92,14 @@ describe('unbinding a card', () => {
 
   it('a password completed again while the first is being checked sends nothing more', async () => {
     backend.on(CHECK, { body: { code: 200 }, delay: 1000 })
-    const { wrapper } = await open()
-    await typeKeys(wrapper, '123456<7')
+    await open()
+    await typeKeys('123456<7')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(backend.to(CHECK)).toHaveLength(1)
     expect(backend.to(DELETE)).toHaveLength(1)
     // And after the success, too.
-    await typeKeys(wrapper, '<8')
+    await typeKeys('<8')
     expect(backend.to(CHECK)).toHaveLength(1)
   })
 })

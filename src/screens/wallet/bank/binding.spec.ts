@@ -45,12 +45,12 @@ async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
 describe('pay-password step', () => {
   it('a right password opens the card-number step with a pass; a wrong one offers a retry', async () => {
     backend.reply(CHECK, { code: 400 })
-    const { wrapper, router } = await open(AddBankCard, '/userContainer/addBankCard')
-    await typeKeys(wrapper, '111111')
+    const { router } = await open(AddBankCard, '/userContainer/addBankCard')
+    await typeKeys('111111')
     expect(vi.mocked(confirm).mock.calls[0][0].message).toBe('支付密码错误，请重试')
     expect(router.currentRoute.value.name).toBe('addBankCard')
     backend.reply(CHECK, { code: 200 })
-    await typeKeys(wrapper, '123456')
+    await typeKeys('123456')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
     expect(takeBindingPass()).toBe(true)
   })
@@ -140,7 +140,7 @@ describe('holder step', () => {
   async function fill(wrapper: VueWrapper, { agree = true } = {}) {
     await wrapper.find('input[name="nickName"]').setValue('王芳')
     await wrapper.find('input[name="cardNum"]').trigger('click')
-    await typeKeys(wrapper, '11010519491231002X')
+    await typeKeys('11010519491231002X')
     await wrapper.find('input[name="phone"]').setValue('13912345678')
     await wrapper.find('input[name="code"]').setValue('123456')
     if (agree) await wrapper.find('.verify-form__box').trigger('click')

@@ -1,7 +1,5 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { confirm, loading, toast } from '@/helpers/feedback'
-import { tap } from '@/test/render'
 
 // Shared by this folder's specs (each still mocks '@/helpers/feedback' itself).
 
@@ -23,15 +21,4 @@ export const loadings = () => vi.mocked(loading).mock.calls.map((call) => call.s
 /** The confirm dialogs opened so far, by message. */
 export const dialogs = () => vi.mocked(confirm).mock.calls.map(([options]) => options.message)
 
-/** Taps keys of the kit's number keyboard, one character each ("<" deletes). */
-export async function typeKeys(wrapper: VueWrapper, keys: string) {
-  for (const key of keys) {
-    const text = key === '<' ? '' : key
-    const found = wrapper
-      .findAll('.van-key')
-      .find((k) => (key === '<' ? k.classes('van-key--delete') : k.text() === text))
-    if (!found) throw new Error(`no key ${key}`)
-    await tap(found)
-  }
-  await flushPromises()
-}
+export { typeKeys } from '@/test/keyboard'
