@@ -4,6 +4,9 @@ import { to } from '@/core/router'
 import { clearToast, loading, toast } from '@/helpers/feedback'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useScreenTimers } from '@/screens/account/useScreenTimers'
+import type { RegionChoice } from '@/widgets/regionCascade'
+
+type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
 
 /**
  * Sending an application once per submission: while it is pending, and after it was
@@ -29,5 +32,16 @@ export function useApplySubmit() {
     })
   }
 
-  return { submit, locked: guard.locked }
+  /** Sends with the region's ids once the form passed its checks; else shows its first fault. */
+  function submitChecked(
+    fault: string | undefined,
+    region: RegionChoice | undefined,
+    send: (ids: RegionIds) => Promise<Reply<unknown>>,
+  ) {
+    if (fault !== undefined || !region) return toast(fault ?? '请选择商户地区')
+    const { province, city, area } = region
+    return submit(() => send({ province, city, area }))
+  }
+
+  return { submit, submitChecked, locked: guard.locked }
 }
