@@ -39,13 +39,18 @@ export function backendPerTest(seed = (backend: FakeBackend) => backend): FakeBa
   return current
 }
 
-/** Each test's screens are unmounted after it, so no popup or keyboard lingers on the page. */
+type Mounted = Pick<VueWrapper, 'exists' | 'unmount'>
+
+/**
+ * Each test's screens are unmounted after it (unless the test left them itself), so no
+ * popup or keyboard lingers on the page.
+ */
 export function unmountEach() {
-  const shown: { unmount(): void }[] = []
+  const shown: Mounted[] = []
   afterEach(() => {
-    for (const wrapper of shown.splice(0)) wrapper.unmount()
+    for (const wrapper of shown.splice(0)) if (wrapper.exists()) wrapper.unmount()
   })
-  return <T extends { wrapper: { unmount(): void } }>(screen: T): T => {
+  return <T extends { wrapper: Mounted }>(screen: T): T => {
     shown.push(screen.wrapper)
     return screen
   }

@@ -1,9 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToast, loading, toast } from '@/helpers/feedback'
 import { uploadPicture } from '@/core/upload'
-import { fakeBackend, type FakeBackend, type SentRequest } from '@/test/fakeBackend'
+import type { SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
 import Business from './Business.vue'
 import Region from './Region.vue'
@@ -11,6 +12,7 @@ import Region from './Region.vue'
 vi.mock('@/helpers/feedback', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
+  loadingSpinner: vi.fn(),
   clearToast: vi.fn(),
   confirm: vi.fn(),
 }))
@@ -93,12 +95,8 @@ const AGENT = 'applyrecord/saveBusinceAreainfoApp.action'
 const rows = (prefix: string, names: string[]) =>
   names.map((name, i) => ({ id: `${prefix}${i + 1}`, name }))
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  for (const spy of [toast, loading, clearToast, uploadPicture]) vi.mocked(spy).mockReset()
-  backend = fakeBackend()
+const backend = backendPerTest((b) =>
+  b
     .reply('busincetype/listBusincetypeApp.action', {
       code: 200,
       data: [
@@ -120,20 +118,15 @@ beforeEach(() => {
       },
     }))
     .reply(MERCHANT, { code: 200, msg: '提交成功' })
-    .reply(AGENT, { code: 200, msg: '提交成功' })
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  backend.restore()
-  vi.useRealTimers()
+    .reply(AGENT, { code: 200, msg: '提交成功' }),
+)
+const track = unmountEach()
+beforeEach(() => {
+  for (const spy of [toast, loading, clearToast, uploadPicture]) vi.mocked(spy).mockReset()
 })
 
-async function open(screen: typeof Business, route: string) {
-  const rendered = await renderScreen(screen, { route, storage: { token: '"t-57"', userId: '57' } })
-  shown = rendered.wrapper
-  return rendered
-}
+const open = async (screen: typeof Business, route: string) =>
+  track(await renderScreen(screen, { route, storage: { token: '"t-57"', userId: '57' } }))
 
 const type = async (wrapper: VueWrapper, values: Record<string, string>) => {
   for (const [name, value] of Object.entries(values)) {
@@ -285,8 +278,7 @@ describe('merchant application', () => {
     await fillMerchant(wrapper)
     await submit(wrapper)
     const push = vi.spyOn(router, 'push')
-    shown!.unmount()
-    shown = undefined
+    wrapper.unmount()
     await vi.advanceTimersByTimeAsync(3000)
     expect(push).not.toHaveBeenCalled()
     expect(vi.mocked(toast)).not.toHaveBeenCalled()

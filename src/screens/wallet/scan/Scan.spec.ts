@@ -1,41 +1,30 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loading, toast } from '@/helpers/feedback'
 import { installBridge } from '@/platform/native'
 import { recordingBridge, type DoubleSettings } from '@/platform/native/testing'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
+import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import Scan from './Scan.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn(), loadingSpinner: vi.fn() }))
 
 const customer = { token: '"t"', userId: '57' }
 const viewOptions =
   'scan view {"elementId":"scan","formats":["QR","EAN8","EAN13"],"frameColor":"#14D212","scanbarColor":"#14D212",' +
   '"placement":{"position":"fixed","top":"100px","left":"0px","width":"100%","height":"500px"}}'
 
-let backend: FakeBackend
-let shown: VueWrapper | undefined
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  backend = fakeBackend()
-})
-afterEach(() => {
-  shown?.unmount()
-  shown = undefined
-  installBridge(undefined)
-  backend.restore()
-  vi.useRealTimers()
-})
+const backend = backendPerTest()
+afterEach(() => installBridge(undefined))
+// After hooks run last-registered first: each screen is unmounted before the bridge goes.
+const track = unmountEach()
 
 /** Opens the scanner on top of the home tab, so "back" has somewhere to go. */
 async function open(settings?: DoubleSettings) {
   const double = settings ? recordingBridge(settings) : undefined
   installBridge(double?.bridge)
-  const rendered = await renderScreen(Scan, { route: '/', storage: customer })
+  const rendered = track(await renderScreen(Scan, { route: '/', storage: customer }))
   await rendered.router.push('/IndexContainer/scan')
-  shown = rendered.wrapper
   const back = vi.spyOn(rendered.router, 'back')
   return { ...rendered, double, back }
 }
@@ -73,9 +62,8 @@ describe('starting the scanner', () => {
   })
 
   it('leaving within 500 ms asks nothing and starts no camera', async () => {
-    const { double } = await open({})
-    shown!.unmount()
-    shown = undefined
+    const { double, wrapper } = await open({})
+    wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(double!.calls).toEqual([])
   })
@@ -97,9 +85,8 @@ describe('a code read by the camera', () => {
   })
 
   it('leaving the screen cancels and closes the view', async () => {
-    const { double } = await started({})
-    shown!.unmount()
-    shown = undefined
+    const { double, wrapper } = await started({})
+    wrapper.unmount()
     expect(double!.calls.slice(-2)).toEqual(['scan cancel', 'scan close'])
   })
 })
