@@ -140,6 +140,18 @@ describe('withdrawing with the pay password', () => {
     expect(backend.to(WITHDRAW)).toHaveLength(1)
   })
 
+  it('a withdrawal answered after the screen was left shows nothing and goes nowhere', async () => {
+    backend.on(WITHDRAW, { body: { code: 200 }, delay: 500 })
+    const { wrapper, router } = await onPopup()
+    const pushed = recordPushes(router)
+    await typeKeys('123456')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2600)
+    expect(backend.to(WITHDRAW)).toHaveLength(1)
+    expect(loading).not.toHaveBeenCalled()
+    expect(pushed).toEqual([])
+  })
+
   it('a refusal shows its text, clears the password and lets the customer try again', async () => {
     backend.reply(WITHDRAW, { code: 400, msg: '余额不足' })
     await onPopup()

@@ -21,7 +21,7 @@ export function useWithdraw(source: {
   payout: () => string
 }) {
   const router = useRouter()
-  const { later } = useScreenTimers()
+  const { later, left } = useScreenTimers()
   const submit = useSubmitOnce()
   const payPwdCheck = usePayPwdCheck(source.pwd, source.keyboard)
 
@@ -34,6 +34,8 @@ export function useWithdraw(source: {
       balance: amount,
     })
     const code = codeOf(reply)
+    // Answered after the customer left: the other screen gets no blocking notice.
+    if (left()) return code === replyCode.success
     if (code === replyCode.success) {
       loading('加载中...', 2000)
       later(2000, () => {
