@@ -59,6 +59,18 @@ describe('unbinding a card', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
   })
 
+  it('a removal answered after the screen was left shows nothing and goes nowhere', async () => {
+    backend.on(DELETE, { body: { code: 200 }, delay: 500 })
+    const { wrapper, router } = await open()
+    const push = vi.spyOn(router, 'push')
+    await typeKeys('123456')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2600)
+    expect(backend.to(DELETE)).toHaveLength(1)
+    expect(loadings()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('a wrong password offers a retry that empties the cells; the next six digits check again', async () => {
     backend.reply(CHECK, { code: 400, msg: '支付密码错误' })
     const { wrapper } = await open()
