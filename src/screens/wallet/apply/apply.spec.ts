@@ -283,6 +283,18 @@ describe('merchant application', () => {
     expect(push).not.toHaveBeenCalled()
     expect(vi.mocked(toast)).not.toHaveBeenCalled()
   })
+
+  it('an application answered after the screen was left shows nothing there', async () => {
+    backend.on(MERCHANT, { body: { code: 200 }, delay: 500 })
+    const { wrapper } = await open(Business, '/userContainer/business')
+    await fillMerchant(wrapper)
+    await wrapper.find('.apply__submit').trigger('click')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(3600)
+    expect(backend.to(MERCHANT)).toHaveLength(1)
+    expect(vi.mocked(loading)).not.toHaveBeenCalled()
+    expect(vi.mocked(toast)).not.toHaveBeenCalled()
+  })
 })
 
 describe('regional-agent application', () => {

@@ -15,13 +15,15 @@ type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
  */
 export function useApplySubmit() {
   const router = useRouter()
-  const { later } = useScreenTimers()
+  const { later, left } = useScreenTimers()
   const guard = useSubmitOnce()
 
   function submit(send: () => Promise<Reply<unknown>>) {
     return guard.run(async () => {
       // A refusal shows nothing: the entries stay, ready to be sent again.
       if (!isSuccess(await send())) return false
+      // Answered after the customer left: the other screen gets no blocking notice.
+      if (left()) return true
       loading('正在提交...', 3000)
       later(3000, () => {
         void router.push(to('moneyBag'))
