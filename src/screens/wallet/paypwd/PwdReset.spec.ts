@@ -142,6 +142,20 @@ describe('setting the password', () => {
     ])
   })
 
+  it('a password set after the screen was left neither toasts nor steps back from the next one', async () => {
+    backend.on(SET, { body: { code: 200, msg: '支付密码设置成功' }, delay: 500 })
+    const { wrapper, router } = await open('set')
+    await passPanels(wrapper)
+    const back = vi.spyOn(router, 'back')
+    await typeKeys('135790')
+    await typeKeys('135790')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.to(SET)).toHaveLength(1)
+    expect(back).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('a refusal shows its alert, then panel 1 with every entry as it was', async () => {
     backend.reply(SET, { code: 400, msg: '验证码错误' })
     const { wrapper } = await open('set')

@@ -72,6 +72,8 @@ export function usePwdReset(mode: ResetMode) {
         : api.wallet.editPayPasswordByCodeApp(args))
       const msg = messageOf(reply)
       const result = codeOf(reply)
+      // Answered after the customer left: a step back now would leave the screen they are on.
+      if (left) return result === replyCode.success
       if (result === replyCode.success) {
         if (mode === 'set') {
           toast(msg)
