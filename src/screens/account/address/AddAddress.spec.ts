@@ -131,6 +131,21 @@ describe('saving a new address', () => {
     expect(backend.to(SAVE)).toHaveLength(2)
   })
 
+  it('a save answered after the form was left neither toasts nor moves the next screen', async () => {
+    backend.on(SAVE, { body: { code: 200, msg: '添加成功' }, delay: 50 })
+    const { wrapper, router } = await open()
+    await type(wrapper, complete)
+    await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
+    const moves = [vi.spyOn(router, 'replace'), vi.spyOn(router, 'back')]
+    vi.mocked(toast).mockClear()
+    await submit(wrapper)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(backend.to(SAVE)).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
+  })
+
   it('sends one request while the save is under way', async () => {
     backend.on(SAVE, { body: { code: 200, msg: '添加成功' }, delay: 50 })
     const { wrapper } = await open()

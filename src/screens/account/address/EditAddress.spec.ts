@@ -98,6 +98,18 @@ describe('saving changes', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).not.toBe('editAddress'))
   })
 
+  it('a save answered after the form was left neither toasts nor moves the next screen', async () => {
+    backend.on(EDIT, { body: { code: 200, msg: '修改成功' }, delay: 50 })
+    const { wrapper, router } = await open()
+    const moves = [vi.spyOn(router, 'replace'), vi.spyOn(router, 'back')]
+    await submit(wrapper)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(backend.to(EDIT)).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
+  })
+
   it('a refused save shows nothing, stays, and can be sent again', async () => {
     backend.reply(EDIT, { code: 400, msg: '所在地区不正确' })
     const { wrapper, router } = await open()
