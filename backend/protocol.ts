@@ -32,6 +32,23 @@ export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 2
 export const refuse = (msg: string): Envelope => ({ code: 400, msg })
 export const sessionRefused = (): Envelope => ({ code: 402, msg: '登录已失效' })
 
+/**
+ * A call for logged-in customers: the session, never a query id, names the customer. An
+ * unknown token is refused as a lost session, a guest's is asked to log in.
+ */
+export function forCustomer(handler: (custId: number, ctx: CallContext) => Envelope) {
+  return (ctx: CallContext) => {
+    if (ctx.userId === undefined) return sessionRefused()
+    if (ctx.userId === 0) return refuse('请先登录')
+    return handler(ctx.userId, ctx)
+  }
+}
+
+/** As `forCustomer`, but a guest's token is refused as a lost session too. */
+export const forSessionCustomer =
+  (handler: (ctx: CallContext, custId: number) => Envelope) => (ctx: CallContext) =>
+    ctx.userId === undefined || ctx.userId === 0 ? sessionRefused() : handler(ctx, ctx.userId)
+
 /** The rows of the asked page (`page` from 1, `rows` per page, 10 by default). */
 export function pageRows<T>(rows: T[], query: Query): T[] {
   const pageNo = Math.max(1, Number(query.page) || 1)

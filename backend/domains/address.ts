@@ -1,4 +1,4 @@
-import { ok, pageRows, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { forCustomer, ok, pageRows, refuse } from '../protocol'
 import type { Db, Domain } from '../state'
 import { cities, districts, provinces } from './areas'
 import { demoCustomer } from './core'
@@ -54,14 +54,6 @@ function seedBook(): AddressBook {
   }
 }
 
-function customerCall(handler: (custId: number, ctx: CallContext) => Envelope) {
-  return (ctx: CallContext): Envelope => {
-    if (ctx.userId === undefined) return sessionRefused()
-    if (ctx.userId === 0) return refuse('请先登录')
-    return handler(ctx.userId, ctx)
-  }
-}
-
 const byId = <T extends { id: number }>(list: T[], id: string | undefined) =>
   list.find((a) => String(a.id) === id)
 
@@ -98,19 +90,19 @@ export const address: Domain = {
     const own = (custId: number, id: string | undefined) =>
       book(db).rows.find((r) => r.custId === custId && String(r.addressId) === id)
     return {
-      'custaddress/listCustaddressByIdApp.action': customerCall((custId, { query }) => {
+      'custaddress/listCustaddressByIdApp.action': forCustomer((custId, { query }) => {
         const mine = book(db).rows.filter((r) => r.custId === custId)
         return ok(pageRows(mine, query).map(shown))
       }),
-      'custaddress/getCustaddressByIdApp.action': customerCall((custId, { query }) => {
+      'custaddress/getCustaddressByIdApp.action': forCustomer((custId, { query }) => {
         const row = own(custId, query.addressId)
         return row ? ok(shown(row)) : refuse('地址不存在')
       }),
-      'custaddress/getCustaddressByCustIdApp.action': customerCall((custId) => {
+      'custaddress/getCustaddressByCustIdApp.action': forCustomer((custId) => {
         const row = book(db).rows.find((r) => r.custId === custId && r.isDefault === 0)
         return row ? ok(shown(row)) : refuse('暂无默认地址')
       }),
-      'custaddress/saveCustaddressApp.action': customerCall((custId, { query }) => {
+      'custaddress/saveCustaddressApp.action': forCustomer((custId, { query }) => {
         const { name = '', phone, address: street = '' } = query
         if (name === '' || !isMobile(phone) || street === '') return refuse('请填写完整的收货信息')
         const where = region(query.provice, query.city, query.area)
@@ -132,7 +124,7 @@ export const address: Domain = {
         makeDefault(rows, custId, row)
         return ok(undefined, '添加成功')
       }),
-      'custaddress/editCustaddressApp.action': customerCall((custId, { query }) => {
+      'custaddress/editCustaddressApp.action': forCustomer((custId, { query }) => {
         const row = own(custId, query.addressId)
         if (!row) return refuse('地址不存在')
         const where = region(query.province, query.city, query.area)
@@ -146,7 +138,7 @@ export const address: Domain = {
         makeDefault(book(db).rows, custId, row)
         return ok(undefined, '修改成功')
       }),
-      'custaddress/deleteCustaddress.action': customerCall((custId, { query }) => {
+      'custaddress/deleteCustaddress.action': forCustomer((custId, { query }) => {
         const row = own(custId, query.id)
         if (!row) return refuse('地址不存在')
         book(db).rows.splice(book(db).rows.indexOf(row), 1)

@@ -1,4 +1,4 @@
-import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { forSessionCustomer, ok, refuse } from '../protocol'
 import type { Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
@@ -65,10 +65,6 @@ function state(db: Db): BankState {
   return db.bank as BankState
 }
 
-const forCustomer =
-  (handler: (ctx: CallContext, custId: number) => Envelope) => (ctx: CallContext) =>
-    ctx.userId === undefined || ctx.userId === 0 ? sessionRefused() : handler(ctx, ctx.userId)
-
 const publicCard = ({ custId: _owner, nickName: _holder, ...card }: BoundCard) => card
 
 export const bank: Domain = {
@@ -85,22 +81,22 @@ export const bank: Domain = {
     const cardOf = (custId: number, id: unknown) =>
       cardsOf(custId).find((c) => String(c.bankCardId) === String(id))
     return {
-      'bankcard/listBankcardinfoApp.action': forCustomer((_ctx, custId) =>
+      'bankcard/listBankcardinfoApp.action': forSessionCustomer((_ctx, custId) =>
         ok(cardsOf(custId).map(publicCard)),
       ),
       'bankcard/listBankcardCodeInfoApp.action': () =>
         ok(knownBankCodes.map((bankCode) => ({ bankCode }))),
-      'bankcard/listBankcardDetailInfoApp.action': forCustomer(({ query }, custId) => {
+      'bankcard/listBankcardDetailInfoApp.action': forSessionCustomer(({ query }, custId) => {
         const card = cardOf(custId, query.bankCardId)
         return card ? ok(publicCard(card)) : refuse('银行卡不存在')
       }),
-      'bankcard/deleteBankcardinfo.action': forCustomer(({ query }, custId) => {
+      'bankcard/deleteBankcardinfo.action': forSessionCustomer(({ query }, custId) => {
         const card = cardOf(custId, query.id)
         if (!card) return refuse('银行卡不存在')
         state(db).cards = state(db).cards.filter((c) => c !== card)
         return ok(undefined, '解绑成功')
       }),
-      'realname/getRealNameAuthByUserApp.action': forCustomer(({ query }) => {
+      'realname/getRealNameAuthByUserApp.action': forSessionCustomer(({ query }) => {
         if (!query.nickName) return refuse('持卡人姓名不能为空')
         if (!/^[0-9]{17}[0-9X]$|^[0-9]{15}$/.test(query.cardNum ?? ''))
           return refuse('身份证号格式不正确')
@@ -108,7 +104,7 @@ export const bank: Domain = {
         if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
         return ok(undefined, '验证通过')
       }),
-      'bankcard/saveBankcardinfo.action': forCustomer(({ query }, custId) => {
+      'bankcard/saveBankcardinfo.action': forSessionCustomer(({ query }, custId) => {
         const {
           cardNumber = '',
           bankName = '',

@@ -1,4 +1,4 @@
-import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { forCustomer, ok, refuse, type CallContext, type Envelope } from '../protocol'
 import { sampleUrl } from '../samples'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
@@ -44,14 +44,6 @@ function cart(db: Db): CartState {
 }
 
 /** Calls of a logged-in customer: a guest or an unknown token is refused. */
-export function forCustomer(handler: (custId: number, ctx: CallContext) => Envelope) {
-  return (ctx: CallContext) => {
-    if (ctx.userId === undefined) return sessionRefused()
-    if (ctx.userId === 0) return refuse('请先登录')
-    return handler(ctx.userId, ctx)
-  }
-}
-
 interface SpecChoice {
   goodSpecId: number
   specName: string

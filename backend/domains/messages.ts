@@ -1,4 +1,4 @@
-import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { forCustomer, ok, type CallContext, type Envelope } from '../protocol'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
 
@@ -28,16 +28,13 @@ function seedMessages(): Message[] {
 }
 
 /** The calls act on the token's customer; a guest has no messages. */
-function forCustomer(db: Db, handler: (mine: Message[], ctx: CallContext) => Envelope) {
-  return (ctx: CallContext): Envelope => {
-    if (ctx.userId === undefined) return sessionRefused()
-    if (ctx.userId === 0) return refuse('请先登录')
-    return handler(
-      stateOf(db).filter((m) => m.custId === ctx.userId && !m.deleted),
+const forOwnMessages = (db: Db, handler: (mine: Message[], ctx: CallContext) => Envelope) =>
+  forCustomer((custId, ctx) =>
+    handler(
+      stateOf(db).filter((m) => m.custId === custId && !m.deleted),
       ctx,
-    )
-  }
-}
+    ),
+  )
 
 export const messages: Domain = {
   seed(db) {
@@ -45,18 +42,18 @@ export const messages: Domain = {
   },
   handlers(db) {
     return {
-      'information/getUnreadInformationApp.action': forCustomer(db, (mine) =>
+      'information/getUnreadInformationApp.action': forOwnMessages(db, (mine) =>
         ok(mine.filter((m) => m.state === 0).length),
       ),
-      'information/clearInformationLogical.action': forCustomer(db, (mine) => {
+      'information/clearInformationLogical.action': forOwnMessages(db, (mine) => {
         for (const m of mine) m.state = 1
         return ok(undefined, '已全部标为已读')
       }),
-      'information/delAllInformationLogical.action': forCustomer(db, (mine) => {
+      'information/delAllInformationLogical.action': forOwnMessages(db, (mine) => {
         for (const m of mine) m.deleted = true
         return ok(undefined, '删除成功')
       }),
-      'information/delInformationLogical.action': forCustomer(db, (mine, { query }) => {
+      'information/delInformationLogical.action': forOwnMessages(db, (mine, { query }) => {
         const found = mine.find((m) => String(m.infoId) === query.id)
         if (found) found.deleted = true
         return ok(undefined, '删除成功')

@@ -1,8 +1,8 @@
 import {
+  forCustomer,
   ok,
   page,
   refuse,
-  sessionRefused,
   type CallContext,
   type Envelope,
   type Query,
@@ -27,13 +27,8 @@ import {
 type CustomerHandler = (custId: number, query: Query, ctx: CallContext) => Envelope
 
 /** Order calls need a logged-in customer; the session, not a query id, decides whose orders. */
-function forCustomer(handler: CustomerHandler) {
-  return (ctx: CallContext) => {
-    if (ctx.userId === undefined) return sessionRefused()
-    if (ctx.userId === 0) return refuse('请先登录')
-    return handler(ctx.userId, ctx.query, ctx)
-  }
-}
+const forOrderCustomer = (handler: CustomerHandler) =>
+  forCustomer((custId, ctx) => handler(custId, ctx.query, ctx))
 
 /** A handler on one of the customer's orders, given by `id` (or `orderId`). */
 function onOrder(
@@ -41,7 +36,7 @@ function onOrder(
   key: 'id' | 'orderId',
   handler: (order: BookOrder, query: Query) => Envelope,
 ) {
-  return forCustomer((custId, query) => {
+  return forOrderCustomer((custId, query) => {
     const order = findOrder(db, custId, query[key] ?? '')
     return order ? handler(order, query) : refuse('订单不存在')
   })
@@ -149,7 +144,7 @@ export const orderActions: Domain = {
   seed() {},
   handlers(db) {
     return {
-      'order/listOrderinfoToPageApp.action': forCustomer((custId, query, ctx) => {
+      'order/listOrderinfoToPageApp.action': forOrderCustomer((custId, query, ctx) => {
         const rows = ordersOf(db, custId, Number(query.orderState) || 0, query.goodName ?? '')
         const replied = page(rows, query)
         return {
@@ -158,7 +153,7 @@ export const orderActions: Domain = {
         }
       }),
       // The backend answers with the rows it found: none for an order that is not the customer's.
-      'order/getOrderGoodsByOrderIdApp.action': forCustomer((custId, query, ctx) => {
+      'order/getOrderGoodsByOrderIdApp.action': forOrderCustomer((custId, query, ctx) => {
         const order = findOrder(db, custId, query.orderId ?? '')
         return ok(order ? [detailRecord(order, ctx.origin)] : [])
       }),
@@ -197,7 +192,7 @@ export const orderActions: Domain = {
         order.orderState = S.refunding
         return ok(undefined, '退款申请已提交')
       }),
-      'order/getOrderDynamic.action': forCustomer((custId, query) => {
+      'order/getOrderDynamic.action': forOrderCustomer((custId, query) => {
         const order = findOrderByNum(db, custId, query.orderNum ?? '')
         return order ? ok(logistics(order)) : refuse('暂无物流信息')
       }),

@@ -1,11 +1,4 @@
-import {
-  ok,
-  refuse,
-  sessionRefused,
-  type CallContext,
-  type Envelope,
-  type Query,
-} from '../protocol'
+import { forSessionCustomer, ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
 
@@ -127,12 +120,8 @@ export function applicationOf(db: Db, custId: number, joinType: JoinType): Appli
   return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
 }
 
-const forCustomer =
-  (handler: (ctx: CallContext, custId: number) => Envelope) => (ctx: CallContext) =>
-    ctx.userId === undefined || ctx.userId === 0 ? sessionRefused() : handler(ctx, ctx.userId)
-
 function apply(db: Db, joinType: JoinType, fields: string[]) {
-  return forCustomer(({ query }, custId) => {
+  return forSessionCustomer(({ query }, custId) => {
     if (fields.some((f) => !query[f])) return refuse('请填写完整的申请信息')
     if (applicationOf(db, custId, joinType)) return refuse('您已提交过申请，请勿重复提交')
     const sent = Object.fromEntries(fields.map((f) => [f, query[f]]))
@@ -148,7 +137,7 @@ export const partner: Domain = {
   },
   handlers(db) {
     return {
-      'custcard/listCustCardRollByStateApp.action': forCustomer(({ query }, custId) =>
+      'custcard/listCustCardRollByStateApp.action': forSessionCustomer(({ query }, custId) =>
         ok(
           state(db)
             .coupons.filter((c) => c.custId === custId && String(c.useState) === query.useState)

@@ -1,7 +1,6 @@
 import { checkoutForm } from '../outside'
-import { ok, refuse, type Query } from '../protocol'
+import { forCustomer, ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
-import { forCustomer } from './cart'
 import { demoCustomer } from './core'
 import { addOrder, findOrder, markPaid, orderStates, type NewOrderLine } from './orderBook'
 import {

@@ -1,4 +1,11 @@
-import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import {
+  forCustomer,
+  ok,
+  refuse,
+  sessionRefused,
+  type CallContext,
+  type Envelope,
+} from '../protocol'
 import type { Customer, Db, Domain } from '../state'
 import { areaName } from './areas'
 import { demoCustomer } from './core'
@@ -73,13 +80,15 @@ export function sessionCustomer(db: Db, ctx: CallContext): Customer | undefined 
   return ctx.userId ? db.customers.find((c) => c.userId === ctx.userId) : undefined
 }
 
-function forCustomer(db: Db, handler: (customer: Customer, ctx: CallContext) => Envelope) {
-  return (ctx: CallContext) => {
-    if (ctx.userId === undefined) return sessionRefused()
+/** As `forCustomer`, with the session's customer record. */
+export const forCustomerRecord = (
+  db: Db,
+  handler: (customer: Customer, ctx: CallContext) => Envelope,
+) =>
+  forCustomer((_custId, ctx) => {
     const customer = sessionCustomer(db, ctx)
     return customer ? handler(customer, ctx) : refuse('请先登录')
-  }
-}
+  })
 
 const editable = ['headPortrait', 'nickName', 'province', 'city', 'area', 'address'] as const
 
@@ -108,10 +117,10 @@ export const profile: Domain = {
   },
   handlers(db) {
     return {
-      'customer/getCustomerinfoByIdApp': forCustomer(db, (c, { origin }) =>
+      'customer/getCustomerinfoByIdApp': forCustomerRecord(db, (c, { origin }) =>
         ok(customerRecord(c, origin)),
       ),
-      'customer/editCustomerinfoApp': forCustomer(db, (c, { query }) => {
+      'customer/editCustomerinfoApp': forCustomerRecord(db, (c, { query }) => {
         for (const field of editable) if (query[field] !== undefined) c[field] = query[field]
         if (query.sex !== undefined) {
           if (query.sex !== '0' && query.sex !== '1') return refuse('性别不正确')
@@ -122,7 +131,7 @@ export const profile: Domain = {
           return refuse('请通过换绑修改手机号')
         return ok(undefined, '修改成功')
       }),
-      'customer/listQRCode.action': forCustomer(db, (c, { origin }) => {
+      'customer/listQRCode.action': forCustomerRecord(db, (c, { origin }) => {
         const record = customerRecord(c, origin)
         return ok({
           headPortrait: record.headPortrait,
@@ -133,7 +142,7 @@ export const profile: Domain = {
           qRCode: `${origin}/samples/qrcode-${c.userId}.png`,
         })
       }),
-      'realname/saveRealNameAuthApp.action': forCustomer(db, (c, { query }) => {
+      'realname/saveRealNameAuthApp.action': forCustomerRecord(db, (c, { query }) => {
         const { name = '', cardNum = '', card = '' } = query
         if (String(c.userId) !== query.userId) return refuse('账号信息不符')
         if (withProfile(c).isFaceAuth === 1) return refuse('您已通过实名认证')

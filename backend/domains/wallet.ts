@@ -1,10 +1,10 @@
-import { ok, page, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { ok, page, refuse, type CallContext } from '../protocol'
 import { checkoutForm } from '../outside'
 import type { Customer, Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
 import { applicationOf, type Application, type JoinType } from './partner'
-import { uncertifiedCustomer } from './profile'
+import { forCustomerRecord, uncertifiedCustomer } from './profile'
 import {
   addWalletUse,
   balanceYuan,
@@ -66,14 +66,6 @@ function matchesFilter(use: WalletUse, filter: string | undefined): boolean {
 const inMonthOf = (use: WalletUse, date: string | undefined) =>
   !date || use.createTime.slice(0, 7) === date.slice(0, 7)
 
-function forCustomer(db: Db, handler: (customer: Customer, ctx: CallContext) => Envelope) {
-  return (ctx: CallContext) => {
-    if (ctx.userId === undefined) return sessionRefused()
-    const customer = ctx.userId ? db.customers.find((c) => c.userId === ctx.userId) : undefined
-    return customer ? handler(customer, ctx) : refuse('请先登录')
-  }
-}
-
 /** The checks of a set or reset by SMS code; the refusal, or undefined when all pass. */
 function codeReset(customer: Customer, wallet: Wallet | undefined, query: CallContext['query']) {
   if (!wallet) return '钱包信息有误'
@@ -106,7 +98,7 @@ export const wallet: Domain = {
     let nextTrade = 1
     const own = (c: Customer) => walletOf(db, c.userId)
     return {
-      'wallet/getWalletinfoByIdApp.action': forCustomer(db, (c) => {
+      'wallet/getWalletinfoByIdApp.action': forCustomerRecord(db, (c) => {
         const w = own(c)
         return ok({
           wallerinfo: {
@@ -118,26 +110,26 @@ export const wallet: Domain = {
           bankNum: bankCount(db, c.userId),
         })
       }),
-      'realname/getRealNameAuthByCardNumApp.action': forCustomer(db, (c, { query }) =>
+      'realname/getRealNameAuthByCardNumApp.action': forCustomerRecord(db, (c, { query }) =>
         c.isFaceAuth === 1 && query.cardNum === c.cardNum
           ? ok(undefined, '验证通过')
           : refuse('身份证号与实名信息不符'),
       ),
-      'wallet/setPayPasswordByCodeApp.action': forCustomer(db, (c, { query }) => {
+      'wallet/setPayPasswordByCodeApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         const fault = codeReset(c, w, query)
         if (fault || !w) return refuse(fault ?? '钱包信息有误')
         setPayPassword(w, query.password)
         return ok(undefined, '支付密码设置成功')
       }),
-      'wallet/editPayPasswordByCodeApp.action': forCustomer(db, (c, { query }) => {
+      'wallet/editPayPasswordByCodeApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         const fault = codeReset(c, w, query)
         if (fault || !w) return refuse(fault ?? '钱包信息有误')
         setPayPassword(w, query.password)
         return ok(undefined, '支付密码重置成功')
       }),
-      'wallet/editPayPasswordByPwdApp.action': forCustomer(db, (c, { query }) => {
+      'wallet/editPayPasswordByPwdApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         if (!w) return refuse('钱包信息有误')
         if (!payPasswordMatches(w, query.oldPassword)) return refuse('原支付密码错误')
@@ -146,7 +138,7 @@ export const wallet: Domain = {
         return ok(undefined, '支付密码修改成功')
       }),
       // The stand-in's checkout always "pays": the recharge is credited when the form is made.
-      'wallet/addBalanceApp.action': forCustomer(db, (c, { query, origin }) => {
+      'wallet/addBalanceApp.action': forCustomerRecord(db, (c, { query, origin }) => {
         if (query.payMethod !== '2') return refuse('暂不支持该支付方式')
         const fen = fenOf(query.payPrice)
         if (fen === undefined) return refuse('金额格式不正确')
@@ -161,7 +153,7 @@ export const wallet: Domain = {
         }
         return ok(checkoutForm(origin, fields), '操作成功')
       }),
-      'wallet/withdrawalBalanceApp.action': forCustomer(db, (c, { query }) => {
+      'wallet/withdrawalBalanceApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         if (!w) return refuse('钱包信息有误')
         const fen = fenOf(query.balance)
@@ -171,7 +163,7 @@ export const wallet: Domain = {
         addWalletUse(w, { useType: 7, amountFen: fen, createTime: stamp(new Date()) })
         return ok(undefined, '提现申请已提交')
       }),
-      'walletuse/listWalletUseRecordApp.action': forCustomer(db, (c, { query }) => {
+      'walletuse/listWalletUseRecordApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         if (!w) return refuse('钱包信息有误')
         const rows = (w.uses ?? [])
@@ -179,14 +171,14 @@ export const wallet: Domain = {
           .map(useRecord)
         return page(rows, query)
       }),
-      'walletuse/getWalletUseRecordDetailInfoByWalletIdApp.action': forCustomer(
+      'walletuse/getWalletUseRecordDetailInfoByWalletIdApp.action': forCustomerRecord(
         db,
         (c, { query }) => {
           const use = own(c).uses?.find((u) => String(u.walletUseId) === query.walletUseId)
           return use ? ok([useRecord(use)]) : refuse('记录不存在')
         },
       ),
-      'applyrecord/getApplyRecordCustId.action': forCustomer(db, (c, { query }) => {
+      'applyrecord/getApplyRecordCustId.action': forCustomerRecord(db, (c, { query }) => {
         if (query.joinType !== '0' && query.joinType !== '1') return refuse('申请类型有误')
         const found = applicationOf(db, c.userId, Number(query.joinType) as JoinType)
         return found ? ok({ approvalState: found.approvalState }) : refuse('暂无申请记录')
