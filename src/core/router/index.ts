@@ -64,7 +64,8 @@ function childRecord(def: RouteDef): RouteRecordRaw {
   }
   if (def.name === 'not-found') {
     // The root container shows only `Index`, so the page goes there too, without the tab bar.
-    const page = () => layout().then((m) => m.NotFound)
+    // A chunk of its own: the first screen does not carry its bar and button.
+    const page = () => import('./NotFound.vue')
     return { ...base, components: { default: page, Index: page } }
   }
   return { ...base, component: screenOf(def) }

@@ -6,7 +6,6 @@ import IndexIndex from './IndexIndex.vue'
 export { default as Container } from '@/core/router/Container.vue'
 export { default as RootContainer } from '@/core/router/RootContainer.vue'
 export { default as Tabbar } from '@/core/router/Tabbar.vue'
-export { default as NotFound } from '@/core/router/NotFound.vue'
 
 // The screens of this folder by route name; routes not listed here show a placeholder.
 export const screens: ScreenModule['screens'] = {
