@@ -1,4 +1,6 @@
-import { api, type Bannerinfo, type Businceinfo, type Busincetype, type Reply } from '@/core/api'
+import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
+// The first screen's groups only (the same objects as `api`'s): start-up does not load the table.
+import { firstApi as api } from '@/core/api/firstServices'
 import { tokenInfoOf } from '@/core/api/types'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from '@/helpers/session'

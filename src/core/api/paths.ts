@@ -1,17 +1,9 @@
+import { firstPaths } from './firstPaths'
+
 // The backend's endpoint paths, group then key. Sent letter for letter: some paths
 // really end in ".acton", lack ".action" or start with "/".
 export const apiPaths = {
-  common: {
-    getSendCode: 'admin/getSendCode.action',
-    verificationPhoneDont: 'customer/verificationPhoneDont.action',
-    listProvince: 'area/listProvince.action',
-    listCityByProId: 'area/listCityByProId.action',
-    listAreaByCitId: 'area/listAreaByCitId.action',
-    getTemporaryToken: 'customer/getTemporaryToken.action',
-    UploadAllServlet: '/UploadAllServlet',
-    getAllCity: 'area/getAllCity.action',
-    agetAllCityByName: 'area/getAllCityByName.action',
-  },
+  common: firstPaths.common,
   login: {
     loginAdmin: 'customer/login.action',
     loginPhone: 'customer/loginByPhone.action',
@@ -20,12 +12,7 @@ export const apiPaths = {
     verificationPhone: 'customer/verificationPhone.action',
     forgetPwd: 'customer/dontPassword.action',
   },
-  home: {
-    listBannerInfo: 'banner/listBannerinfoApp.acton',
-    listBusincetypeApp: 'busincetype/listBusincetypeApp.action',
-    listBusinceinfoQualityApp: 'busince/listBusinceinfoQualityApp.action',
-    listBusinceinfoIndexApp: 'busince/listBusinceinfoIndexApp.action',
-  },
+  home: firstPaths.home,
   busince: {
     listBusinceinfoApp: 'busince/listBusinceinfoApp.action',
     listBusinceinfoBusinceApp: 'banner/listBannerinfoBusinceApp.action',
@@ -154,12 +141,7 @@ export const apiPaths = {
     payBalancePassword: 'wallet/payBalancePassword.action',
     aLiYunPayApp: 'wallet/aLiYunPayApp.action',
   },
-  versionInfo: {
-    listVersionInfoToPage: 'version/listVersionInfoToPage.action',
-    listVersionInfo: 'version/listVersionInfo.action',
-    editVersionInfo: 'version/editVersionInfo.action',
-    getVersionInfoByNum: 'version/getVersionInfoByNum.action',
-  },
+  versionInfo: firstPaths.versionInfo,
 } as const
 
 export type ApiPaths = typeof apiPaths

@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow } from '@/helpers/session'
 import { read, remove } from '@/helpers/storage'
-import { apiPaths } from './paths'
+import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
 /** Parameter values as the service functions hand them over; no value means no parameter. */
@@ -45,7 +45,7 @@ export function notifyError(text: string): void {
     .catch(() => undefined)
 }
 
-const guestTokenPath = joinUrl('', apiPaths.common.getTemporaryToken)
+const guestTokenPath = joinUrl('', firstPaths.common.getTemporaryToken)
 
 function pathOf(url: string | undefined): string {
   if (!url) return ''
@@ -73,7 +73,7 @@ function tokenSentWith(url: string | undefined): string | null {
 export async function refreshGuestToken(refusedToken: string | null): Promise<void> {
   let reply: Reply<TokenInfo>
   try {
-    reply = await apiPost<TokenInfo>(apiPaths.common.getTemporaryToken)
+    reply = await apiPost<TokenInfo>(firstPaths.common.getTemporaryToken)
   } catch {
     return
   }

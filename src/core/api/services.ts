@@ -1,15 +1,13 @@
 import { apiPaths } from './paths'
-import { data, get, post, postBody } from './define'
+import { data, post } from './define'
+import { firstApi } from './firstServices'
 import type {
   ApplyRecord,
-  Areainfo,
   BankcardCode,
   Bannerinfo,
   Businceinfo,
   Busincetype,
   CardRoll,
-  CityGroup,
-  CityMatch,
   CollectInfo,
   CouponInfo,
   CustBankcard,
@@ -24,9 +22,7 @@ import type {
   Information,
   OrderDetailInfo,
   Orderinfo,
-  PolicyInfo,
   QRCodeInfo,
-  VersionInfo,
   WalletUse,
   Walletinfo,
 } from './records'
@@ -35,26 +31,7 @@ import type { TokenInfo } from './types'
 // Every backend call the app makes, group then name, with its wire parameters in the
 // order they are sent. See define.ts for the notation.
 export const api = {
-  common: {
-    getSendCode: get(apiPaths.common.getSendCode, ['token', 'phone'], data<unknown>()),
-    verificationPhoneDont: post(
-      apiPaths.common.verificationPhoneDont,
-      ['token', 'phone'],
-      data<unknown>(),
-    ),
-    listProvince: post(apiPaths.common.listProvince, ['token'], data<Areainfo[]>()),
-    listCityByProId: post(apiPaths.common.listCityByProId, ['token', 'proId'], data<Areainfo[]>()),
-    listAreaByCitId: post(apiPaths.common.listAreaByCitId, ['token', 'citId'], data<Areainfo[]>()),
-    getTemporaryToken: post(apiPaths.common.getTemporaryToken, [], data<TokenInfo>()),
-    // The upload policy comes as the whole body, not inside an envelope.
-    UploadAllServlet: postBody(apiPaths.common.UploadAllServlet, ['token'], data<PolicyInfo>()),
-    getAllCity: post(apiPaths.common.getAllCity, ['token'], data<CityGroup[]>()),
-    agetAllCityByName: post(
-      apiPaths.common.agetAllCityByName,
-      ['token', 'name'],
-      data<CityMatch[]>(),
-    ),
-  },
+  common: firstApi.common,
   login: {
     login: post(apiPaths.login.loginAdmin, ['phone', 'password'], data<TokenInfo>()),
     loginPhone: post(apiPaths.login.loginPhone, ['token', 'phone', 'code'], data<unknown>()),
@@ -198,27 +175,8 @@ export const api = {
     ),
     getUnreadInformationApp: post(apiPaths.news.getUnreadInformationApp, ['token'], data<number>()),
   },
-  versionInfo: {
-    getVersionInfoByNum: post(
-      apiPaths.versionInfo.getVersionInfoByNum,
-      ['token', 'editonType', 'platformName'],
-      data<VersionInfo>(),
-    ),
-  },
-  home: {
-    listBannerInfo: post(apiPaths.home.listBannerInfo, ['token'], data<Bannerinfo[]>()),
-    listBusincetypeApp: post(apiPaths.home.listBusincetypeApp, ['token'], data<Busincetype[]>()),
-    listBusinceinfoQualityApp: post(
-      apiPaths.home.listBusinceinfoQualityApp,
-      ['token'],
-      data<Businceinfo[]>(),
-    ),
-    listBusinceinfoIndexApp: post(
-      apiPaths.home.listBusinceinfoIndexApp,
-      ['token'],
-      data<Businceinfo[]>(),
-    ),
-  },
+  versionInfo: firstApi.versionInfo,
+  home: firstApi.home,
   busince: {
     listBusinceinfoApp: post(
       apiPaths.busince.listBusinceinfoApp,

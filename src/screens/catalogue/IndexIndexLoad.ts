@@ -1,12 +1,6 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
-import {
-  isSuccess,
-  recordsOf,
-  type Bannerinfo,
-  type Businceinfo,
-  type Busincetype,
-  type Reply,
-} from '@/core/api'
+import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
+import { isSuccess, recordsOf } from '@/core/api/types'
 import { takeHomeLists, sendHomeLists } from '@/core/session'
 import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/latest'

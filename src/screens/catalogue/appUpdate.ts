@@ -1,5 +1,8 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { api, isSuccess, recordOf, type Reply, type VersionInfo } from '@/core/api'
+import type { Reply, VersionInfo } from '@/core/api'
+// The first screen's groups only (the same objects as `api`'s), not the whole table.
+import { firstApi as api } from '@/core/api/firstServices'
+import { isSuccess, recordOf } from '@/core/api/types'
 import { packageInfo } from '@/helpers/packageInfo'
 import { hasStoredUser, type SessionCopy } from '@/helpers/session'
 import { isHttpUrl } from '@/helpers/urls'
