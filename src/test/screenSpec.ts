@@ -56,10 +56,10 @@ export function unmountEach() {
   }
 }
 
-/** Types each value into the input of that name, then lets the screen react. */
+/** Types each value into the input (or text area) of that name, then lets the screen react. */
 export async function fill(wrapper: VueWrapper, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {
-    await wrapper.find(`input[name="${name}"]`).setValue(value)
+    await wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).setValue(value)
   }
   await flushPromises()
 }

@@ -67,13 +67,7 @@ export async function closeRegion(wrapper: VueWrapper) {
 export const regionLabel = (wrapper: VueWrapper) =>
   (wrapper.find('input[name="region"]').element as HTMLInputElement).value
 
-export async function type(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    const field = wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
-    await field.setValue(value)
-  }
-  await flushPromises()
-}
+export { fill as type } from '@/test/screenSpec'
 
 export async function submit(wrapper: VueWrapper) {
   await wrapper.find('.address-form__submit').trigger('click')

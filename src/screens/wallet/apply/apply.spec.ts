@@ -4,7 +4,7 @@ import { clearToast, loading, toast } from '@/helpers/feedback'
 import { uploadPicture } from '@/core/upload'
 import type { SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, unmountEach } from '@/test/screenSpec'
+import { backendPerTest, fill, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
 import Business from './Business.vue'
 import Region from './Region.vue'
@@ -128,13 +128,6 @@ beforeEach(() => {
 const open = async (screen: typeof Business, route: string) =>
   track(await renderScreen(screen, { route, storage: { token: '"t-57"', userId: '57' } }))
 
-const type = async (wrapper: VueWrapper, values: Record<string, string>) => {
-  for (const [name, value] of Object.entries(values)) {
-    const input = wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
-    await input.setValue(value)
-  }
-}
-
 async function pickRegion(wrapper: VueWrapper, ...names: string[]) {
   await wrapper.find('input[name="region"]').trigger('click')
   await flushPromises()
@@ -164,7 +157,7 @@ const face = (wrapper: VueWrapper, slot: string) =>
   wrapper.find(`.apply__${slot} .apply-photo__face`).attributes('src')
 
 async function fillMerchant(wrapper: VueWrapper) {
-  await type(wrapper, {
+  await fill(wrapper, {
     linkName: '李四',
     linkPhone: '13912345678',
     businesName: '李记家政',
@@ -300,7 +293,7 @@ describe('merchant application', () => {
 describe('regional-agent application', () => {
   it('a re-choice abandoned before its district keeps the region shown and its ids', async () => {
     const { wrapper } = await open(Region, '/userContainer/region')
-    await type(wrapper, { linkName: '王五', linkPhone: '13912345678', custCardNum: 'x1' })
+    await fill(wrapper, { linkName: '王五', linkPhone: '13912345678', custCardNum: 'x1' })
     await pickRegion(wrapper, '广东省', '广州市', '越秀区')
     // Starts again at the provinces; gets as far as a city, then the sheet is left.
     await pickRegion(wrapper, '湖南省', '长沙市')
@@ -321,7 +314,7 @@ describe('regional-agent application', () => {
 
   it('without a region the toast names it and nothing is sent', async () => {
     const { wrapper } = await open(Region, '/userContainer/region')
-    await type(wrapper, { linkName: '王五', linkPhone: '13912345678', custCardNum: 'x1' })
+    await fill(wrapper, { linkName: '王五', linkPhone: '13912345678', custCardNum: 'x1' })
     await submit(wrapper)
     expect(vi.mocked(toast).mock.calls).toEqual([['请选择商户地区']])
     expect(backend.to(AGENT)).toEqual([])
