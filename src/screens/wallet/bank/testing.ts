@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { confirm, loading, toast } from '@/helpers/feedback'
+import { confirm, loading } from '@/helpers/feedback'
 
 // Shared by this folder's specs (each still mocks '@/helpers/feedback' itself).
 
@@ -16,9 +16,9 @@ export const SEND = 'admin/getSendCode.action'
 
 export const customer = { token: '"t-57"', userId: '57' }
 
-export const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 export const loadings = () => vi.mocked(loading).mock.calls.map((call) => call.slice(0, 2))
 /** The confirm dialogs opened so far, by message. */
 export const dialogs = () => vi.mocked(confirm).mock.calls.map(([options]) => options.message)
 
 export { typeKeys } from '@/test/keyboard'
+export { toasts } from '@/test/screenSpec'

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
+import { toasts } from '@/test/screenSpec'
 import { copyText } from './copyText'
 import IndexFind from './IndexFind.vue'
 import InvitateCode from './InvitateCode.vue'
@@ -32,7 +33,6 @@ async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
   shown = rendered.wrapper
   return rendered
 }
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
 describe('promotion page', () => {
   it.each([
