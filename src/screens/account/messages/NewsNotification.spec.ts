@@ -50,6 +50,15 @@ describe('message centre', () => {
     expect(rowTitles(wrapper)).toEqual(['交易物流', '账户通知', '商城消息', '客服助手'])
   })
 
+  it('sends the token stored when it sends, not the one stored when it opened', async () => {
+    const { wrapper } = await open()
+    localStorage.setItem('token', '"t-4"')
+    await wrapper.find('.news-centre__clear').trigger('click')
+    await flushPromises()
+    expect(sent(CLEAR)).toEqual(['token=t-4'])
+    expect(sent(UNREAD)).toEqual(['token=t-3', 'token=t-4'])
+  })
+
   it('the icon clears at once, with no message, and the count is fetched again', async () => {
     const { wrapper } = await open()
     await wrapper.find('.news-centre__clear').trigger('click')
