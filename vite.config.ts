@@ -113,6 +113,10 @@ function axiosWithoutFetch(): Plugin {
   }
 }
 
+// The chunk the launch page runs: it holds the start-up module.
+const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.endsWith('/src/main.ts'))
+
 // Chromium compiles every function of a script marked this way eagerly, on its streaming
 // thread while the file loads, instead of lazily on the main thread at the first call.
 // Marked: the entry, and the chunk holding the home tab with what it imports. The mark must
@@ -129,7 +133,7 @@ function compileHints(): Plugin {
       const marked = new Set<string>()
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue
-        if (file.isEntry) marked.add(file.fileName)
+        if (file.isEntry || holdsStart(file)) marked.add(file.fileName)
         if (file.name === 'catalogue')
           [file.fileName, ...file.imports].forEach((f) => marked.add(f))
       }
@@ -160,14 +164,15 @@ function preloadFirstScreen(): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
         const first = chunks.find((c) =>
-          c.facadeModuleId?.endsWith('/src/screens/catalogue/index.ts'),
+          c.moduleIds.some((id) => id.endsWith('/src/screens/catalogue/index.ts')),
         )
         if (!first) return []
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const visit = (name: string) => {
           const chunk = bundle[name]
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(name)) return
+          if (chunk?.type !== 'chunk' || chunk.isEntry || holdsStart(chunk) || scripts.has(name))
+            return
           scripts.add(name)
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
@@ -184,6 +189,39 @@ function preloadFirstScreen(): Plugin {
         ]
       },
     },
+  }
+}
+
+// The first screen's code in two chunks instead of some thirty small ones (one request each):
+// `api`, the backend client with the start-up session, and `catalogue`, the containers, tab bar
+// and home tab with every module they import. Both load at every start, so the modules other
+// screens share with them cost those screens nothing here. What the entry holds stays there.
+function firstScreenChunks() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  let groups: Map<string, string> | undefined
+  type Info = (id: string) => { importedIds: readonly string[] } | null
+  const reach = (start: string, info: Info, seen: Set<string>) => {
+    const found = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id) || found.has(id)) return
+      found.add(id)
+      info(id)?.importedIds.forEach(visit)
+    }
+    visit(start)
+    found.forEach((id) => seen.add(id))
+    return found
+  }
+  return (id: string, ctx: { getModuleInfo: Info }): string | null => {
+    if (!groups) {
+      const getModuleInfo: Info = (m) => ctx.getModuleInfo(m)
+      const seen = new Set<string>()
+      groups = new Map()
+      for (const id of reach(`${src}main.ts`, getModuleInfo, seen)) groups.set(id, 'index')
+      for (const id of reach(`${src}core/session.ts`, getModuleInfo, seen)) groups.set(id, 'api')
+      for (const id of reach(`${src}screens/catalogue/index.ts`, getModuleInfo, seen))
+        groups.set(id, 'catalogue')
+    }
+    return groups.get(id) ?? null
   }
 }
 
@@ -210,6 +248,15 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     // The web views this runs in all know modulepreload; the polyfill is dead weight.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the listed modules: what the entry holds must not be pulled in with them.
+          includeDependenciesRecursively: false,
+          groups: [{ name: firstScreenChunks() }],
+        },
+      },
+    },
     chunkSizeWarningLimit: 600,
   },
   preview: { port: 4173, strictPort: false },
