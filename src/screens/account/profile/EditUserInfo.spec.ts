@@ -91,6 +91,19 @@ describe('profile editor save', () => {
     expect(saved()).toHaveLength(1)
   })
 
+  it('a save answered after the editor was left neither toasts nor opens basic information', async () => {
+    backend.on(SAVE, { status: 200, body: { code: 200, msg: '修改成功' }, delay: 50 })
+    const { wrapper, router } = await open('设置昵称')
+    const push = vi.spyOn(router, 'push')
+    vi.mocked(toast).mockClear()
+    await done(wrapper)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(saved()).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('a refused save stays on the editor with no message', async () => {
     backend.reply(SAVE, { code: 400, msg: '不行' })
     const { wrapper, router } = await open('设置昵称')
