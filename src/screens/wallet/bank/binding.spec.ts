@@ -234,6 +234,22 @@ describe('holder step', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bankSuccess'))
   })
 
+  it('a binding answered after the form was left neither toasts nor opens the result', async () => {
+    backend
+      .reply(HOLDER, { code: 200 })
+      .on(SAVE, { body: { code: 200, msg: '绑定成功' }, delay: 50 })
+    const { wrapper, router } = await openWithCard()
+    await fill(wrapper)
+    const push = vi.spyOn(router, 'push')
+    await submit(wrapper)
+    wrapper.unmount()
+    await new Promise((done) => setTimeout(done, 80))
+    await flushPromises()
+    expect(backend.to(SAVE)).toHaveLength(1)
+    expect(toasts()).not.toContain('绑定成功')
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('a second tap while the check is pending sends no second check or binding', async () => {
     backend
       .on(HOLDER, { body: { code: 200 }, delay: 50 })
