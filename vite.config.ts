@@ -113,6 +113,31 @@ function axiosWithoutFetch(): Plugin {
   }
 }
 
+// axios turns plain objects into form or URL-encoded bodies and FormData into JSON only when
+// asked to by the body, the params or the content type. The app never is: its backend calls
+// carry no body or params, and the one upload posts a FormData as it is. The build puts a stub
+// in place of those three helpers that fails loudly if anything ever takes that path.
+function axiosWithoutFormHelpers(): Plugin {
+  const stub = '\0axios-without-form-helpers'
+  const helpers = /^\.\.?\/(?:helpers\/)?(toFormData|formDataToJSON|toURLEncodedForm)\.js$/
+  return {
+    name: 'axios-without-form-helpers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAxios = /[\\/]axios[\\/]lib[\\/]/.test(importer ?? '')
+      return fromAxios && helpers.test(source) ? stub : null
+    },
+    load(id) {
+      if (id !== stub) return null
+      return (
+        'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100\n' +
+        "export default () => { throw new Error('axios form helpers are left out of this build') }\n"
+      )
+    },
+  }
+}
+
 // The chunk the launch page runs: it holds the start-up module.
 const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
   chunk.moduleIds.some((id) => id.endsWith('/src/main.ts'))
@@ -238,6 +263,7 @@ export default defineConfig(({ mode, command }) => ({
     mapScripts(loadEnv(mode, process.cwd(), 'VITE_')),
     shipAppFiles(),
     axiosWithoutFetch(),
+    axiosWithoutFormHelpers(),
     compileHints(),
     preloadFirstScreen(),
   ],
