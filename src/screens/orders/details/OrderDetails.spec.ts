@@ -228,6 +228,23 @@ describe('order details actions', () => {
     await vi.waitFor(() => expect(at(router).name).toBe('RefundSuccess'))
   })
 
+  it.each([
+    ['取消订单', 101, 'cancel'],
+    ['申请退款', 401, 'refund'],
+  ] as const)('%s answered after the screen was left moves nothing', async (title, state, path) => {
+    backend.on(paths[path], { body: ok(null, '好'), delay: 50 })
+    const { wrapper, router } = await open(state)
+    await tapButton(wrapper, title)
+    const moves = [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
+    await pickReason(title, 1)
+    wrapper.unmount()
+    shown = undefined
+    await new Promise((done) => setTimeout(done, 80))
+    await flushPromises()
+    expect(backend.to(paths[path])).toHaveLength(1)
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
+  })
+
   it('shares one reason between the refund and the cancel sheet and stays on a refusal', async () => {
     backend.reply(paths.refund, refused('未支付')).reply(paths.cancel, refused('不能取消'))
     const { wrapper, router } = await open(101)
