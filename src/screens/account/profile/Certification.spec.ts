@@ -117,6 +117,20 @@ describe('certification form', () => {
     expect(router.currentRoute.value.query).toEqual({})
   })
 
+  it('a submission answered after the screen was left shows nothing', async () => {
+    backend.on(SAVE, { status: 200, body: { code: 200, msg: '认证成功' }, delay: 50 })
+    const { wrapper } = await open()
+    await fill(wrapper, { name: '李建国', cardNum: '11010519491231002X' })
+    await pick(wrapper, 'front', 'f.jpg')
+    await pick(wrapper, 'back', 'b.jpg')
+    await press(wrapper, '.certification__agree')
+    await press(wrapper, '.certification__submit')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(backend.to(SAVE)).toHaveLength(1)
+    expect(loading).not.toHaveBeenCalled()
+  })
+
   it('a failed upload keeps the placeholder and the slot empty', async () => {
     uploadPicture.mockResolvedValueOnce(undefined as unknown as string)
     const { wrapper } = await open()
