@@ -2,12 +2,18 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
+import { loading } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { deleteKey, typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, loading: vi.fn(real.loading) }
+})
 
 const VERIFY = 'wallet/verificationPayPwd.action'
 const PAY = 'wallet/payBalancePassword.action'
@@ -84,6 +90,16 @@ describe('wallet payment', () => {
       'token=t&orderId=31&payType=1&payMethod=0&password=123456&walletId=9057&payPrice=35.00',
     ])
     expect(outcome.paid).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened after its screen was left shows no notice', async () => {
+    const { wrapper, pay } = await payingScreen()
+    wrapper.unmount()
+    shown = undefined
+    vi.mocked(loading).mockClear()
+    pay.open({ orderId: 32, amount: '35.00', walletId: 9057 }, '下单成功')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(loading).not.toHaveBeenCalled()
   })
 
   it('checks again after a delete and a new sixth key; the "." key types a dot', async () => {

@@ -35,7 +35,7 @@ export function useWalletPay(outcome: WalletPayOutcome) {
   const pwd = ref('')
   const showPay = ref(false)
   const showKeyboard = ref(false)
-  const { later } = useScreenTimers()
+  const { later, left } = useScreenTimers()
   const payPwdCheck = usePayPwdCheck(pwd, showKeyboard)
   let order: WalletOrder | undefined
   /** Orders with a payment pending or done. */
@@ -43,6 +43,8 @@ export function useWalletPay(outcome: WalletPayOutcome) {
 
   /** After a 500 ms loading notice with `text`, the popup opens with its keyboard. */
   function open(target: WalletOrder, text = '') {
+    // An order created after the customer left: the other screen gets no blocking notice.
+    if (left()) return
     order = target
     loading(text, 500)
     later(500, () => {
