@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { alert, confirm } from '@/helpers/feedback'
+import { alert, confirm, loading } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
@@ -61,6 +61,19 @@ describe('changing the pay password', () => {
     ])
     await vi.advanceTimersByTimeAsync(500)
     expect(pushed).toEqual(['/userContainer/paymentSettings'])
+  })
+
+  it('a change answered after the screen was left shows nothing', async () => {
+    backend.on(CHANGE, { body: { code: 200, msg: '支付密码修改成功' }, delay: 50 })
+    const { wrapper } = await open()
+    await typeKeys('123456')
+    await typeKeys('987654')
+    await typeKeys('987654')
+    await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.to(CHANGE)).toHaveLength(1)
+    expect(loading).not.toHaveBeenCalled()
   })
 
   it('a wrong old password offers a retry that empties the entry; the next six go out again', async () => {
