@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { copySession } from '@/helpers/session'
 import { installBridge } from '@/platform/native'
@@ -36,8 +36,11 @@ afterEach(() => {
   vi.useRealTimers()
   backend.restore()
   installBridge(undefined)
-  document.body.innerHTML = ''
 })
+// Each test's host, with its dialog, leaves the page after the test. The page itself is not
+// emptied: the kit's notices are shown into it by their own app, which a late notice would
+// then update in a place that is gone.
+enableAutoUnmount(afterEach)
 
 async function openHome(data: unknown, code = 200, storage = { token: '"t1"', userId: '0' }) {
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
