@@ -4,7 +4,14 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'static/**'],
+    ignores: [
+      'dist/**',
+      '.e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'static/**',
+    ],
   },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,

@@ -21,4 +21,25 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 // Each screen area adds its own domain module here.
-export const domains: Domain[] = [core, account, catalogue, storefront, merchantsTab, goodsDetails, geocoder, upload, orderBook, orderActions, bank, partner, areas, cityGroups, messages, address, profile, wallet, cartDomain, payment]
+export const domains: Domain[] = [
+  core,
+  account,
+  catalogue,
+  storefront,
+  merchantsTab,
+  goodsDetails,
+  geocoder,
+  upload,
+  orderBook,
+  orderActions,
+  bank,
+  partner,
+  areas,
+  cityGroups,
+  messages,
+  address,
+  profile,
+  wallet,
+  cartDomain,
+  payment,
+]
