@@ -282,7 +282,7 @@ export default defineConfig(({ mode, command }) => ({
         codeSplitting: {
           // Only the listed modules: what the entry holds must not be pulled in with them.
           includeDependenciesRecursively: false,
-          groups: [{ name: firstScreenChunks() }],
+          groups: [{ name: firstScreenChunks(), debugName: 'first-screen' }],
         },
       },
     },
