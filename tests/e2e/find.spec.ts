@@ -29,12 +29,12 @@ test('the bell opens the message centre, and sends a guest to the login screen',
 }) => {
   await seedStorage(page, customer)
   await page.goto('/#/find')
-  await page.locator('.van-nav-bar__right').click()
+  await page.locator('.find .van-nav-bar__right').click()
   await expect(page).toHaveURL(/#\/newsNotification$/)
 
   await page.evaluate(() => localStorage.setItem('userId', '0'))
   await page.goto('/#/find')
-  await page.locator('.van-nav-bar__right').click()
+  await page.locator('.find .van-nav-bar__right').click()
   await expect(page).toHaveURL(/#\/Login\?redirect=(%2F|\/)newsNotification$/)
   expect(pageErrors).toEqual([])
 })
