@@ -245,9 +245,9 @@ function firstScreenChunks() {
       for (const id of reach(`${src}core/session.ts`, getModuleInfo, seen)) groups.set(id, 'api')
       for (const id of reach(`${src}screens/catalogue/index.ts`, getModuleInfo, seen))
         groups.set(id, 'catalogue')
-      // The notices, which the home tab loads right after its first frame, in one request too.
-      for (const id of reach(`${src}helpers/feedback.ts`, getModuleInfo, seen))
-        groups.set(id, 'feedback')
+      // The toasts, which the home tab loads right after its first frame, in one request too.
+      for (const id of reach(`${src}helpers/toasts.ts`, getModuleInfo, seen))
+        groups.set(id, 'toasts')
     }
     return groups.get(id) ?? null
   }

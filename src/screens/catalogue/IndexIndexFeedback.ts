@@ -1,11 +1,11 @@
-// The kit's toasts and notices, loaded at their first use: the home tab's first frame
-// (the first screen of the app) does not wait for their code and styles.
-type Feedback = typeof import('@/helpers/feedback')
+// The kit's toasts, loaded at their first use: the home tab's first frame (the first screen
+// of the app) does not wait for their code and styles.
+type Feedback = typeof import('@/helpers/toasts')
 
 let loaded: Promise<Feedback> | undefined
 
 /** Runs `use` with the notices once they are loaded; calls run in the order they were made. */
 export function withFeedback(use: (feedback: Feedback) => void): void {
-  loaded ??= import('@/helpers/feedback')
+  loaded ??= import('@/helpers/toasts')
   void loaded.then(use).catch(() => undefined)
 }
