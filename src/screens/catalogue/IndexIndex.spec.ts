@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
 import { setMapService, type LocationResult, type MapService } from '@/platform/map'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
@@ -70,6 +70,15 @@ afterEach(() => {
   setMapService(previousMap)
 })
 
+// The carousels come in the frame after the cards, their code at first use.
+async function carouselsDrawn(wrapper: VueWrapper, count: number) {
+  await vi.waitFor(() => {
+    expect(wrapper.find('.index-index__types--waiting').exists()).toBe(false)
+    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(count)
+    expect(wrapper.findAll('.category-list__slide')).toHaveLength(count === 0 ? 0 : 12)
+  })
+}
+
 const mounted: { unmount(): void }[] = []
 async function open(storage: Record<string, string>) {
   const screen = await renderScreen(IndexIndex, { route: '/', storage })
@@ -83,9 +92,17 @@ describe('home tab creation', () => {
     for (const path of [paths.banners, paths.types, paths.shops]) {
       expect(backend.to(path).map((r) => [r.method, r.query])).toEqual([['POST', 'token=t1']])
     }
-    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
-    expect(wrapper.findAll('.category-list__slide')).toHaveLength(12)
     expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+    await carouselsDrawn(wrapper, 1)
+  })
+
+  it('draws the cards first and the carousels that came with them in the next frame', async () => {
+    const { wrapper } = await open(guest)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+    expect(wrapper.find('.banner-list').exists()).toBe(false)
+    // The types keep their place meanwhile, so nothing below them moves.
+    expect(wrapper.find('.index-index__types--waiting').exists()).toBe(true)
+    await carouselsDrawn(wrapper, 1)
   })
 
   it('gives a guest (stored id 0) the same lists', async () => {
@@ -146,7 +163,7 @@ describe('home tab creation', () => {
     const { wrapper } = await open(guest)
     expect(wrapper.findAll('.shop-card')).toHaveLength(0)
     expect(document.body.textContent).not.toContain('系统繁忙')
-    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+    await carouselsDrawn(wrapper, 1)
   })
 
   // Every list at once gets the same bad reply; only real records may be drawn.
@@ -161,8 +178,11 @@ describe('home tab creation', () => {
     const warnings = vi.spyOn(console, 'warn')
     for (const path of [paths.banners, paths.types, paths.shops]) backend.reply(path, body)
     const { wrapper } = await open({ ...guest, tude: '103.834,36.061' })
-    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(drawn)
-    expect(wrapper.findAll('.category-list__slide')).toHaveLength(drawn)
+    await vi.waitFor(() => {
+      expect(wrapper.find('.index-index__types--waiting').exists()).toBe(false)
+      expect(wrapper.findAll('.banner-list__picture')).toHaveLength(drawn)
+      expect(wrapper.findAll('.category-list__slide')).toHaveLength(drawn)
+    })
     expect(wrapper.findAll('.shop-card')).toHaveLength(drawn)
     expect(errors).not.toHaveBeenCalled()
     expect(warnings).not.toHaveBeenCalled()
@@ -185,7 +205,7 @@ describe('home tab on a first start', () => {
       lists.map((path) => [path, 'token=g-new']),
     )
     expect(wrapper.findAll('.shop-card')).toHaveLength(3)
-    expect(wrapper.findAll('.banner-list__picture')).toHaveLength(1)
+    await carouselsDrawn(wrapper, 1)
     // A later session change (a refreshed guest token) loads nothing more by itself.
     store.SAVE_TOKEN('g-newer')
     await flushPromises()
@@ -249,6 +269,7 @@ describe('home tab refresh', () => {
 describe('home tab navigation', () => {
   it('opens the tapped business type, but not from its name', async () => {
     const { wrapper, router } = await open(guest)
+    await carouselsDrawn(wrapper, 1)
     await wrapper.findAll('.category-list__name')[2].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('IndexIndex')

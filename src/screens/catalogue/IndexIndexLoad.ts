@@ -4,6 +4,7 @@ import { isSuccess, recordsOf } from '@/core/api/types'
 import { takeHomeLists, sendHomeLists } from '@/core/session'
 import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/latest'
+import { afterNextPaint } from '@/helpers/paint'
 import { copySession, hasStoredUser } from '@/helpers/session'
 import { readPhonePosition, storeLocation, withDistances, type LocationResult } from './geolocation'
 
@@ -25,11 +26,16 @@ export function useHomeLists() {
   let loaded = false
 
   const latest = { banners: newestOnly(), types: newestOnly(), shops: newestOnly() }
+  // The cards are what the customer waits for: a banner or type list that arrives while the
+  // frame with new cards is still to be drawn is shown in the frame after, so that the two
+  // carousels' set-up (each measures the page) does not hold up the cards.
+  const cardsFrame = afterNextPaint()
   // Only the newest reply of each list counts; anything but a 200 leaves the list as it was.
   async function load<T extends object>(
     guard: Latest,
     call: Promise<Reply<T[]>>,
     apply: (list: T[]) => void,
+    behindCards = false,
   ) {
     let reply: Reply<T[]> | typeof STALE
     try {
@@ -38,6 +44,7 @@ export function useHomeLists() {
       return
     }
     if (reply === STALE || !isSuccess(reply)) return
+    if (behindCards) await cardsFrame.passed()
     apply(recordsOf(reply))
   }
 
@@ -49,9 +56,12 @@ export function useHomeLists() {
     loaded = true
     // The merchants go first: their cards are what the customer waits for.
     const lists = early ?? sendHomeLists(token)
-    void load(latest.shops, lists.shops, (l) => (shopList.value = withDistances(l, position)))
-    void load(latest.banners, lists.banners, (l) => (bannerList.value = l))
-    void load(latest.types, lists.types, (l) => (typeList.value = l)).finally(
+    void load(latest.shops, lists.shops, (l) => {
+      shopList.value = withDistances(l, position)
+      cardsFrame.start()
+    })
+    void load(latest.banners, lists.banners, (l) => (bannerList.value = l), true)
+    void load(latest.types, lists.types, (l) => (typeList.value = l), true).finally(
       () => (typesPending.value = false),
     )
   }
@@ -78,6 +88,7 @@ export function useHomeLists() {
 
   onBeforeUnmount(() => {
     stopWatch()
+    cardsFrame.cancel()
     Object.values(latest).forEach((guard) => guard.cancel())
   })
 

@@ -1,0 +1,37 @@
+/**
+ * A paint that may be on its way. `start` marks that what was just put on screen waits for
+ * the next painted frame; `passed` resolves once that frame is painted, at once when none is
+ * awaited. Waiters go on in the order they came. After `cancel` the awaited frame never counts.
+ */
+export interface NextPaint {
+  start(): void
+  passed(): Promise<void>
+  cancel(): void
+}
+
+export function afterNextPaint(): NextPaint {
+  let painted: Promise<void> = Promise.resolve()
+  let waiting = false
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    start() {
+      if (waiting) return
+      waiting = true
+      painted = new Promise<void>((resolve) => {
+        // A frame's callbacks run before it is painted; a task queued from one runs after.
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            waiting = false
+            resolve()
+          }, 0)
+        })
+      })
+    },
+    passed: () => painted,
+    cancel() {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    },
+  }
+}
