@@ -57,7 +57,7 @@ test('a card is bound through every step and unbound again', async ({ page, page
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page).toHaveURL(/#\/userContainer\/RelieveCard\?bankCardId=\d+$/)
   await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
-  await expect(page).toHaveURL(/#\/userContainer\/bank$/, { timeout: 5000 })
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
   await expect(cards(page)).toHaveCount(2)
   await expect(page.getByText('招商银行')).toHaveCount(0)
 

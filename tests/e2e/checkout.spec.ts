@@ -63,7 +63,7 @@ test('goods go from a storefront into the cart and are paid from the wallet with
   await page.locator('.pay-method-sheet__pay').click()
   await typePayPassword(page)
 
-  await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
+  await expect(page).toHaveURL(/#\/orderSucessful$/)
   await expect(page.getByText('订单支付成功！')).toBeVisible()
   const [created] = await backend.requests('/order/saveOrderinfoApp.action')
   const sent = new URLSearchParams(created.query)
@@ -120,7 +120,7 @@ test('a storefront quick cart is confirmed and paid from the wallet', async ({
   await expect(page.locator('.pay-method-sheet__pay')).toHaveText(`钱包支付¥ ${total}`)
   await page.locator('.pay-method-sheet__pay').click()
   await typePayPassword(page)
-  await expect(page).toHaveURL(/#\/orderSucessful$/, { timeout: 8000 })
+  await expect(page).toHaveURL(/#\/orderSucessful$/)
   const [paid] = await backend.requests('/wallet/payBalancePassword.action')
   expect(new URLSearchParams(paid.query).get('payPrice')).toBe(total)
   expect(pageErrors).toEqual([])

@@ -193,7 +193,7 @@ test('an unpaid order is paid from the wallet on the list and shows up under "�
   for (const digit of '123456') {
     await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   }
-  await expect(activeTab(page)).toHaveText('待收货', { timeout: 8000 })
+  await expect(activeTab(page)).toHaveText('待收货')
   expect(await storage(page, 'activeIndex')).toBe('2')
   const [paid] = await backend.requests('/wallet/payBalancePassword.action')
   expect(paid.query).toMatch(/&payPrice=25\.10$/)

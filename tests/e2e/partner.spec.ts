@@ -57,7 +57,7 @@ test('apply as a merchant with photos, then follow the state pages from the hub'
   await page.locator('.apply-agreement__box').click()
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '正在提交...' })).toBeVisible()
-  await expect(page).toHaveURL(/#\/userContainer\/moneyBag$/, { timeout: 5000 })
+  await expect(page).toHaveURL(/#\/userContainer\/moneyBag$/)
   await expect(
     page.locator('.van-toast').filter({ hasText: '信息提交成功，等待平台审核' }),
   ).toBeVisible()

@@ -90,7 +90,7 @@ test('a customer passes real-name certification with two photos, sees the masked
   await page.locator('.certification__agree .van-checkbox__icon').click()
   await page.getByRole('button', { name: '验证信息' }).click()
 
-  await expect(page.getByText('您已经通过实名认证')).toBeVisible({ timeout: 6000 })
+  await expect(page.getByText('您已经通过实名认证')).toBeVisible()
   await expect(page.locator('.van-cell', { hasText: '姓名' })).toContainText('李建国')
   await expect(page.locator('.van-cell', { hasText: '手机号' })).toContainText('139****0000')
   await expect(page.locator('.van-cell', { hasText: '证件号' })).toContainText('1101******002X')
@@ -133,7 +133,7 @@ test('log-out leaves a guest session, so a login-only screen asks for login', as
   await page.getByRole('button', { name: '退出登录' }).click()
   await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/User$/, { timeout: 4000 })
+  await expect(page).toHaveURL(/#\/User$/)
   await expect(page.getByText('退出成功')).toBeVisible()
   await expect(page.getByText('点击登录')).toBeVisible()
   expect(await storage(page, 'userId')).toBe('0')
