@@ -66,7 +66,8 @@ describe('authGuard', () => {
     await router.push('/userContainer/setup')
     localStorage.setItem('userId', '0')
     router.back()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The step settles once the login screen's code has loaded, which may be its first load.
+    await vi.waitUntil(() => router.currentRoute.value.name !== 'setup', { timeout: 5000 })
     expect(router.currentRoute.value.name).toBe('login')
     expect(router.currentRoute.value.query.redirect).toBe('/userContainer/order')
   })
