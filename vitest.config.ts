@@ -8,6 +8,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // A screen's first import in a worker can take seconds on a busy machine.
+      testTimeout: 15_000,
       include: ['src/**/*.spec.ts', 'backend/**/*.spec.ts', 'scripts/**/*.spec.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
