@@ -53,9 +53,10 @@ test('a code read inside the shell is stored as text and never followed', async 
   )
   await expect(page).toHaveURL(/#\/$/)
   expect(await storage(page, 'cameraData')).toBe('javascript:alert(1)<img src=x onerror=alert(2)>')
-  expect(
-    await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls.slice(-2)),
-  ).toEqual(['cancel', 'close'])
+  // The view is dropped when the scanner screen unmounts, after its leave transition.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls.slice(-2)))
+    .toEqual(['cancel', 'close'])
   expect(dialogs).toEqual([])
   expect(pageErrors).toEqual([])
 })
