@@ -13,6 +13,8 @@ async function addToCart(page: Page, goodsName: string) {
   await expect(page).toHaveURL(/#\/IndexContainer\/productDetails\?proId=1102$/)
   await page.getByRole('button', { name: '加入购物车' }).click()
   const popup = page.locator('.product-spec-popup').filter({ visible: true })
+  // The groups arrive with the popup's own request; `all()` does not wait for them.
+  await expect(popup.locator('.product-spec-popup__group').first()).toBeVisible()
   for (const group of await popup.locator('.product-spec-popup__group').all())
     await group.locator('.product-spec-popup__chip').first().click()
   await popup.locator('.product-spec-popup__confirm').click()
