@@ -63,7 +63,8 @@ test('a customer renames themselves and changes the avatar, which is stored and 
   await page.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/User$/)
   await expect(page.locator('.user-tab__avatar')).toHaveAttribute('src', url)
-  await expect(page.getByText('王奶奶')).toBeVisible()
+  // The information screen, with the same name, may still be leaving.
+  await expect(page.locator('.user-tab').getByText('王奶奶')).toBeVisible()
   const saved = await backend.requests('/customer/editCustomerinfoApp')
   expect(saved.at(-1)?.query).toMatch(/^token=cust-[^&]+&custId=57&headPortrait=/)
   expect(pageErrors).toEqual([])
