@@ -90,7 +90,8 @@ test('a customer adds an address picked on the map, makes it the default, edits 
 
   await rows.nth(1).locator('.address-row__line').click()
   await expect(page).toHaveURL(/#\/confirmOrder$/)
-  await expect(page.getByText('李大爷家')).toBeVisible()
+  // The address list, which shows the same name, may still be leaving.
+  await expect(page.locator('.confirm-address').getByText('李大爷家')).toBeVisible()
   const picked = JSON.parse((await storage(page, 'address1')) ?? 'null')
   expect(picked).toMatchObject({
     name: '李大爷家',
