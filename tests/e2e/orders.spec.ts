@@ -43,10 +43,18 @@ test('an unpaid order counts down on its details, is cancelled with a reason, an
   await expect(page).toHaveURL(/orderDetails\?orderId=\d+&orderState=101$/)
   const bar = page.locator('.details-banner__bar')
   await expect(bar).toHaveText(/^剩2[67]分\d\d秒自动取消订单$/)
-  const before = (await bar.textContent()) ?? ''
+  // In seconds: the clock keeps running in real time too, so a minute boundary may pass
+  // between reading the bar and moving the clock.
+  const secondsLeft = (text: string | null) => {
+    const [, m, s] = /剩(\d+)分(\d+)秒/.exec(text ?? '') ?? []
+    return Number(m) * 60 + Number(s)
+  }
+  const before = secondsLeft(await bar.textContent())
   await page.clock.runFor(60_000)
-  const minutes = (text: string) => Number(/剩(\d+)分/.exec(text)?.[1])
-  await expect.poll(async () => minutes((await bar.textContent()) ?? '')).toBe(minutes(before) - 1)
+  await expect
+    .poll(async () => before - secondsLeft(await bar.textContent()))
+    .toBeGreaterThanOrEqual(60)
+  expect(before - secondsLeft(await bar.textContent())).toBeLessThan(70)
   await page.locator('.van-nav-bar__left').click()
 
   await expect(activeTab(page)).toHaveText('待付款')
