@@ -91,7 +91,8 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
   await page.getByRole('button', { name: '2小时到账，确认提现' }).click()
   await expect(page.locator('.pay-pwd-popup')).toBeVisible()
   // The stand-in answers slowly, so the password can be completed again while it waits.
-  await backend.override('/wallet/withdrawalBalanceApp.action', { delay: 1500 })
+  // Long enough for the retyping below to land before the reply on a busy machine.
+  await backend.override('/wallet/withdrawalBalanceApp.action', { delay: 4000 })
   await typeOnKeyboard(page, newPayPassword)
   await expect
     .poll(async () => (await backend.requests('/wallet/withdrawalBalanceApp.action')).length)
