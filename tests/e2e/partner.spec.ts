@@ -37,6 +37,9 @@ test('apply as a merchant with photos, then follow the state pages from the hub'
   await page.locator('input[name="businesName"]').fill('王阿姨家政')
   await page.locator('input[name="businceType"]').click()
   await page.locator('.van-picker__confirm').click()
+  // The type sheet's overlay fades out over the form: a tap before it has gone lands on it.
+  await expect(page.locator('.business-type')).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await page.locator('input[name="region"]').click()
   for (const name of ['广东省', '广州市', '天河区']) {
     await page.locator('.region-picker .van-cell').filter({ hasText: name }).click()
