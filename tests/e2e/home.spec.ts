@@ -42,7 +42,8 @@ test('on a first start the home tab loads when the late guest token arrives, mea
   page,
   pageErrors,
 }) => {
-  await backend.override('customer/getTemporaryToken.action', { delay: 1500 })
+  // Late enough that the home tab is shown before it, even on a busy machine.
+  await backend.override('customer/getTemporaryToken.action', { delay: 3000 })
   await page.goto('/')
   await expect(page.locator('.index-index')).toBeVisible()
   expect(await storage(page, 'userId')).toBeNull()
