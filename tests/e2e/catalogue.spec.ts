@@ -85,12 +85,12 @@ test('a customer pages the merchants tab to its end', async ({ page, context, pa
   await expect(cards).toHaveCount(10)
   await expect(page.locator('.business__city')).toHaveText('城关区')
   const end = page.getByText('没有更多了')
-  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+  // Each page arrives at its own pace: scroll again until the list says it has ended.
+  await expect(async () => {
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(200)
-  }
-  await expect(end).toBeVisible()
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
   await expect(cards).toHaveCount(25)
   const pages = (await backend.requests('/busince/listBusinceinfoApp.action')).map((r) =>
     new URLSearchParams(r.query).get('page'),
