@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
+import { backend, backendUrl, expect, openScreen, seedStorage, storage, test } from './support'
 
 /** Logs the demo customer in at the stand-in and seeds the session before the app starts. */
 async function asCustomer(page: Page) {
@@ -164,8 +164,8 @@ test('each of these screens is built, and only the map screens load the map libr
   // The screens without a map first: once loaded, the library stays.
   const inOrder = [...screens].sort((a, b) => Number(drawsMap(a[0])) - Number(drawsMap(b[0])))
   for (const [path, text] of inOrder) {
-    await page.goto(`/#${path}`)
-    await expect(page.getByText(text, { exact: false }).first()).toBeVisible()
+    const screen = await openScreen(page, path)
+    await expect(screen.getByText(text, { exact: false }).first()).toBeVisible()
     await expect(page.getByText('敬请期待')).toHaveCount(0)
     if (!drawsMap(path)) expect(mapFiles, path).toEqual([])
     else await expect.poll(() => mapFiles.length, { message: path }).toBeGreaterThan(0)

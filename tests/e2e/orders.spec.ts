@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { asDemoCustomer } from './demoSession'
-import { backend, expect, storage, test } from './support'
+import { backend, expect, openScreen, storage, test } from './support'
 
 // A 1x1 JPEG-named PNG, as a phone's gallery would hand over a picture.
 const png = Buffer.from(
@@ -157,8 +157,8 @@ test('every order screen is built: none shows the placeholder', async ({ page, p
     ['/userContainer/logisticsInfo?orderNum=x&orderId=4', '运单编号'],
     ['/userContainer/refund?orderId=13', '退款明细'],
   ]) {
-    await page.goto(`/#${path}`)
-    await expect(page.getByText(own, { exact: true }).first()).toBeVisible()
+    const screen = await openScreen(page, path)
+    await expect(screen.getByText(own, { exact: true }).first()).toBeVisible()
     await expect(page.getByText('敬请期待')).toHaveCount(0)
   }
   expect(pageErrors).toEqual([])

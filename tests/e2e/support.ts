@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8088}`
 
@@ -54,4 +54,23 @@ export async function seedStorage(page: Page, values: Record<string, string>) {
 
 export async function storage(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+const screens = '.route-container > *, .root-container > *'
+const newScreens =
+  '.route-container > :not([data-shown-before]), .root-container > :not([data-shown-before])'
+
+/**
+ * Opens `hash` in the running app and returns the screen it brings. The screens shown
+ * before are marked first: one of them may still be leaving while the new one is in.
+ */
+export async function openScreen(page: Page, hash: string): Promise<Locator> {
+  await page.evaluate((selector) => {
+    for (const shown of document.querySelectorAll(selector))
+      shown.setAttribute('data-shown-before', '')
+  }, screens)
+  await page.goto(`/#${hash}`)
+  const screen = page.locator(newScreens)
+  await expect(screen, hash).toHaveCount(1)
+  return screen
 }

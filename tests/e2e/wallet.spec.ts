@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backend, expect, storage, test } from './support'
+import { backend, expect, openScreen, storage, test } from './support'
 
 // The demo customer's money: a pay password set with the ID number and the SMS code,
 // a recharge through the stand-in checkout, a withdrawal with that password, the records.
@@ -195,8 +195,8 @@ test('every wallet, benefit and status route shows its own screen to a customer'
 }) => {
   await logIn(page)
   for (const name of walletRoutes) {
-    await page.goto(`/#/userContainer/${name}`)
-    await expect(page.locator('.van-nav-bar__title').first()).not.toHaveText('')
+    const screen = await openScreen(page, `/userContainer/${name}`)
+    await expect(screen.locator('.van-nav-bar__title').first()).not.toHaveText('')
     await expect(page).toHaveURL(new RegExp(`#/userContainer/${name}$`))
     await expect(page.locator('.placeholder-screen')).toHaveCount(0)
   }
