@@ -13,9 +13,10 @@ const isPlaced = (p: { lng: string; lat: string }) => p.lng.trim() !== '' && p.l
 /**
  * The home tab's three lists. They load when the screen is created with a stored session;
  * on a first start, when the guest session arrives while the screen is shown, they load
- * then, once. A refresh reads the session stored at that moment.
+ * then, once. A refresh reads the session stored at that moment. `carousels` readies what
+ * the banner and type carousels need before their lists are shown.
  */
-export function useHomeLists() {
+export function useHomeLists(carousels: () => Promise<void> = async () => undefined) {
   const bannerList = ref<Bannerinfo[]>([])
   const typeList = ref<Busincetype[]>([])
   const shopList = ref<Businceinfo[]>([])
@@ -44,7 +45,10 @@ export function useHomeLists() {
       return
     }
     if (reply === STALE || !isSuccess(reply)) return
-    if (behindCards) await cardsFrame.passed()
+    if (behindCards) {
+      await cardsFrame.passed()
+      await carousels()
+    }
     apply(recordsOf(reply))
   }
 
