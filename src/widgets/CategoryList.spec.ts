@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Busincetype } from '@/core/api'
 import CategoryList from './CategoryList.vue'
@@ -46,8 +46,10 @@ describe('CategoryList', () => {
     const dots = wrapper.findAll('.swipe-pager__dot')
     expect(dots).toHaveLength(2)
     await dots[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
-    expect((swipe.vm as unknown as { state: { active: number } }).state.active).toBe(1)
+    // The kit turns the page two animation frames later, however long those take.
+    await vi.waitFor(() =>
+      expect((swipe.vm as unknown as { state: { active: number } }).state.active).toBe(1),
+    )
     wrapper.unmount()
   })
 })
