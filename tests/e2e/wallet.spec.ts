@@ -136,6 +136,8 @@ test('a guest is sent to login from the money screens, and the hub sends a custo
 }) => {
   await page.goto('/#/userContainer/moneyBag')
   await expect.poll(() => storage(page, 'userId')).toBe('0')
+  // The router follows address changes only once its first screen is shown.
+  await expect(page.locator('.money-bag')).toBeVisible()
   for (const path of ['Recharge', 'Withdrawal', 'balanceDetails', 'UnderwayBusiness']) {
     await page.goto(`/#/userContainer/${path}`)
     await expect(page).toHaveURL(new RegExp(`#/Login\\?redirect=/userContainer/${path}$`))
