@@ -42,6 +42,8 @@ test('a code read inside the shell is stored as text and never followed', async 
     void d.dismiss()
   })
   await page.goto('/#/')
+  // The router follows address changes only once its first screen is shown.
+  await expect(page.locator('.index-index')).toBeVisible()
   await page.goto('/#/IndexContainer/scan')
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
