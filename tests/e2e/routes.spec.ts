@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { routeTable, tabRouteNames } from '../../src/core/router/routes'
-import { backendUrl, expect, seedStorage, test } from './support'
+import { backendUrl, expect, markShownScreens, newScreen, seedStorage, test } from './support'
 
 // Every route of the table, by its full path, as a visitor would open it.
 interface RoutePath {
@@ -59,14 +59,16 @@ async function open(page: Page, path: string) {
 }
 
 /** Opens a path from within the app, as a link or a history step would. */
-async function go(page: Page, path: string, expected: string) {
+async function go(page: Page, path: string, expected: string, drawn = true) {
+  await markShownScreens(page)
   await page.evaluate((p) => {
     location.hash = p
   }, path)
   await expect.poll(async () => (await shownAt(page)).path).toBe(expected)
-  // The old container may still be leaving.
+  // The step's own screen is built, not only the address changed; the old one may still be leaving.
+  await expect(newScreen(page), path).toHaveCount(1)
   await expect(shownContainer(page)).toHaveCount(1)
-  await expect(shownContainer(page)).toBeVisible()
+  if (drawn) await expect(shownContainer(page)).toBeVisible()
   await page.waitForLoadState('networkidle')
 }
 
@@ -74,6 +76,8 @@ async function go(page: Page, path: string, expected: string) {
 const sendsGuestToLogin = new Set(['editUserInfo'])
 // Steps of the card binding that, opened by their address, go back to the card list.
 const returnsToCards = new Set(['addCardNumber', 'verifyBankInfo'])
+// The pay route only hands the order in its query to the web checkout: it draws nothing.
+const drawsNothing = new Set(['pay'])
 
 const sessions = [
   ['guest', guest, '0'],
@@ -103,7 +107,13 @@ for (const [who, session, userId] of sessions) {
           const at = `${route.path} (${route.label})`
           const errorsBefore = pageErrors.length
           if (index === 0) await open(page, route.path)
-          else await go(page, route.path, refused ? '/Login' : sentToLogin ? '/login' : expected)
+          else
+            await go(
+              page,
+              route.path,
+              refused ? '/Login' : sentToLogin ? '/login' : expected,
+              refused || !drawsNothing.has(route.label),
+            )
           const shown = await shownAt(page)
           if (sentToLogin) {
             expect.soft(shown.path, at).toBe('/login')

@@ -56,21 +56,28 @@ export async function storage(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
 
-const screens = '.route-container > *, .root-container > *'
-const newScreens =
-  '.route-container > :not([data-shown-before]), .root-container > :not([data-shown-before])'
+const screens = '.route-container > *, .root-container > :not(.van-tabbar)'
 
-/**
- * Opens `hash` in the running app and returns the screen it brings. The screens shown
- * before are marked first: one of them may still be leaving while the new one is in.
- */
-export async function openScreen(page: Page, hash: string): Promise<Locator> {
+/** Marks the screens shown now, so that `newScreen` finds only one built after. */
+export async function markShownScreens(page: Page) {
   await page.evaluate((selector) => {
     for (const shown of document.querySelectorAll(selector))
       shown.setAttribute('data-shown-before', '')
   }, screens)
+}
+
+/** The screens built since `markShownScreens`: one of those may still be leaving. */
+export const newScreen = (page: Page) =>
+  page.locator(
+    '.route-container > :not([data-shown-before]), ' +
+      '.root-container > :not(.van-tabbar):not([data-shown-before])',
+  )
+
+/** Opens `hash` in the running app and returns the screen it brings. */
+export async function openScreen(page: Page, hash: string): Promise<Locator> {
+  await markShownScreens(page)
   await page.goto(`/#${hash}`)
-  const screen = page.locator(newScreens)
+  const screen = newScreen(page)
   await expect(screen, hash).toHaveCount(1)
   return screen
 }
