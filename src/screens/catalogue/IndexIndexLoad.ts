@@ -8,15 +8,22 @@ import { afterNextPaint } from '@/helpers/paint'
 import { copySession, hasStoredUser } from '@/helpers/session'
 import { readPhonePosition, storeLocation, withDistances, type LocationResult } from './geolocation'
 
+/** What the banner and type carousels need from the screen that draws them. */
+export interface HomeCarousels {
+  /** Readies what they need before their lists are shown. */
+  ready?: () => Promise<void>
+  /** A banner list has arrived; it is shown once the cards' frame is painted. */
+  bannersArrived?: (banners: Bannerinfo[]) => void
+}
+
 const isPlaced = (p: { lng: string; lat: string }) => p.lng.trim() !== '' && p.lat.trim() !== ''
 
 /**
  * The home tab's three lists. They load when the screen is created with a stored session;
  * on a first start, when the guest session arrives while the screen is shown, they load
- * then, once. A refresh reads the session stored at that moment. `carousels` readies what
- * the banner and type carousels need before their lists are shown.
+ * then, once. A refresh reads the session stored at that moment.
  */
-export function useHomeLists(carousels: () => Promise<void> = async () => undefined) {
+export function useHomeLists(carousels: HomeCarousels = {}) {
   const bannerList = ref<Bannerinfo[]>([])
   const typeList = ref<Busincetype[]>([])
   const shopList = ref<Businceinfo[]>([])
@@ -36,7 +43,8 @@ export function useHomeLists(carousels: () => Promise<void> = async () => undefi
     guard: Latest,
     call: Promise<Reply<T[]>>,
     apply: (list: T[]) => void,
-    behindCards = false,
+    // Shown after the cards' frame; a function is also told of the list when it arrives.
+    behindCards: boolean | ((list: T[]) => void) = false,
   ) {
     let reply: Reply<T[]> | typeof STALE
     try {
@@ -45,11 +53,13 @@ export function useHomeLists(carousels: () => Promise<void> = async () => undefi
       return
     }
     if (reply === STALE || !isSuccess(reply)) return
+    const list = recordsOf(reply)
     if (behindCards) {
+      if (typeof behindCards === 'function') behindCards(list)
       await cardsFrame.passed()
-      await carousels()
+      await carousels.ready?.()
     }
-    apply(recordsOf(reply))
+    apply(list)
   }
 
   function getData(session = copySession()) {
@@ -64,7 +74,12 @@ export function useHomeLists(carousels: () => Promise<void> = async () => undefi
       shopList.value = withDistances(l, position)
       cardsFrame.start()
     })
-    void load(latest.banners, lists.banners, (l) => (bannerList.value = l), true)
+    void load(
+      latest.banners,
+      lists.banners,
+      (l) => (bannerList.value = l),
+      (l) => carousels.bannersArrived?.(l),
+    )
     void load(latest.types, lists.types, (l) => (typeList.value = l), true).finally(
       () => (typesPending.value = false),
     )
