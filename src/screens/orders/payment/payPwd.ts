@@ -13,7 +13,7 @@ import { useScreenTimers } from '@/screens/account/useScreenTimers'
  */
 export function usePayPwdGate() {
   const router = useRouter()
-  const { later } = useScreenTimers()
+  const { later, left } = useScreenTimers()
   return async function payPwdGate(action: () => void | Promise<void>): Promise<void> {
     let reply
     try {
@@ -24,6 +24,8 @@ export function usePayPwdGate() {
     } catch {
       return // the request layer has shown its notice
     }
+    // A reply that lands after its screen was left acts on no other screen.
+    if (left()) return
     const code = codeOf(reply)
     if (code === replyCode.success) return void (await action())
     if (code !== replyCode.refused) return

@@ -191,6 +191,25 @@ describe('pay-password gate', () => {
     expect(dialogText()).toBe('')
   })
 
+  it.each([
+    ['a pay password is set', { code: 200 }],
+    ['none is set', { code: 400 }],
+  ])('does nothing once its screen was left before the answer: %s', async (_, body) => {
+    backend.on(HAS_PWD, { body, delay: 300 })
+    vi.mocked(loading).mockClear()
+    const { gate } = await gatedScreen()
+    const action = vi.fn()
+    const asked = gate(action)
+    shown?.unmount()
+    shown = undefined
+    await vi.advanceTimersByTimeAsync(400)
+    await asked
+    await vi.advanceTimersByTimeAsync(600)
+    expect(action).not.toHaveBeenCalled()
+    expect(loading).not.toHaveBeenCalled()
+    expect(dialogText()).toBe('')
+  })
+
   it('runs the action at once when a pay password is set', async () => {
     const { gate } = await gatedScreen()
     const action = vi.fn()
