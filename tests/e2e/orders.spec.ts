@@ -98,6 +98,8 @@ test('a delivered order is confirmed, evaluated with two pictures and the list o
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('确认收货成功')).toBeVisible()
   await expect(activeTab(page)).toHaveText('待评价')
+  // The dialog bounces out over the list: a tap before it has gone lands on it.
+  await expect(page.locator('.van-dialog')).toBeHidden()
 
   await cards(page).first().getByRole('button', { name: '去评价' }).click()
   await expect(page).toHaveURL(/evaluate\?orderId=\d+&objectType=0$/)
