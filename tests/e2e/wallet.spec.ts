@@ -45,6 +45,8 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
   await expect(page.getByText('您暂时还没有支付密码，请先设置支付密码')).toBeVisible()
   await page.getByRole('button', { name: '设置' }).click()
   await expect(page).toHaveURL(/#\/userContainer\/setPayPwd$/)
+  // The dialog bounces out over the next screen: a tap before it has gone lands on it.
+  await expect(page.locator('.van-dialog')).toBeHidden()
 
   // The ID number is typed on the app's own keyboard, never the system's.
   await page.getByPlaceholder('请输入您的身份证号').tap()
