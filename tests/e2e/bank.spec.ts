@@ -33,6 +33,8 @@ test('a card is bound through every step and unbound again', async ({ page, page
   await page.locator('input[name="cardNum"]').tap()
   await typeKeys(page.locator('.verify-form__id-keyboard'), '11010519491231002X')
   await page.getByRole('button', { name: '完成' }).tap()
+  // The keyboard slides down over the form: a tap before it has gone lands on it.
+  await expect(page.locator('.verify-form__id-keyboard')).toBeHidden()
   await page.locator('input[name="phone"]').fill('13800000000')
   await page.locator('input[name="code"]').fill('123456')
   await page.locator('.verify-form__box').click()
