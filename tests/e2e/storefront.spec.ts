@@ -120,3 +120,14 @@ test('a hostile merchant introduction runs nothing and cannot navigate', async (
   expect(dialogs).toEqual([])
   expect(pageErrors).toEqual([])
 })
+
+test('the banner pager sits above the name strip, clear of its stars', async ({ page }) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/IndexContainer/productList?businceId=1')
+  const dots = page.locator('.storefront .swipe-pager__dot')
+  await expect(dots.first()).toBeVisible()
+  const strip = await page.locator('.storefront__strip').boundingBox()
+  const pager = await page.locator('.storefront .swipe-pager').boundingBox()
+  expect(strip && pager).toBeTruthy()
+  expect(pager!.y + pager!.height).toBeLessThanOrEqual(strip!.y)
+})
