@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
 import { setMapService, type LocationResult, type MapService } from '@/platform/map'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexIndex from './IndexIndex.vue'
 
@@ -218,12 +218,10 @@ describe('home tab on a first start', () => {
     localStorage.setItem('userId', '0')
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
-    await new Promise((r) => setTimeout(r, 250))
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('.shop-card')).toHaveLength(3))
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual(
       lists.map((path) => [path, 'token=g-late']),
     )
-    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
   })
 })
 
@@ -242,27 +240,34 @@ describe('home tab refresh', () => {
     expect(pull.props('modelValue')).toBe(false)
     expect(backend.to(paths.shops)).toHaveLength(1)
     await refresh(wrapper)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.waitFor(() => {
+      for (const path of [paths.banners, paths.types, paths.shops]) {
+        expect(backend.to(path)).toHaveLength(2)
+      }
+    })
     await flushPromises()
-    for (const path of [paths.banners, paths.types, paths.shops]) {
-      expect(backend.to(path)).toHaveLength(2)
-    }
     expect(wrapper.findAll('.shop-card')).toHaveLength(3)
-    expect(wrapper.findAll('.category-list__slide')).toHaveLength(12)
+    await carouselsDrawn(wrapper, 1)
   })
 
   it('applies only the newest merchant reply', async () => {
+    // The first reply is held until the refresh's reply is on screen, then let go.
+    let releaseFirst!: () => void
+    const first = new Promise<FakeAnswer>((resolve) => {
+      releaseFirst = () => resolve({ body: { code: 200, data: structuredClone([shops[0]]) } })
+    })
     let call = 0
     backend.on(paths.shops, () =>
-      ++call === 1
-        ? { body: { code: 200, data: structuredClone([shops[0]]) }, delay: 300 }
-        : { body: { code: 200, data: structuredClone([shops[1], shops[2]]) } },
+      ++call === 1 ? first : { body: { code: 200, data: structuredClone([shops[1], shops[2]]) } },
     )
     const { wrapper } = await open(guest)
     await refresh(wrapper)
-    await new Promise((r) => setTimeout(r, 400))
+    const names = () => wrapper.findAll('.shop-card__name').map((n) => n.text())
+    await vi.waitFor(() => expect(names()).toEqual(['北', '此']))
+    releaseFirst()
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
-    expect(wrapper.findAll('.shop-card__name').map((n) => n.text())).toEqual(['北', '此'])
+    expect(names()).toEqual(['北', '此'])
   })
 })
 
