@@ -69,19 +69,27 @@ test('with a stored session each list call goes out once, merchants first', asyn
   await page.goto('/')
   await expect.poll(() => storage(page, 'userId')).toBe('0')
   await page.waitForLoadState('networkidle')
-  const before = (await backend.requests()).length
-  await page.reload()
-  await expect(page.locator('.shop-card')).toHaveCount(5)
-  await expect(page.locator('.banner-list__picture')).toHaveCount(3)
   const lists = [
     '/busince/listBusinceinfoIndexApp.action',
     '/banner/listBannerinfoApp.acton',
     '/busincetype/listBusincetypeApp.action',
   ]
+  // The order the page sends them in; the three go out together and may reach the
+  // stand-in in any order.
+  const sentOrder: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (lists.includes(path)) sentOrder.push(path)
+  })
+  const before = (await backend.requests()).length
+  await page.reload()
+  await expect(page.locator('.shop-card')).toHaveCount(5)
+  await expect(page.locator('.banner-list__picture')).toHaveCount(3)
   await page.waitForLoadState('networkidle')
-  const sent = (await backend.requests()).slice(before).filter((r) => lists.includes(r.path))
-  expect(sent.map((r) => r.path)).toEqual(lists)
-  expect(new Set(sent.map((r) => r.query)).size).toBe(1)
+  expect(sentOrder).toEqual(lists)
+  const received = (await backend.requests()).slice(before).filter((r) => lists.includes(r.path))
+  expect(received.map((r) => r.path).sort()).toEqual([...lists].sort())
+  expect(new Set(received.map((r) => r.query)).size).toBe(1)
   expect(pageErrors).toEqual([])
 })
 
