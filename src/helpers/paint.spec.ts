@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterNextPaint } from './paint'
+import { afterNextPaint, afterWaitingTasks } from './paint'
 
 const settleWithin = (promise: Promise<unknown>, ms: number) =>
   Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))])
@@ -25,5 +25,17 @@ describe('afterNextPaint', () => {
     const waiter = paint.passed()
     paint.cancel()
     expect(await settleWithin(waiter, 100)).toBe(false)
+  })
+})
+
+describe('afterWaitingTasks', () => {
+  it('goes on only after a two-step reply already queued has been handled', async () => {
+    const steps: string[] = []
+    setTimeout(() => {
+      steps.push('head')
+      setTimeout(() => steps.push('body'), 0)
+    }, 0)
+    await afterWaitingTasks()
+    expect(steps).toEqual(['head', 'body'])
   })
 })

@@ -35,3 +35,12 @@ export function afterNextPaint(): NextPaint {
     },
   }
 }
+
+/**
+ * Resolves once the tasks already waiting have had their turn. Chromium hands a reply over in
+ * two tasks (its head, then its body), so two turns let a reply that has already arrived be
+ * applied before a long piece of work that would otherwise hold it up.
+ */
+export function afterWaitingTasks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))
+}

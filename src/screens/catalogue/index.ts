@@ -1,4 +1,5 @@
 import type { ScreenModule } from '@/core/router'
+import { afterWaitingTasks } from '@/helpers/paint'
 import IndexIndex from './IndexIndex.vue'
 
 // The route containers, the tab bar and the home tab load together, in one chunk; every other
@@ -22,5 +23,7 @@ export const screens: ScreenModule['screens'] = {
   search: () => import('./search/Search.vue'),
   list: () => import('./search/SearchList.vue'),
   collection: () => import('./favourites/Collection.vue'),
-  IndexIndex: async () => ({ default: IndexIndex }),
+  // The merchant list the start-up asked for is often in by now: applied before the tab's first
+  // render, its cards come with the first frame instead of a second layout of the whole page.
+  IndexIndex: () => afterWaitingTasks().then(() => ({ default: IndexIndex })),
 }
