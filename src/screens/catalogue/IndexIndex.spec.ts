@@ -312,7 +312,8 @@ describe('home tab navigation', () => {
   it('sends a guest who picks 付款码 to login after the toast', async () => {
     const { wrapper, router } = await open(guest)
     await wrapper.find('[data-test=plus]').trigger('click')
-    await flushPromises()
+    // The menu's code loads at the first tap.
+    await vi.waitFor(() => expect(document.querySelector('.van-popover__action')).not.toBeNull())
     const actions = [...document.querySelectorAll('.van-popover__action')]
     expect(actions.map((a) => a.textContent?.trim())).toEqual(['扫一扫', '付款码', '收款码'])
     ;(actions[1] as HTMLElement).click()
