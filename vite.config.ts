@@ -138,6 +138,24 @@ function axiosWithoutFormHelpers(): Plugin {
   }
 }
 
+// axios hangs a table of HTTP status names on its default export, which nothing in axios or the
+// app reads: the build leaves an empty table in its place (the request layer reads status numbers).
+function axiosWithoutStatusNames(): Plugin {
+  const stub = '\0axios-without-status-names'
+  return {
+    name: 'axios-without-status-names',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAxios = /[\\/]axios[\\/]lib[\\/]axios\.js$/.test(importer ?? '')
+      return fromAxios && source === './helpers/HttpStatusCode.js' ? stub : null
+    },
+    load(id) {
+      return id === stub ? 'export default {}\n' : null
+    },
+  }
+}
+
 // The chunk the launch page runs: it holds the start-up module.
 const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
   chunk.moduleIds.some((id) => id.endsWith('/src/main.ts'))
@@ -264,6 +282,7 @@ export default defineConfig(({ mode, command }) => ({
     shipAppFiles(),
     axiosWithoutFetch(),
     axiosWithoutFormHelpers(),
+    axiosWithoutStatusNames(),
     compileHints(),
     preloadFirstScreen(),
   ],
