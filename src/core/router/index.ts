@@ -30,6 +30,8 @@ export type ScreenLoader = () => Promise<{ default: Component }>
 
 export interface ScreenModule {
   screens: Partial<Record<RouteName, ScreenLoader>>
+  /** More of the folder's screens, in a chunk of their own: looked up when `screens` lacks one. */
+  later?: () => Promise<ScreenModule>
 }
 
 // One lazy chunk per screen folder; the containers and the tab bar ride with the catalogue.
@@ -44,7 +46,8 @@ const layout = () => import('@/screens/catalogue')
 function screenOf(def: RouteDef): () => Promise<Component> {
   const name = (def.name ?? def.sameAs) as RouteName
   return async () => {
-    const load = (await folders[def.folder]()).screens[name]
+    const folder = await folders[def.folder]()
+    const load = folder.screens[name] ?? (await folder.later?.())?.screens[name]
     return load ? (await load()).default : (await import('./Placeholder.vue')).default
   }
 }

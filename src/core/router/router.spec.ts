@@ -162,3 +162,22 @@ describe('path matching', () => {
     expect(router.currentRoute.value.name).toBe(name)
   })
 })
+
+describe('screens', () => {
+  // The screen a route resolved to: its component's name, "Placeholder" when it has none.
+  const screenAt = async (path: string) => {
+    const router = await routerAt(path)
+    const view = router.currentRoute.value.matched.at(-1)?.components?.default
+    return (view as { __name?: string } | undefined)?.__name
+  }
+
+  it.each([
+    ['/', 'IndexIndex'],
+    ['/IndexContainer/category?businceTypeId=1', 'Category'],
+    ['/SearchContainer/search', 'Search'],
+    ['/IndexContainer/location', 'CityPicker'],
+  ])('%s opens its own screen %s, from the first chunk or the later one', async (path, name) => {
+    localStorage.setItem('userId', '57')
+    expect(await screenAt(path)).toBe(name)
+  })
+})

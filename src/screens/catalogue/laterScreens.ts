@@ -1,0 +1,19 @@
+import type { ScreenModule } from '@/core/router'
+
+// This folder's screens other than the home tab, by route name. Their loaders, with the lists
+// of files each one preloads, are a chunk of their own, fetched at the first visit to any of them.
+export const screens: ScreenModule['screens'] = {
+  productList: () => import('./storefront/ProductList.vue'),
+  recommend: () => import('./storefront/Recommend.vue'),
+  businessDetails: () => import('./storefront/BusinessDetails.vue'),
+  valueGoods: () => import('./storefront/ValueGoods.vue'),
+  rushPurchase: () => import('./storefront/RushPurchase.vue'),
+  Business: () => import('./merchants/Business.vue'),
+  category: () => import('./merchants/Category.vue'),
+  productDetails: () => import('./goods/ProductDetails.vue'),
+  effective: () => import('./goods/Effective.vue'),
+  evaluateDetails: () => import('./goods/EvaluateDetails.vue'),
+  search: () => import('./search/Search.vue'),
+  list: () => import('./search/SearchList.vue'),
+  collection: () => import('./favourites/Collection.vue'),
+}
