@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { afterNextPaint, afterWaitingTasks } from './paint'
 
 const settleWithin = (promise: Promise<unknown>, ms: number) =>
@@ -29,13 +29,12 @@ describe('afterNextPaint', () => {
 })
 
 describe('afterWaitingTasks', () => {
-  it('goes on only after a two-step reply already queued has been handled', async () => {
-    const steps: string[] = []
-    setTimeout(() => {
-      steps.push('head')
-      setTimeout(() => steps.push('body'), 0)
-    }, 0)
-    await afterWaitingTasks()
-    expect(steps).toEqual(['head', 'body'])
+  it('goes on while timers are held (a test clock, a throttled page)', async () => {
+    vi.useFakeTimers()
+    try {
+      expect(await settleWithin(afterWaitingTasks(), 0)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

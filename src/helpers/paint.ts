@@ -39,8 +39,18 @@ export function afterNextPaint(): NextPaint {
 /**
  * Resolves once the tasks already waiting have had their turn. Chromium hands a reply over in
  * two tasks (its head, then its body), so two turns let a reply that has already arrived be
- * applied before a long piece of work that would otherwise hold it up.
+ * applied before a long piece of work that would otherwise hold it up. The turns are posted
+ * messages, not timers: a timer may be clamped or held back where a message is not.
  */
 export function afterWaitingTasks(): Promise<void> {
-  return new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    let turns = 0
+    channel.port1.onmessage = () => {
+      if (++turns < 2) return channel.port2.postMessage(null)
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
