@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import './core/styles.css'
 import App from './core/App.vue'
-import { createAppRouter, installAuthGuard } from './core/router'
+import { createAppRouter, installAuthGuard, opensOnHome } from './core/router'
 import { useUserInfo } from './core/store/userInfo'
 
 // Start-up, in order: store, root screen, router with its push guard, login guard, backend
@@ -19,7 +19,7 @@ const router = createAppRouter()
 installAuthGuard(router)
 // When the app opens on the home tab, its list calls go out as soon as the session is known,
 // while the tab's code still loads; the tab takes the replies when it is created.
-const opensHome = router.resolve(window.location.hash.slice(1) || '/').name === 'IndexIndex'
+const opensHome = opensOnHome(router)
 void client.then(({ startGuestSession, prefetchHomeLists }) =>
   startGuestSession().then(() => (opensHome ? prefetchHomeLists() : undefined)),
 )

@@ -5,7 +5,9 @@ import {
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
+  type RouterHistory,
 } from 'vue-router'
+import { afterNextPaint } from '@/helpers/paint'
 import { authGuard, installPushGuard } from './guards'
 import {
   routeTable,
@@ -88,11 +90,61 @@ function containerRecord(def: ContainerDef, index: number): RouteRecordRaw {
 }
 
 export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)
+const rootIndex = (routeTable as readonly ContainerDef[]).findIndex((c) => c.kind === 'root')
 
-export function createAppRouter(history = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes, sensitive: false, strict: false })
+// Routers that opened on the home tab.
+const openedHome = new WeakSet<Router>()
+
+/**
+ * The app's router. When the app opens on the home tab it starts with the tab containers only
+ * and takes the other containers once the first frame is painted (matching a hundred paths is
+ * work the first screen need not wait for); any navigation or lookup before then, a history
+ * step included, takes them first. Paths are all static and distinct, so the order in which
+ * containers are added changes no match.
+ */
+export function createAppRouter(history?: RouterHistory): Router {
+  let late = routes.filter((_, i) => i !== rootIndex)
+  const addLate = () => {
+    if (typeof window !== 'undefined') window.removeEventListener('popstate', addLate)
+    const list = late
+    late = []
+    list.forEach((record) => router.addRoute(record))
+  }
+  // Listening before the history exists runs this before the router's own history listener.
+  if (typeof window !== 'undefined') window.addEventListener('popstate', addLate)
+  const router = createRouter({
+    history: history ?? createWebHashHistory(),
+    routes: [routes[rootIndex]],
+    sensitive: false,
+    strict: false,
+  })
+  const opensHome = router.resolve(router.options.history.location || '/').name === 'IndexIndex'
+  for (const key of ['push', 'replace', 'resolve'] as const) {
+    const own = router[key].bind(router) as (...args: unknown[]) => unknown
+    router[key] = ((...args: unknown[]) => {
+      addLate()
+      return own(...args)
+    }) as never
+  }
+  if (opensHome) {
+    openedHome.add(router)
+    const firstFrame = afterNextPaint()
+    void router
+      .isReady()
+      .catch(() => undefined)
+      .then(() => {
+        firstFrame.start()
+        return firstFrame.passed()
+      })
+      .then(addLate)
+  } else addLate()
   installPushGuard(router)
   return router
+}
+
+/** True when the router was created at the home tab's location. */
+export function opensOnHome(router: Router): boolean {
+  return openedHome.has(router)
 }
 
 export function installAuthGuard(router: Router): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, isNavigationFailure, type Router } from 'vue-router'
-import { createAppRouter, installAuthGuard } from '.'
+import { createApp } from 'vue'
+import { createAppRouter, installAuthGuard, opensOnHome } from '.'
 
 async function routerAt(path: string): Promise<Router> {
   const router = createAppRouter(createMemoryHistory())
@@ -179,5 +180,35 @@ describe('screens', () => {
   ])('%s opens its own screen %s, from the first chunk or the later one', async (path, name) => {
     localStorage.setItem('userId', '57')
     expect(await screenAt(path)).toBe(name)
+  })
+})
+
+describe('a router opened on the home tab', () => {
+  it('knows every other route at the first lookup or navigation', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    expect(opensOnHome(router)).toBe(true)
+    expect(router.resolve('/userContainer/moneyBag').name).toBe('moneyBag')
+    await router.push('/login')
+    expect(router.currentRoute.value.name).toBe('login')
+  })
+
+  it('takes a history step to another container before its first frame', async () => {
+    window.history.replaceState(null, '', '#/')
+    const router = createAppRouter()
+    installAuthGuard(router)
+    expect(opensOnHome(router)).toBe(true)
+    const app = createApp({ render: () => null }).use(router)
+    await router.isReady()
+    // The shell steps to an entry of another container, as the back key would.
+    window.history.replaceState(null, '', '#/login')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    app.unmount()
+  })
+
+  it('is not one when opened elsewhere', () => {
+    window.history.replaceState(null, '', '#/login')
+    expect(opensOnHome(createAppRouter())).toBe(false)
+    window.history.replaceState(null, '', '#/')
   })
 })
