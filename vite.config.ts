@@ -92,69 +92,56 @@ function shipAppFiles(): Plugin {
   }
 }
 
-// axios carries a fetch adapter beside its XMLHttpRequest one and takes XHR first
-// wherever XMLHttpRequest exists, as it does in every web view: the build puts a stub
-// in place of the unreachable fetch adapter, which takes about 4 kB gzip off the entry.
-function axiosWithoutFetch(): Plugin {
-  const stub = '\0axios-without-fetch'
+/** A build-only stand-in for an axios module: `source` imported from a file matching `importer`. */
+function axiosStub(name: string, importer: RegExp, source: RegExp, code: string): Plugin {
+  const stub = `\0${name}`
   return {
-    name: 'axios-without-fetch',
+    name,
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      const fromAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer ?? '')
-      return source === './fetch.js' && fromAdapters ? stub : null
+    resolveId(imported, from) {
+      return importer.test(from ?? '') && source.test(imported) ? stub : null
     },
     load(id) {
-      if (id !== stub) return null
-      // The two names axios reads from its fetch adapter: "not supported here".
-      return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default null\n'
+      return id === stub ? code : null
     },
   }
 }
+
+// axios carries a fetch adapter beside its XMLHttpRequest one and takes XHR first
+// wherever XMLHttpRequest exists, as it does in every web view: the build puts a stub
+// in place of the unreachable fetch adapter, which takes about 4 kB gzip off the entry.
+// The stub holds the two names axios reads from its fetch adapter: "not supported here".
+const axiosWithoutFetch = () =>
+  axiosStub(
+    'axios-without-fetch',
+    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+    /^\.\/fetch\.js$/,
+    'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default null\n',
+  )
 
 // axios turns plain objects into form or URL-encoded bodies and FormData into JSON only when
 // asked to by the body, the params or the content type. The app never is: its backend calls
 // carry no body or params, and the one upload posts a FormData as it is. The build puts a stub
 // in place of those three helpers that fails loudly if anything ever takes that path.
-function axiosWithoutFormHelpers(): Plugin {
-  const stub = '\0axios-without-form-helpers'
-  const helpers = /^\.\.?\/(?:helpers\/)?(toFormData|formDataToJSON|toURLEncodedForm)\.js$/
-  return {
-    name: 'axios-without-form-helpers',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const fromAxios = /[\\/]axios[\\/]lib[\\/]/.test(importer ?? '')
-      return fromAxios && helpers.test(source) ? stub : null
-    },
-    load(id) {
-      if (id !== stub) return null
-      return (
-        'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100\n' +
-        "export default () => { throw new Error('axios form helpers are left out of this build') }\n"
-      )
-    },
-  }
-}
+const axiosWithoutFormHelpers = () =>
+  axiosStub(
+    'axios-without-form-helpers',
+    /[\\/]axios[\\/]lib[\\/]/,
+    /^\.\.?\/(?:helpers\/)?(toFormData|formDataToJSON|toURLEncodedForm)\.js$/,
+    'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100\n' +
+      "export default () => { throw new Error('axios form helpers are left out of this build') }\n",
+  )
 
 // axios hangs a table of HTTP status names on its default export, which nothing in axios or the
 // app reads: the build leaves an empty table in its place (the request layer reads status numbers).
-function axiosWithoutStatusNames(): Plugin {
-  const stub = '\0axios-without-status-names'
-  return {
-    name: 'axios-without-status-names',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const fromAxios = /[\\/]axios[\\/]lib[\\/]axios\.js$/.test(importer ?? '')
-      return fromAxios && source === './helpers/HttpStatusCode.js' ? stub : null
-    },
-    load(id) {
-      return id === stub ? 'export default {}\n' : null
-    },
-  }
-}
+const axiosWithoutStatusNames = () =>
+  axiosStub(
+    'axios-without-status-names',
+    /[\\/]axios[\\/]lib[\\/]axios\.js$/,
+    /^\.\/helpers\/HttpStatusCode\.js$/,
+    'export default {}\n',
+  )
 
 // The chunk the launch page runs: it holds the start-up module.
 const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
