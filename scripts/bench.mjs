@@ -8,10 +8,11 @@ import { build } from 'vite'
 import { findChromium } from './chromium.mjs'
 
 // npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
-// next to bare Vue pages built and served the same way; the entry's gzip sizes, the bytes of
+// next to bare Vue pages built and served the same way (and, for reference, a page of the
+// app's own stack with nothing of the app); the entry's gzip sizes, the bytes of
 // every file fetched before the first card, and the JS heap 2 s after it. Each figure is
 // printed next to its target. It is not a test and never fails on them. BENCH_PORT picks the
-// first of the six ports it uses (8170 by default).
+// first of the eight ports it uses (8170 by default).
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const base = Number(process.env.BENCH_PORT ?? 8170)
@@ -22,6 +23,8 @@ const ports = {
   bare: base + 3,
   textBackend: base + 4,
   text: base + 5,
+  stackBackend: base + 6,
+  stack: base + 7,
 }
 const root = resolve(import.meta.dirname, '..')
 const work = mkdtempSync(join(tmpdir(), 'bench-'))
@@ -63,6 +66,35 @@ const barePages = {
     'createApp({\n' +
     "  render: () => (name.value ? h('div', { class: 'shop-card' }, name.value) : null),\n" +
     "}).mount('#app')\n",
+  // The same call and card through the app's stack: router, store, HTTP client and the kit's
+  // pull-to-refresh around the card. What the stack alone costs, for reading the figures.
+  stack:
+    "import { createApp, h, ref } from 'vue'\n" +
+    "import { createRouter, createWebHashHistory, RouterView } from 'vue-router'\n" +
+    "import { createPinia, defineStore } from 'pinia'\n" +
+    "import axios from 'axios'\n" +
+    "import { PullRefresh } from 'vant/es/pull-refresh/index.mjs'\n" +
+    "import 'vant/es/pull-refresh/style/index'\n" +
+    'const name = ref()\n' +
+    'const refreshing = ref(false)\n' +
+    'const Home = {\n' +
+    '  setup() {\n' +
+    "    const token = JSON.parse(localStorage.getItem('token') ?? 'null')\n" +
+    '    axios\n' +
+    '      .post(`${__BACKEND__}/busince/listBusinceinfoIndexApp.action?token=${encodeURIComponent(token)}`)\n' +
+    '      .then((reply) => (name.value = reply.data.data[0].businesName))\n' +
+    '    return () =>\n' +
+    '      h(\n' +
+    '        PullRefresh,\n' +
+    "        { modelValue: refreshing.value, 'onUpdate:modelValue': (v) => (refreshing.value = v) },\n" +
+    "        () => (name.value ? h('div', { class: 'shop-card' }, name.value) : null),\n" +
+    '      )\n' +
+    '  },\n' +
+    '}\n' +
+    "const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Home }] })\n" +
+    'const pinia = createPinia()\n' +
+    "defineStore('session', { state: () => ({ token: '' }) })(pinia)\n" +
+    "createApp({ render: () => h(RouterView) }).use(pinia).use(router).mount('#app')\n",
 }
 
 async function buildBare(kind, outDir, backendPort) {
@@ -79,7 +111,19 @@ async function buildBare(kind, outDir, backendPort) {
     configFile: false,
     base: './',
     logLevel: 'warn',
-    resolve: { alias: { vue: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
+    resolve: {
+      alias: [
+        {
+          find: /^vue$/,
+          replacement: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js'),
+        },
+        // The stack page's packages, from the app's own install.
+        {
+          find: /^(vue-router|pinia|axios|vant)(\/.*)?$/,
+          replacement: join(root, 'node_modules/$1$2'),
+        },
+      ],
+    },
     define: {
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
@@ -191,13 +235,16 @@ try {
   const appDir = join(work, 'app')
   const bareDir = join(work, 'bare')
   const textDir = join(work, 'text')
+  const stackDir = join(work, 'stack')
   console.log('building the app and the bare pages...')
   await buildApp(appDir)
   await buildBare('fetch', bareDir, ports.bareBackend)
   await buildBare('text', textDir, ports.textBackend)
+  await buildBare('stack', stackDir, ports.stackBackend)
   await serve(appDir, ports.backend, ports.app)
   await serve(bareDir, ports.bareBackend, ports.bare)
   await serve(textDir, ports.textBackend, ports.text)
+  await serve(stackDir, ports.stackBackend, ports.stack)
 
   const browser = await chromium.launch({
     executablePath,
@@ -215,11 +262,13 @@ try {
   const home = []
   const bare = []
   const text = []
+  const stack = []
   for (let i = 0; i < runs; i++) {
     const url = (port) => `http://127.0.0.1:${port}/`
     home.push(await firstCard(browser, url(ports.app), await seedFrom(ports.backend)))
     bare.push(await firstCard(browser, url(ports.bare), await seedFrom(ports.bareBackend)))
     text.push(await firstCard(browser, url(ports.text), await seedFrom(ports.textBackend)))
+    stack.push(await firstCard(browser, url(ports.stack), await seedFrom(ports.stackBackend)))
   }
   await browser.close()
 
@@ -228,6 +277,8 @@ try {
   const homeMs = median(ms(home))
   const bareMs = median(ms(bare))
   const textMs = median(ms(text))
+  const stackMs = median(ms(stack))
+  const heapOf = (list) => median(list.map((r) => r.heap))
   const ratio = homeMs / bareMs
   const heapRatio = median(home.map((r) => r.heap)) / median(bare.map((r) => r.heap))
   const fetched = fetchedSizes(
@@ -247,6 +298,7 @@ try {
   row('home tab', homeMs, home)
   row('bare Vue, fetched list', bareMs, bare)
   row('bare Vue, static text', textMs, text)
+  row('the stack, fetched list', stackMs, stack)
   console.log(
     `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 2.0x: ${mark(ratio <= 2)})`,
   )
@@ -257,6 +309,10 @@ try {
     `  JS heap 2 s after the first card ${heapRatio.toFixed(2)}x the fetched-list page's ` +
       `(${kB(median(home.map((r) => r.heap)))} kB against ${kB(median(bare.map((r) => r.heap)))} kB; ` +
       `target <= 1.5x: ${mark(heapRatio <= 1.5)})`,
+  )
+  console.log(
+    `  the stack alone, for reference   ${(stackMs / bareMs).toFixed(2)}x the fetched-list page's ` +
+      `time, ${(heapOf(stack) / heapOf(bare)).toFixed(2)}x its heap (${kB(heapOf(stack))} kB)`,
   )
   console.log('entry sizes, gzip level 9 (1 kB = 1000 bytes)')
   console.log(`  JS         ${kB(sizes.js)} kB    (target <= 60 kB: ${mark(sizes.js <= 60000)})`)
