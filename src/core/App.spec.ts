@@ -6,7 +6,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import App from './App.vue'
 import Container from './router/Container.vue'
-import { useReload, type Reload } from './reload'
+import { useScreenScope } from '@/helpers/screenScope'
 
 let shown: VueWrapper | undefined
 let backend: FakeBackend
@@ -37,12 +37,12 @@ async function open(route: string) {
 const containerElement = (wrapper: VueWrapper) => wrapper.find('.route-container').element
 
 describe('App', () => {
-  it('reload creates the current container and screen anew', async () => {
+  it("a screen's reload creates that screen anew, only while it is shown", async () => {
     let created = 0
-    let reload: Reload = () => undefined
+    const reloads: (() => void)[] = []
     const Probe = defineComponent({
       setup() {
-        reload = useReload()
+        reloads.push(useScreenScope().reload)
         const count = ++created
         return () => h('p', { class: 'probe' }, String(count))
       },
@@ -52,18 +52,31 @@ describe('App', () => {
       path: '/probeContainer',
       component: Container,
       meta: { container: 99 },
-      children: [{ path: 'probe', component: Probe }],
+      children: [
+        { path: 'probe', component: Probe },
+        { path: 'other', component: { render: () => h('p', { class: 'other' }, 'other') } },
+      ],
     })
     await router.push('/probeContainer/probe')
-    await flushPromises()
-    const before = containerElement(wrapper)
-    expect(wrapper.find('.probe').text()).toBe('1')
+    await vi.waitFor(() => expect(wrapper.find('.probe').text()).toBe('1'))
+    const containerOfProbe = () => wrapper.find('.probe').element.closest('.route-container')
+    const before = containerOfProbe()
 
-    reload()
-    await flushPromises()
-    expect(wrapper.find('.probe').text()).toBe('2')
-    expect(containerElement(wrapper)).not.toBe(before)
+    reloads[0]()
+    await vi.waitFor(() => expect(wrapper.find('.probe').text()).toBe('2'))
+    // Only the screen: its container stays.
+    expect(containerOfProbe()).toBe(before)
     expect(router.currentRoute.value.path).toBe('/probeContainer/probe')
+
+    // A screen that was left rebuilds nothing: not the one shown now.
+    await router.push('/probeContainer/other')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.other').exists()).toBe(true))
+    const other = wrapper.find('.other').element
+    reloads[1]()
+    await flushPromises()
+    expect(wrapper.find('.other').element).toBe(other)
+    expect(created).toBe(2)
   })
 
   it('keeps the container within it and builds a new one for another container', async () => {

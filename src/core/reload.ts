@@ -1,10 +1,10 @@
-import { inject, type InjectionKey } from 'vue'
+import { ref } from 'vue'
+import type { Rebuild } from '@/helpers/screenScope'
 
-/** Rebuilds the current route's container and screen, so their creation steps run again. */
-export type Reload = () => void
+// How often the shown screen was rebuilt: part of each routed screen's key, so a rebuild
+// creates the screen afresh and leaves its container, the tab bar and other screens be.
+export const screenRebuilds = ref(0)
 
-export const reloadKey: InjectionKey<Reload> = Symbol('reload')
-
-export function useReload(): Reload {
-  return inject(reloadKey, () => undefined)
+export const rebuildShownScreen: Rebuild = () => {
+  screenRebuilds.value++
 }

@@ -27,3 +27,6 @@ export async function alert(options: {
 }): Promise<void> {
   await showDialog({ ...options, allowHtml: false })
 }
+
+/** Closes whatever dialog is open. */
+export { closeDialog as closeDialogs } from 'vant/es/dialog'

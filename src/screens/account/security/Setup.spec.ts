@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { reloadKey } from '@/core/reload'
+import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../specFixture'
@@ -26,7 +26,7 @@ async function open(userId = '57') {
   const rendered = await renderScreen(Setup, {
     route: '/userContainer/setup',
     storage: { token: '"cust-1"', userId },
-    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+    mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
   })
   return { ...rendered, reload }
 }

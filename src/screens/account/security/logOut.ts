@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { api, isSuccess, messageOf } from '@/core/api'
-import type { Reload } from '@/core/reload'
+import type { ScreenScope } from '@/helpers/screenScope'
 import { to } from '@/core/router'
 import { startGuestSession } from '@/core/session'
 import { useUserInfo } from '@/core/store/userInfo'
@@ -23,7 +23,7 @@ function dropSession() {
  * user tab opens after the spinner. The settings screen is rebuilt for any reply; the
  * spinner's timer outlives it.
  */
-export async function logOut(router: Router, reload: Reload): Promise<void> {
+export async function logOut(router: Router, reload: ScreenScope['reload']): Promise<void> {
   let reply
   try {
     reply = await api.user.loginOut({ token: read('token') })

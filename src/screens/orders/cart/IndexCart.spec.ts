@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
-import { reloadKey } from '@/core/reload'
+import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexCart from './IndexCart.vue'
@@ -50,7 +50,7 @@ async function open() {
   const screen = await renderScreen(IndexCart, {
     route: '/IndexCart',
     storage: { token: '"t"', userId: '57' },
-    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+    mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
   })
   shown = screen.wrapper
   return screen

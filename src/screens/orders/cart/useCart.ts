@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api, isRecord, isSuccess, listOf, messageOf, type GoodsCart } from '@/core/api'
 import { to } from '@/core/router'
-import { useReload } from '@/core/reload'
+import { useScreenScope } from '@/helpers/screenScope'
 import { toast } from '@/helpers/feedback'
 import { fenToYuan, sumFen } from '@/helpers/money'
 import { read, write } from '@/helpers/storage'
@@ -41,7 +41,7 @@ function groupsOf(data: unknown[]): CartGroup[] {
 
 export function useCart() {
   const router = useRouter()
-  const reload = useReload()
+  const { reload } = useScreenScope()
   const orderData = ref<CartGroup[]>([])
   const isAll = ref<0 | 1>(0)
   const allPrice = ref(0)

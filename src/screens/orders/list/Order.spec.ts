@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { reloadKey } from '@/core/reload'
+import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
@@ -29,7 +29,7 @@ async function open(storage: Record<string, string> = {}) {
   const rendered = await renderScreen(Order, {
     route: '/userContainer/order',
     storage: { ...customer, ...storage },
-    mount: { global: { provide: { [reloadKey as symbol]: reload } } },
+    mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
   })
   shown = rendered.wrapper
   return rendered

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api, isSuccess, messageOf, type Orderinfo, type Reply } from '@/core/api'
-import { useReload } from '@/core/reload'
+import { useScreenScope } from '@/helpers/screenScope'
 import { confirm, toast } from '@/helpers/feedback'
 import { storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
@@ -12,7 +12,7 @@ import { storeOrderTab } from './orderTabStore'
 // leaves the tab it names for the rebuilt list and rebuilds the screen.
 
 export function useOrderActions() {
-  const reload = useReload()
+  const { reload } = useScreenScope()
   const guard = useSubmitOnce()
   const cancelShow = ref(false)
   /** The chosen cancel reason's text; kept when the sheet is closed. */

@@ -1,0 +1,10 @@
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
+import { api } from './services'
+
+/**
+ * The backend as a screen sees it: every call goes through the screen's scope, so once the
+ * screen is left nothing more is sent and no reply still out acts.
+ */
+export function useScreenApi(scope: ScreenScope = useScreenScope()): typeof api {
+  return scope.services(api)
+}

@@ -1,0 +1,73 @@
+import * as feedback from './feedback'
+import { useScreenScope, type ScreenScope } from './screenScope'
+
+// The screen's toasts, loading notices and dialogs. Once the screen is left none is shown, its
+// loading notice is cleared (a text toast shown just before leaving stays: it tells what
+// happened) and a dialog it opened closes without its answer acting.
+
+// The loading notice on screen, by the scope that showed it.
+let shownBy: object | undefined
+
+export interface ScreenNotices {
+  toast: typeof feedback.toast
+  loading: typeof feedback.loading
+  loadingSpinner: typeof feedback.loadingSpinner
+  clearToast(): void
+  /** Resolves true on confirm, false on cancel; once the screen is left, never. */
+  confirm: typeof feedback.confirm
+  alert: typeof feedback.alert
+}
+
+export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenNotices {
+  const me = {}
+  let dialogOpen = false
+
+  function own(duration: number) {
+    shownBy = me
+    // A notice that has run out is no longer this screen's to clear.
+    if (duration > 0) setTimeout(() => shownBy === me && (shownBy = undefined), duration)
+  }
+
+  scope.onLeave(() => {
+    if (shownBy === me) {
+      shownBy = undefined
+      feedback.clearToast()
+    }
+    if (dialogOpen) feedback.closeDialogs()
+  })
+
+  async function dialog<T>(open: () => Promise<T>): Promise<T> {
+    if (!scope.active) return scope.call(open)
+    dialogOpen = true
+    try {
+      return await scope.call(open)
+    } finally {
+      dialogOpen = false
+    }
+  }
+
+  return {
+    toast(...args) {
+      if (!scope.active) return
+      shownBy = undefined
+      feedback.toast(...args)
+    },
+    loading(message, duration = 0, options) {
+      if (!scope.active) return
+      own(duration)
+      feedback.loading(message, duration, options)
+    },
+    loadingSpinner(duration = 0, options) {
+      if (!scope.active) return
+      own(duration)
+      feedback.loadingSpinner(duration, options)
+    },
+    clearToast() {
+      if (!scope.active) return
+      if (shownBy === me) shownBy = undefined
+      feedback.clearToast()
+    },
+    confirm: (options) => dialog(() => feedback.confirm(options)),
+    alert: (options) => dialog(() => feedback.alert(options)),
+  }
+}
