@@ -1,0 +1,242 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import * as feedback from './feedback'
+import { useScreenNotices, type ScreenNotices } from './screenNotices'
+import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
+
+vi.mock('./feedback', () => ({
+  toast: vi.fn(),
+  loading: vi.fn(),
+  loadingSpinner: vi.fn(),
+  clearToast: vi.fn(),
+  confirm: vi.fn(),
+  alert: vi.fn(),
+  closeDialogs: vi.fn(),
+}))
+
+interface Held<T> {
+  promise: Promise<T>
+  resolve(value: T): void
+}
+function held<T>(): Held<T> {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+interface Screen {
+  scope: ScreenScope
+  notices: ScreenNotices
+  router: Router
+  rebuild: ReturnType<typeof vi.fn>
+  unmount(): void
+}
+
+async function mountScreen(): Promise<Screen> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/here', component: { render: () => null } },
+      { path: '/there', component: { render: () => null } },
+    ],
+  })
+  await router.push('/here')
+  const rebuild = vi.fn()
+  let scope!: ScreenScope
+  let notices!: ScreenNotices
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        scope = useScreenScope()
+        notices = useScreenNotices()
+        return () => h('p')
+      },
+    }),
+    { global: { plugins: [router], provide: { [rebuildKey as symbol]: rebuild } } },
+  )
+  return { scope, notices, router, rebuild, unmount: () => wrapper.unmount() }
+}
+
+// Each row starts one piece of work, optionally leaves the screen, then lets the work finish,
+// and tells whether the work acted.
+interface Case {
+  what: string
+  run(screen: Screen, leave: () => void): Promise<boolean>
+}
+
+const cases: Case[] = [
+  {
+    what: 'a reply',
+    async run({ scope }, leave) {
+      const reply = held<string>()
+      let seen: string | undefined
+      void scope.guard(reply.promise).then((value) => (seen = value))
+      leave()
+      reply.resolve('ok')
+      await flushPromises()
+      return seen === 'ok'
+    },
+  },
+  {
+    what: 'a refused reply',
+    async run({ scope }, leave) {
+      let failed = false
+      void scope.call(() => Promise.reject(new Error('down'))).catch(() => (failed = true))
+      leave()
+      await flushPromises()
+      return failed
+    },
+  },
+  {
+    what: 'the second call of a flow',
+    async run({ scope }, leave) {
+      const first = held<void>()
+      const second = vi.fn(async () => 'paid')
+      void scope.call(() => first.promise).then(() => scope.call(second))
+      leave()
+      first.resolve()
+      await flushPromises()
+      return second.mock.calls.length > 0
+    },
+  },
+  {
+    what: 'the services table',
+    async run({ scope }, leave) {
+      const table = { wallet: { pay: vi.fn(async () => 'paid') } }
+      const services = scope.services(table)
+      leave()
+      void services.wallet.pay()
+      await flushPromises()
+      return table.wallet.pay.mock.calls.length > 0
+    },
+  },
+  {
+    what: 'a delayed step',
+    async run({ scope }, leave) {
+      const step = vi.fn()
+      scope.later(500, step)
+      leave()
+      await vi.advanceTimersByTimeAsync(500)
+      return step.mock.calls.length > 0
+    },
+  },
+  {
+    what: 'a wait',
+    async run({ scope }, leave) {
+      let done = false
+      void scope.wait(300).then(() => (done = true))
+      leave()
+      await vi.advanceTimersByTimeAsync(300)
+      return done
+    },
+  },
+  {
+    what: 'a toast',
+    async run({ notices }, leave) {
+      leave()
+      notices.toast('添加购物车成功!')
+      return vi.mocked(feedback.toast).mock.calls.length > 0
+    },
+  },
+  {
+    what: 'a loading notice',
+    async run({ notices }, leave) {
+      leave()
+      notices.loading('支付中', 3000)
+      return vi.mocked(feedback.loading).mock.calls.length > 0
+    },
+  },
+  {
+    what: "a dialog's answer",
+    async run({ notices }, leave) {
+      const answer = held<boolean>()
+      vi.mocked(feedback.confirm).mockReturnValueOnce(answer.promise)
+      let seen: boolean | undefined
+      void notices.confirm({ message: '支付密码错误，请重试' }).then((value) => (seen = value))
+      leave()
+      answer.resolve(false)
+      await flushPromises()
+      return seen === false
+    },
+  },
+  {
+    what: 'a navigation',
+    async run({ scope, router }, leave) {
+      leave()
+      await scope.router.push('/there')
+      return router.currentRoute.value.path === '/there'
+    },
+  },
+  {
+    what: 'a rebuild',
+    async run({ scope, rebuild }, leave) {
+      leave()
+      scope.reload()
+      return rebuild.mock.calls.length > 0
+    },
+  },
+]
+
+describe('screen scope', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each(cases)('$what acts while the screen is shown', async ({ run }) => {
+    const screen = await mountScreen()
+    expect(await run(screen, () => undefined)).toBe(true)
+    screen.unmount()
+  })
+
+  it.each(cases)('$what does nothing once the screen is left', async ({ run }) => {
+    const screen = await mountScreen()
+    expect(await run(screen, screen.unmount)).toBe(false)
+  })
+
+  it('clears its own loading notice and closes its dialog when left, and leaves a text toast be', async () => {
+    const screen = await mountScreen()
+    screen.notices.loading('支付中', 3000)
+    vi.mocked(feedback.confirm).mockReturnValueOnce(new Promise(() => undefined))
+    void screen.notices.confirm({ message: '您暂时还没有支付密码，请先设置支付密码' })
+    screen.unmount()
+    expect(feedback.clearToast).toHaveBeenCalledTimes(1)
+    expect(feedback.closeDialogs).toHaveBeenCalledTimes(1)
+
+    const other = await mountScreen()
+    other.notices.loading('加载中...', 500)
+    other.notices.toast('保存成功')
+    vi.mocked(feedback.clearToast).mockClear()
+    other.unmount()
+    expect(feedback.clearToast).not.toHaveBeenCalled()
+  })
+
+  it('does not rebuild once another screen is shown, even before it is unmounted', async () => {
+    const screen = await mountScreen()
+    await screen.router.push('/there')
+    screen.scope.reload()
+    expect(screen.rebuild).not.toHaveBeenCalled()
+    screen.unmount()
+  })
+
+  it('shares one scope between the composables of one screen', async () => {
+    let first: ScreenScope | undefined
+    let second: ScreenScope | undefined
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          first = useScreenScope()
+          second = useScreenScope()
+          return () => h('p')
+        },
+      }),
+    )
+    expect(first).toBe(second)
+    wrapper.unmount()
+  })
+})
