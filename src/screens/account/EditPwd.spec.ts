@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { loading } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
-import { backendPerTest, fill, inputValue, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -69,7 +68,7 @@ describe('password change request', () => {
         },
       },
     ])
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     await vi.advanceTimersByTimeAsync(999)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
-import { backendPerTest, fill, inputValue as value, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue as value, loadings, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -78,7 +78,7 @@ describe('account check on the phone field', () => {
     backend.reply(CHECK, { code: 400, msg: '该手机号未注册' })
     const { wrapper, router } = await open()
     await fill(wrapper, { phone: '13912345678' })
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     await vi.advanceTimersByTimeAsync(999)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -188,7 +188,7 @@ describe('reset step 2', () => {
     const { wrapper } = await onStepTwo()
     await fill(wrapper, { pwd: 'abc123', pwd1: 'abc123' })
     await press(wrapper, '.forget-pwd__done')
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     expect(value(wrapper, 'code')).toBe('')
     await vi.advanceTimersByTimeAsync(499)
     expect(stepTwo(wrapper)).toBe(true)

@@ -4,7 +4,7 @@ import { loading } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { backendPerTest, fill, inputValue, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -71,7 +71,7 @@ describe('login replies', () => {
     const { wrapper, router } = await open('/login?redirect=%2FIndexCart')
     await fill(wrapper, { phone: '13800000000', password: 'abc123' })
     await submit(wrapper)
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     await vi.advanceTimersByTimeAsync(999)
     expect(localStorage.getItem('token')).toBe('"guest-1"')
     expect(router.currentRoute.value.name).toBe('login')
@@ -103,7 +103,7 @@ describe('login replies', () => {
     const { wrapper } = await open()
     await fill(wrapper, { phone: '13800000000', password: 'wrong1' })
     await submit(wrapper)
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     expect(toasts()).toEqual(['<b>账号或密码错误</b>'])
     const shown = document.querySelector('.van-toast__text')
     expect(shown?.textContent).toBe('<b>账号或密码错误</b>')
@@ -125,7 +125,7 @@ describe('login replies', () => {
     await fill(wrapper, { phone: '13800000000', password: 'abc123' })
     await submit(wrapper)
     await vi.advanceTimersByTimeAsync(1500)
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 1000]])
+    expect(loadings()).toEqual([['加载中...', 1000]])
     expect(toasts()).toEqual([])
     expect(localStorage.getItem('token')).toBe('"guest-1"')
     expect(router.currentRoute.value.name).toBe('login')

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import Register from './Register.vue'
-import { backendPerTest, fill as fillInputs, inputValue, press, toasts } from './specFixture'
+import { backendPerTest, fill as fillInputs, inputValue, loadings, press, toasts } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -94,7 +94,7 @@ describe('registered-phone check', () => {
     const { wrapper, router } = await open()
     await fill(wrapper, { phone: '13800000000' })
     expect(button(wrapper).disabled).toBe(true)
-    expect(vi.mocked(loading).mock.calls).toEqual([['加载中...', 500]])
+    expect(loadings()).toEqual([['加载中...', 500]])
     await vi.advanceTimersByTimeAsync(499)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

@@ -1,8 +1,8 @@
 import { codeOf, messageOf, replyCode, type Reply } from '@/core/api'
-import { toast } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { NO_SESSION_TEXT } from './useGetCode'
-import { useScreenTimers } from './useScreenTimers'
 
 export interface ReplySteps {
   /** Code 200, with the reply's text; the form stays locked. */
@@ -16,12 +16,13 @@ export interface ReplySteps {
 /**
  * Sending a form that carries an SMS code: the backend judges the code, and the reply
  * code picks the screen's next step. One request per submission; any other code does
- * nothing and lets the form be sent again. The token is read when the form is sent. A reply
- * that lands after the screen was left runs no step.
+ * nothing and lets the form be sent again. The token is read when the form is sent. The
+ * request goes through the screen's scope: once the screen is left, no step runs.
  */
 export function useCodeSubmit(session: { readonly token: string | undefined }) {
+  const scope = useScreenScope()
+  const { toast } = useScreenNotices(scope)
   const submit = useSubmitOnce()
-  const { left } = useScreenTimers()
   return function send(request: (token: string) => Promise<Reply<unknown>>, steps: ReplySteps) {
     const token = session.token
     // No guest token has arrived yet.
@@ -29,13 +30,12 @@ export function useCodeSubmit(session: { readonly token: string | undefined }) {
     return submit.run(async () => {
       let reply
       try {
-        reply = await request(token)
+        reply = await scope.call(() => request(token))
       } catch {
         // After the request layer's own notice, where it shows one.
-        if (!left()) steps.failed?.()
+        steps.failed?.()
         return false
       }
-      if (left()) return false
       const result = codeOf(reply)
       const msg = messageOf(reply)
       if (result === replyCode.success) {

@@ -1,6 +1,8 @@
-import { onUnmounted, ref } from 'vue'
-import { api, isSuccess, messageOf } from '@/core/api'
-import { toast } from '@/helpers/feedback'
+import { ref } from 'vue'
+import { isSuccess, messageOf } from '@/core/api'
+import { useScreenApi } from '@/core/api/screenApi'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { isPhone } from '@/helpers/validate'
 
 /** Shown when the screen holds no token yet (the guest token had not arrived when it opened). */
@@ -14,28 +16,28 @@ export interface GetCodeSource {
 }
 
 /**
- * Sending an SMS code with its 60-second resend countdown. The state lives with the
- * calling component: the interval is cleared when it is unmounted, so a screen that is
- * opened anew starts ready.
+ * Sending an SMS code with its 60-second resend countdown. The state and the ticks live in
+ * the calling component's scope: they end with it, so a screen that is opened anew starts
+ * ready, and a reply that lands after it was left shows nothing.
  */
 export function useGetCode(source: GetCodeSource) {
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
+  const { toast } = useScreenNotices(scope)
   /** Seconds shown in the countdown label. */
   const count = ref(60)
   /** True while the send control is shown, false while the countdown label is. */
   const show = ref(true)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  /** True while a countdown runs. */
+  let counting = false
 
   function tick() {
     if (count.value > 0 && count.value <= 60) {
       count.value -= 1
+      scope.later(1000, tick)
     } else {
       show.value = true
-      stop()
+      counting = false
     }
   }
 
@@ -44,14 +46,15 @@ export function useGetCode(source: GetCodeSource) {
     if (phone === '') return toast('手机号不能为空')
     if (!isPhone(phone)) return toast('手机号格式不正确')
     // One request per countdown.
-    if (timer !== undefined) return
+    if (counting) return
     const token = source.token()
     if (token === undefined) return toast(NO_SESSION_TEXT)
 
     // The countdown starts before the request and never waits for it.
     count.value = 60
     show.value = false
-    timer = setInterval(tick, 1000)
+    counting = true
+    scope.later(1000, tick)
 
     let reply
     try {
@@ -63,8 +66,6 @@ export function useGetCode(source: GetCodeSource) {
     const msg = messageOf(reply)
     if (isSuccess(reply) && msg !== '') toast(msg)
   }
-
-  onUnmounted(stop)
 
   return { count, show, getCode }
 }

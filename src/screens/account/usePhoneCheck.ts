@@ -1,10 +1,9 @@
-import { useRouter } from 'vue-router'
 import { isRefused, messageOf, type Reply } from '@/core/api'
 import { to } from '@/core/router'
 import type { RouteName } from '@/core/router/routes'
-import { loading, toast } from '@/helpers/feedback'
 import { STALE, newestOnly } from '@/helpers/latest'
-import { useScreenTimers } from './useScreenTimers'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 
 export interface PhoneCheck {
   /** The check's request; the backend refuses (code 400) a number that does not suit the screen. */
@@ -19,29 +18,29 @@ export interface PhoneCheck {
 
 /**
  * The account check of a phone field as it is typed, with the token stored at that moment.
- * Only the answer for the newest number counts, and one that lands after the screen was
- * left does nothing. Any answer but a refusal, and a failed call, change nothing.
+ * Only the answer for the newest number counts, and it goes through the screen's scope.
+ * Any answer but a refusal, and a failed call, change nothing.
  */
 export function usePhoneCheck(session: { readonly token: string | undefined }, check: PhoneCheck) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const { loading, toast } = useScreenNotices(scope)
   const newest = newestOnly()
-  const { later, left } = useScreenTimers()
   return async function (phone: string) {
     const token = session.token
     if (token === undefined) return
     let reply
     try {
-      reply = await newest(check.send(token, phone))
+      reply = await newest(scope.call(() => check.send(token, phone)))
     } catch {
       return
     }
-    if (reply === STALE || left() || !isRefused(reply)) return
+    if (reply === STALE || !isRefused(reply)) return
     const msg = messageOf(reply)
     check.onRefused?.()
     loading('加载中...', check.wait)
-    later(check.wait, () => {
+    scope.later(check.wait, () => {
       toast(msg)
-      void router.push(to(check.leaveTo))
+      void scope.router.push(to(check.leaveTo))
     })
   }
 }

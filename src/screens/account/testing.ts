@@ -1,0 +1,11 @@
+import { vi } from 'vitest'
+import { loading } from '@/helpers/feedback'
+
+/**
+ * The loading notices shown so far, each as its text and duration, with options only when
+ * some were given (a notice shown with the defaults reads the same whoever passed them on).
+ */
+export const loadings = () =>
+  vi
+    .mocked(loading)
+    .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
