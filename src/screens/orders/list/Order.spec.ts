@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
@@ -212,11 +212,74 @@ describe('order list actions', () => {
   })
 })
 
+describe('order list left while an action is out', () => {
+  /** Holds every reply to `path` until the test releases it. */
+  function hold(path: string) {
+    let release!: (answer: FakeAnswer) => void
+    backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    return (answer: FakeAnswer) => release(answer)
+  }
+
+  const start = {
+    async cancel(wrapper: VueWrapper) {
+      await wrapper.find('.order-card__button').trigger('click')
+      await flushPromises()
+      ;(document.querySelectorAll('.reason-sheet__reason')[0] as HTMLElement).click()
+      await flushPromises()
+      ;(document.querySelector('.reason-sheet__submit') as HTMLElement).click()
+      await flushPromises()
+    },
+    async receipt(wrapper: VueWrapper) {
+      const button = wrapper.findAll('.order-card__button').find((b) => b.text() === '确认收货')!
+      await button.trigger('click')
+      await dialogConfirm()
+    },
+    async remove(wrapper: VueWrapper) {
+      await wrapper.find('.order-card__delete').trigger('click')
+      await dialogConfirm()
+    },
+  }
+
+  it.each([
+    { what: 'cancel', state: 101, path: paths.cancel, msg: '迟到的取消' },
+    { what: 'receipt', state: 301, path: paths.receipt, msg: '迟到的收货' },
+    { what: 'remove', state: 501, path: paths.remove, msg: '迟到的删除' },
+  ] as const)(
+    'a $what answered after the list was left toasts, stores and rebuilds nothing',
+    async ({ what, state, path, msg }) => {
+      backend.reply(paths.list, pageOf([rowOf(8, state)]))
+      const release = hold(path)
+      const { wrapper } = await open({ activeIndex: '1', state: '101' })
+      await start[what](wrapper)
+      expect(backend.to(path)).toHaveLength(1)
+      wrapper.unmount()
+      shown = undefined
+      release({ body: ok(null, msg) })
+      await flushPromises()
+      expect(document.body.textContent).not.toContain(msg)
+      expect(pair()).toEqual(['1', '101'])
+      expect(reload).not.toHaveBeenCalled()
+      expect(backend.requests.map((r) => r.path)).toEqual([paths.list, path])
+    },
+  )
+
+  it('a cancel answered after navigating elsewhere rebuilds nothing', async () => {
+    backend.reply(paths.list, pageOf([rowOf(8, 101)]))
+    const release = hold(paths.cancel)
+    const { wrapper, router } = await open()
+    await start.cancel(wrapper)
+    await router.push({ name: 'User' })
+    release({ body: ok(null, '订单已取消') })
+    await flushPromises()
+    expect(reload).not.toHaveBeenCalled()
+  })
+})
+
 describe('order list pay windows', () => {
   const minute = 60_000
 
   it('cancels an order once when its window ends, then fetches the tab again', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     // A whole second, so the window's remaining time is exact.
     vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
     const now = Date.now()
@@ -245,7 +308,7 @@ describe('order list pay windows', () => {
   })
 
   it('sends no timed cancel after the list is left', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     backend.reply(paths.list, pageOf([rowOf(1, 101, { createTime: Date.now() - 29 * minute })]))
     await open()
     shown?.unmount()
@@ -347,5 +410,39 @@ describe('order list payment', () => {
     // The typed password is cleared: no cell shows a dot.
     expect(dots()).toEqual([])
     expect(pair()).toEqual(['1', '101'])
+  })
+
+  describe('left while the payment is out', () => {
+    const fakeTimers = () =>
+      vi.useFakeTimers({
+        toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      })
+
+    async function typePassword() {
+      const rendered = await openSheet()
+      payButton().click()
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      await typeKeys('123456')
+      return rendered
+    }
+
+    it('a payment that went through before leaving keeps the pair and drops the later step', async () => {
+      fakeTimers()
+      backend
+        .reply(paths.customer, ok({ walletId: 'w-9' }))
+        .reply(paths.checkPwd, ok(null))
+        .reply(paths.payWallet, ok(null, '已付清'))
+      const { wrapper } = await typePassword()
+      expect(backend.to(paths.payWallet)).toHaveLength(1)
+      wrapper.unmount()
+      shown = undefined
+      const fetches = listQueries().length
+      vi.advanceTimersByTime(3000)
+      await flushPromises()
+      expect(document.body.textContent).not.toContain('已付清')
+      expect(pair()).toEqual(['2', '301'])
+      expect(listQueries()).toHaveLength(fetches)
+    })
   })
 })

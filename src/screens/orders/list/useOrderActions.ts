@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { api, isSuccess, messageOf, type Orderinfo, type Reply } from '@/core/api'
+import { isSuccess, messageOf, useScreenApi, type Orderinfo, type Reply } from '@/core/api'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { confirm, toast } from '@/helpers/feedback'
 import { storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { orderTabAfter, type OrderTab } from '../records'
@@ -13,6 +13,8 @@ import { storeOrderTab } from './orderTabStore'
 
 export function useOrderActions() {
   const { reload } = useScreenScope()
+  const api = useScreenApi()
+  const { confirm, toast } = useScreenNotices()
   const guard = useSubmitOnce()
   const cancelShow = ref(false)
   /** The chosen cancel reason's text; kept when the sheet is closed. */

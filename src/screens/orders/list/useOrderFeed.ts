@@ -1,5 +1,5 @@
-import { onUnmounted, ref, watch } from 'vue'
-import { api, isSuccess, recordsOf, type Orderinfo } from '@/core/api'
+import { ref, watch } from 'vue'
+import { isSuccess, recordsOf, useScreenApi, type Orderinfo } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { storedToken } from '@/helpers/session'
 import { read } from '@/helpers/storage'
@@ -15,7 +15,7 @@ export function useOrderFeed(clock?: Clock) {
   const active = ref(stored.active)
   const state = ref(stored.state)
   const goodName = ref('')
-  let left = false
+  const api = useScreenApi()
 
   const paged = usePagedList<Orderinfo>(async (page, rows) => {
     const reply = await api.order.listOrderinfoToPageApp({
@@ -37,11 +37,11 @@ export function useOrderFeed(clock?: Clock) {
 
   async function timedCancel(order: Orderinfo) {
     const orderId = queryValue(order.orderId)
-    if (left || timedOut.has(orderId)) return
+    if (timedOut.has(orderId)) return
     timedOut.add(orderId)
     try {
       const reply = await api.order.cancelTimingOrderinfoApp({ token: storedToken(), orderId })
-      if (isSuccess(reply) && !left) void refetch()
+      if (isSuccess(reply)) void refetch()
     } catch {
       // Reported by the request layer; the order stays as shown.
     }
@@ -76,11 +76,6 @@ export function useOrderFeed(clock?: Clock) {
     goodName.value = ''
     return refetch()
   }
-
-  onUnmounted(() => {
-    left = true
-    paged.clear()
-  })
 
   return { active, state, goodName, paged, refetch, selectTab, clearSearch }
 }

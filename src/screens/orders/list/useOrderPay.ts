@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { api, isSuccess, recordOf } from '@/core/api'
-import { toast } from '@/helpers/feedback'
+import { isSuccess, recordOf, useScreenApi, type Api } from '@/core/api'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { read } from '@/helpers/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
@@ -11,7 +11,7 @@ import { payMethodCode } from '../records'
 // then the wallet (no gate, no order created) or the web checkout.
 
 /** The customer's wallet id; "" when the record cannot be had. */
-async function customerWalletId(): Promise<string | number> {
+async function customerWalletId(api: Api): Promise<string | number> {
   try {
     const reply = await api.user.getCustomerinfoByIdApp({
       token: storedToken(),
@@ -32,6 +32,8 @@ export interface OrderPayOutcome extends WalletPayOutcome {
 export type OrderPay = ReturnType<typeof useOrderPay>
 
 export function useOrderPay(outcome: OrderPayOutcome) {
+  const api = useScreenApi()
+  const { toast } = useScreenNotices()
   const payMathodshow = ref(false)
   /** The amount being paid, two-decimal text. */
   const totalMoney = ref('0.00')
@@ -64,7 +66,7 @@ export function useOrderPay(outcome: OrderPayOutcome) {
   /** Six characters typed: the check and the customer record go out together. */
   function complete(typed: string) {
     if (!target) return
-    return wallet.complete(typed, customerWalletId())
+    return wallet.complete(typed, customerWalletId(api))
   }
 
   function closeAll() {

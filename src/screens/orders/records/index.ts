@@ -6,8 +6,8 @@
 //   `payTypeCode`; `goodsTypeCode`.
 // - orderGoods: `cartOrderGoods(lines)` / `quickOrderGoods(quickCart)` build the `goodsinfo`
 //   list, `goodsinfoText` its wire text; `couponEntry` turns a `CardRoll` into a kit coupon.
-// - payWindow: `startPayWindow(createTime, onExpire, clock?)` gives `{ text, stop }`;
-//   `usePayWindows(clock?)` keeps a screen's countdowns and stops them when it is left.
+// - payWindow: `startPayWindow(createTime, onExpire, clock)` gives `{ text, stop }`;
+//   `usePayWindows(clock?)` keeps a screen's countdowns, ticking on its scope.
 // - ReasonSheet.vue: `<ReasonSheet variant="cancel|refund" v-model:show v-model:reason
 //   @submit="(reason) => ...">`; it toasts itself when no reason is chosen.
 export * from './codes'

@@ -1,5 +1,6 @@
-import { onUnmounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { instantOf } from '@/helpers/date'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 
 // The 30-minute payment window of an unpaid order. The remaining time is worked out once
 // from the clock; after that each tick takes one second off, and the clock is not read
@@ -14,12 +15,22 @@ export interface Clock {
   every(ms: number, tick: () => void): () => void
 }
 
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  every(ms, tick) {
-    const id = setInterval(tick, ms)
-    return () => clearInterval(id)
-  },
+/** The device clock, ticking on the screen's steps: its ticks end when the screen is left. */
+export function screenClock(scope: ScreenScope): Clock {
+  return {
+    now: () => Date.now(),
+    every(ms, tick) {
+      let running = true
+      const next = () =>
+        scope.later(ms, () => {
+          if (!running) return
+          tick()
+          if (running) next()
+        })
+      next()
+      return () => (running = false)
+    },
+  }
 }
 
 /** Seconds left (with a fraction) of a window that opened at `start`; undefined when unreadable. */
@@ -51,7 +62,7 @@ export interface PayWindow {
 export function startPayWindow(
   start: unknown,
   onExpire: () => void,
-  clock: Clock = systemClock,
+  clock: Clock,
   onTick?: (text: string) => void,
 ): PayWindow | undefined {
   let left = remainingSeconds(start, clock.now())
@@ -77,10 +88,10 @@ export function startPayWindow(
 }
 
 /**
- * The countdowns of one screen: all of them stop when the screen is left, and `stopAll`
- * stops them when the list is fetched anew.
+ * The countdowns of one screen: they tick on its scope, so all of them stop when the screen
+ * is left; `stopAll` stops them when the list is fetched anew.
  */
-export function usePayWindows(clock: Clock = systemClock) {
+export function usePayWindows(clock: Clock = screenClock(useScreenScope())) {
   const running = new Set<PayWindow>()
   function start(startAt: unknown, onExpire: () => void): PayWindow | undefined {
     const window = startPayWindow(
@@ -98,6 +109,5 @@ export function usePayWindows(clock: Clock = systemClock) {
     for (const window of running) window.stop()
     running.clear()
   }
-  onUnmounted(stopAll)
   return { start, stopAll }
 }
