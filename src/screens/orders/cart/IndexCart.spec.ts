@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexCart from './IndexCart.vue'
 
@@ -184,5 +184,48 @@ describe('shopping cart', () => {
     await allTick()
     expect(settle().text()).toBe('去结算4')
     expect(total()).toBe('合计:￥8')
+  })
+})
+
+describe('shopping cart left while a deletion is out', () => {
+  function holdDeletion() {
+    let release!: (answer: FakeAnswer) => void
+    backend.on(CANCEL, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    return (answer: FakeAnswer) => release(answer)
+  }
+
+  async function deleteFirstLine() {
+    const screen = await open()
+    await lineTick(0)
+    await w().find('.van-nav-bar__right').trigger('click')
+    await w().find('.cart-footer__delete').trigger('click')
+    await flushPromises()
+    expect(backend.to(CANCEL)).toHaveLength(1)
+    return screen
+  }
+
+  it.each([
+    ['accepted', { body: { code: 200, msg: '删除成功' } }],
+    ['refused', { body: { code: 400, msg: '删除失败' } }],
+    ['failed', { networkError: true } as const],
+  ])('a late %s deletion toasts nothing and rebuilds nothing', async (_case, answer) => {
+    const release = holdDeletion()
+    await deleteFirstLine()
+    w().unmount()
+    shown = undefined
+    release(answer)
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
+    expect(backend.requests.map((r) => r.path)).toEqual([LIST, CANCEL])
+  })
+
+  it('a deletion answered after navigating elsewhere rebuilds nothing', async () => {
+    const release = holdDeletion()
+    const { router } = await deleteFirstLine()
+    await router.push({ name: 'User' })
+    release({ body: { code: 200, msg: '删除成功' } })
+    await flushPromises()
+    expect(reload).not.toHaveBeenCalled()
   })
 })

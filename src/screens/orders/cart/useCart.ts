@@ -1,9 +1,8 @@
 import { computed, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, isRecord, isSuccess, listOf, messageOf, type GoodsCart } from '@/core/api'
+import { isRecord, isSuccess, listOf, messageOf, useScreenApi, type GoodsCart } from '@/core/api'
 import { to } from '@/core/router'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { toast } from '@/helpers/feedback'
 import { fenToYuan, sumFen } from '@/helpers/money'
 import { read, write } from '@/helpers/storage'
 
@@ -40,8 +39,9 @@ function groupsOf(data: unknown[]): CartGroup[] {
 }
 
 export function useCart() {
-  const router = useRouter()
-  const { reload } = useScreenScope()
+  const { router, reload } = useScreenScope()
+  const api = useScreenApi()
+  const { toast } = useScreenNotices()
   const orderData = ref<CartGroup[]>([])
   const isAll = ref<0 | 1>(0)
   const allPrice = ref(0)
