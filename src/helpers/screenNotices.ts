@@ -52,15 +52,16 @@ export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenN
       shownBy = undefined
       feedback.toast(...args)
     },
-    loading(message, duration = 0, options) {
+    // Handed on as given, so the notice keeps the kit's defaults for what the screen left out.
+    loading(...args) {
       if (!scope.active) return
-      own(duration)
-      feedback.loading(message, duration, options)
+      own(args[1] ?? 0)
+      feedback.loading(...args)
     },
-    loadingSpinner(duration = 0, options) {
+    loadingSpinner(...args) {
       if (!scope.active) return
-      own(duration)
-      feedback.loadingSpinner(duration, options)
+      own(args[0] ?? 0)
+      feedback.loadingSpinner(...args)
     },
     clearToast() {
       if (!scope.active) return

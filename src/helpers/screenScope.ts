@@ -1,5 +1,5 @@
-import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
-import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
+import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, type InjectionKey } from 'vue'
+import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 
 // A screen's work ends when the screen is left. Everything a screen starts that can act
 // later (a reply, a delayed step, a navigation, a rebuild; notices in `screenNotices.ts`) goes through its scope,
@@ -56,7 +56,12 @@ export function useScreenScope(): ScreenScope {
   const owner = getCurrentScope()
   const known = owner && scopes.get(owner)
   if (known) return known
-  const scope = createScope(useRouter(), inject(rebuildKey, undefined))
+  // A widget mounted on its own (no router, no root) still gets a scope: it just cannot navigate.
+  const context = hasInjectionContext()
+  const scope = createScope(
+    context ? inject(routerKey, undefined) : undefined,
+    context ? inject(rebuildKey, undefined) : undefined,
+  )
   if (owner) scopes.set(owner, scope)
   return scope
 }
