@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
 import Evaluate from './Evaluate.vue'
@@ -57,6 +57,13 @@ async function pick(w: VueWrapper, names: string[]) {
 async function finishUpload(name: string, url: string | undefined) {
   uploads.pending.get(name)?.(url)
   await flushPromises()
+}
+
+/** Holds the evaluation's reply until the test releases it. */
+function holdEvaluation() {
+  let release!: (answer: FakeAnswer) => void
+  backend.on(paths.evaluate, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+  return (answer: FakeAnswer) => release(answer)
 }
 
 const sent = () => backend.to(paths.evaluate).map((r) => r.query)
@@ -147,13 +154,40 @@ describe('Evaluate', () => {
   })
 
   it('sends once for taps while the evaluation is pending', async () => {
-    backend.on(paths.evaluate, { body: ok(null), delay: 20 })
+    const release = holdEvaluation()
     const { wrapper } = await open('0')
     await wrapper.find('.van-nav-bar__right').trigger('click')
     await wrapper.find('.van-nav-bar__right').trigger('click')
-    await new Promise((r) => setTimeout(r, 40))
+    release({ body: ok(null) })
     await flushPromises()
     expect(sent()).toHaveLength(1)
+  })
+
+  it.each([
+    { what: 'an accepted', answer: { body: ok(null, '评价成功') } },
+    { what: 'a refused', answer: { body: refused('迟到的拒绝') } },
+  ])('$what evaluation answered after leaving opens and shows nothing', async ({ answer }) => {
+    const release = holdEvaluation()
+    const { wrapper, router } = await open('0')
+    await submit(wrapper)
+    // Unmounting resets the router's current route, so the moves are watched instead.
+    const moves = [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
+    wrapper.unmount()
+    shown = undefined
+    release(answer)
+    await flushPromises()
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
+    expect(document.body.textContent).not.toContain('迟到的拒绝')
+  })
+
+  it('sends nothing when left while an upload it waits for is running', async () => {
+    const { wrapper } = await open('0')
+    await pick(wrapper, ['a.jpg'])
+    await submit(wrapper)
+    wrapper.unmount()
+    shown = undefined
+    await finishUpload('a.jpg', 'http://oss.test/bbs/a.jpg')
+    expect(sent()).toEqual([])
   })
 
   it.each([null, '', '2', 'abc'])('sends nothing for objectType %j', async (objectType) => {

@@ -1,8 +1,10 @@
 import { ref } from 'vue'
 import { uploadPicture } from '@/core/upload'
+import { useScreenScope } from '@/helpers/screenScope'
 
 // The evaluation's pictures: each picked file goes up at once; URLs are kept in the order
-// their uploads finished. `settled()` lets the submit wait for uploads still running.
+// their uploads finished. `settled()` lets the submit wait for uploads still running. An
+// upload that finishes after the screen was left adds nothing and ends no wait.
 
 /** Files taken from one pick; further ones in that pick are dropped. */
 export const picksPerChoice = 2
@@ -11,12 +13,12 @@ export function usePictureUploads() {
   const fileList = ref<string[]>([])
   const running = new Set<Promise<void>>()
   const uploading = ref(0)
-  let left = false
+  const scope = useScreenScope()
 
   function upload(file: File) {
-    const job = uploadPicture(file).then(
+    const job = scope.guard(uploadPicture(file)).then(
       (url) => {
-        if (url !== undefined && !left) fileList.value = [...fileList.value, url]
+        if (url !== undefined) fileList.value = [...fileList.value, url]
       },
       () => undefined,
     )
@@ -42,10 +44,5 @@ export function usePictureUploads() {
     while (running.size > 0) await Promise.allSettled([...running])
   }
 
-  /** The screen was left: late uploads add nothing. */
-  function leave() {
-    left = true
-  }
-
-  return { fileList, uploading, pick, remove, settled, leave }
+  return { fileList, uploading, pick, remove, settled }
 }
