@@ -114,11 +114,23 @@ const specs: Record<number, [string, [string, number][]][]> = {
   ],
 }
 
+const choiceId = (goodId: number, group: number, choice: number) =>
+  goodId * 100 + group * 10 + choice + 1
+
+/** The goods' choices by id with their prices in yuan; empty for goods without choices. */
+export function choicePrices(goodId: number): Map<number, number> {
+  const prices = new Map<number, number>()
+  ;(specs[goodId] ?? []).forEach(([, choices], g) =>
+    choices.forEach(([, price], c) => prices.set(choiceId(goodId, g, c), price)),
+  )
+  return prices
+}
+
 function specGroups(goodId: number, origin: string) {
   return (specs[goodId] ?? []).map(([name, choices], g) => ({
     name,
     array: choices.map(([specValue, price], c) => {
-      const goodSpecId = goodId * 100 + g * 10 + c + 1
+      const goodSpecId = choiceId(goodId, g, c)
       return {
         goodSpecId,
         specName: name,

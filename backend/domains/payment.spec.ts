@@ -125,6 +125,61 @@ describe('stand-in order payment', () => {
     expect(await order(token, extra)).toMatchObject({ code: 400, msg })
   })
 
+  // Lines as [goodsId, unit price, count, choice ids]; the sent shipping is left out on purpose.
+  type Line = [goodsId: number, price: number, count: number, specId?: string]
+  const priced = (token: string, lines: Line[], orderPrice: string) =>
+    order(token, {
+      goodsinfo: JSON.stringify(
+        lines.map(([goodsId, price, number, specId]) => ({ goodsId, price, specId, number })),
+      ),
+      orderPrice,
+    })
+
+  it.each<[string, Line[], string]>([
+    [
+      'bought at once at the retail price, whatever the choice costs',
+      [[1201, 88, 3, '120101,120111']],
+      '264.00',
+    ],
+    ['from the cart at the chosen choices', [[1101, 16, 2, '110102,110111']], '32.00'],
+    [
+      'from the cart at the discount price of an unpriced choice, with shipping',
+      [[3101, 70, 1, '310101']],
+      '75.00',
+    ],
+    [
+      'from the new-goods menu at the discount price, shipping once per line',
+      [
+        [1102, 12, 2],
+        [1101, 12.5, 1],
+      ],
+      '38.50',
+    ],
+  ])('takes an order %s', async (_case, lines, orderPrice) => {
+    const { token } = await login()
+    const reply = await priced(token, lines, orderPrice)
+    expect(reply.code).toBe(200)
+    const orders = (
+      standIn.db().orderBook as { orders: { orderId: number; orderTotalPrice: number }[] }
+    ).orders
+    const made = orders.find((o) => o.orderId === (reply.data as { orderId: number }).orderId)
+    expect(made?.orderTotalPrice).toBe(Number(orderPrice))
+  })
+
+  it.each<[string, Line[], string, string]>([
+    ['3 x 450 sent as 0.01', [[1301, 450, 3, '130102']], '0.01', '订单金额有误'],
+    ['3 x 999 of goods that cost 12', [[1102, 999, 3]], '2999.00', '订单金额有误'],
+    ['a cent off the unit price', [[1102, 11.99, 1]], '13.99', '订单金额有误'],
+    ['the shipping left out', [[1102, 12, 2]], '24.00', '订单金额有误'],
+    ['goods the catalogue does not hold', [[9999, 1, 1]], '1.00', '商品不存在'],
+    ["another goods item's choice", [[1102, 16, 1, '110102']], '18.00', '商品规格有误'],
+  ])('refuses an order of %s and creates nothing', async (_case, lines, orderPrice, msg) => {
+    const { token } = await login()
+    const before = (standIn.db().orderBook as { orders: unknown[] }).orders.length
+    expect(await priced(token, lines, orderPrice)).toMatchObject({ code: 400, msg })
+    expect((standIn.db().orderBook as { orders: unknown[] }).orders).toHaveLength(before)
+  })
+
   it('tells whether a pay password is set', async () => {
     const { token } = await login()
     expect(

@@ -3,6 +3,7 @@ import { forCustomer, ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
 import { addOrder, findOrder, markPaid, orderStates, type NewOrderLine } from './orderBook'
+import { priceOrder } from './orderPrice'
 import {
   addWalletUse,
   debit,
@@ -94,11 +95,14 @@ export const payment: Domain = {
         if (total === undefined || fenOf(query.goodsPrice) === undefined)
           return refuse('订单金额有误')
         if ((query.msg ?? '').length > 35) return refuse('备注最多35个字')
+        const priced = priceOrder(db, lines)
+        if (typeof priced === 'string') return refuse(priced)
+        if (priced.totalFen !== total) return refuse('订单金额有误')
         const addressId = Number(query.addressId)
         const order = addOrder(db, {
           custId,
           consignee: { name: query.name, phone: query.phone, address: query.address },
-          lines,
+          lines: priced.lines,
           orderPrice: total / 100,
           msg: query.msg ?? '',
           payMethod: Number(query.payMethod),
