@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
+import { renderScreen } from '@/test/render'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
-import { extensionOf, plainHttp, uploadPicture } from './upload'
+import {
+  extensionOf,
+  maxPictureBytes,
+  plainHttp,
+  refusedPictureText,
+  uploadPicture,
+} from './upload'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -21,6 +31,8 @@ interface Posted {
 let backend: FakeBackend
 let posted: Posted[]
 let storageStatus: number
+// When set, the storage answer waits until the test releases it.
+let holdStorage: Promise<void> | undefined
 const original = plainHttp.defaults.adapter
 
 beforeEach(() => {
@@ -29,10 +41,19 @@ beforeEach(() => {
   backend = fakeBackend().reply(POLICY, policy)
   posted = []
   storageStatus = 200
+  holdStorage = undefined
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const form = config.data as FormData
     posted.push({ url: config.url ?? '', fields: [...form.entries()] })
-    return { data: '', status: storageStatus, statusText: '', headers: {}, config }
+    await holdStorage
+    const answer: AxiosResponse = {
+      data: '',
+      status: storageStatus,
+      statusText: '',
+      headers: {},
+      config,
+    }
+    return answer
   }
   plainHttp.defaults.adapter = adapter
 })
@@ -42,7 +63,23 @@ afterEach(() => {
   plainHttp.defaults.adapter = original
 })
 
-const picture = (name: string) => new File(['png-bytes'], name, { type: 'image/png' })
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(
+    parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)),
+  )
+
+// The first bytes of each kind, followed by a little body.
+const heads = {
+  jpg: bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF body'),
+  png: bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR body'),
+  gif87: bytes('GIF87a', 'body'),
+  gif89: bytes('GIF89a', 'body'),
+  webp: bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 body'),
+  bmp: bytes('BM', [0x36, 0, 0, 0], 'body'),
+}
+
+const file = (name: string, content: BlobPart[]) => new File(content, name)
+const picture = (name: string) => file(name, [heads.png])
 
 describe('picture upload', () => {
   it('fetches a policy with the token, posts the six fields in order to the host and gives the URL', async () => {
@@ -92,7 +129,7 @@ describe('picture upload', () => {
     '%s is refused with the failure toast before any request',
     async (name) => {
       expect(await uploadPicture(picture(name))).toBeUndefined()
-      expect(toast).toHaveBeenCalledWith('修改失败')
+      expect(toast).toHaveBeenCalledWith(refusedPictureText.kind)
       expect(backend.requests).toEqual([])
       expect(posted).toEqual([])
     },
@@ -127,6 +164,104 @@ describe('picture upload', () => {
     expect(await uploadPicture(picture('a.png'))).toBeUndefined()
     expect(posted).toEqual([])
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('what a picked file must be before anything is sent', () => {
+  const big = new Uint8Array(maxPictureBytes + 1)
+  big.set(heads.jpg)
+  const justFits = new Uint8Array(maxPictureBytes)
+  justFits.set(heads.jpg)
+
+  it.each<[string, File, string | undefined]>([
+    ['a jpg', file('a.jpg', [heads.jpg]), undefined],
+    ['a png', file('a.png', [heads.png]), undefined],
+    ['a gif87a', file('a.gif', [heads.gif87]), undefined],
+    ['a gif89a', file('a.gif', [heads.gif89]), undefined],
+    ['a webp', file('a.webp', [heads.webp]), undefined],
+    ['a bmp', file('a.bmp', [heads.bmp]), undefined],
+    ['a png named .jpg', file('a.jpg', [heads.png]), undefined],
+    ['10 MB exactly', file('a.jpg', [justFits]), undefined],
+    ['a text file renamed .jpg', file('x.jpg', ['hello, this is text']), refusedPictureText.kind],
+    ['an html page renamed .png', file('x.png', ['<html><body>']), refusedPictureText.kind],
+    [
+      'a riff that is not webp',
+      file('x.webp', [bytes('RIFF', [0, 0, 0, 0], 'WAVEfmt ')]),
+      refusedPictureText.kind,
+    ],
+    ['a cut png head', file('x.png', [heads.png.slice(0, 4)]), refusedPictureText.kind],
+    ['an empty file', file('x.jpg', []), refusedPictureText.kind],
+    ['10 MB + 1 byte', file('big.jpg', [big]), refusedPictureText.size],
+  ])('%s: refused with %j', async (_, picked, refusal) => {
+    const url = await uploadPicture(picked)
+    if (refusal === undefined) {
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8088\/oss\/bbs\/[0-9a-f]{32}\./)
+      expect(posted).toHaveLength(1)
+      expect(toast).not.toHaveBeenCalled()
+    } else {
+      expect(url).toBeUndefined()
+      expect(vi.mocked(toast).mock.calls).toEqual([[refusal]])
+      expect(backend.requests).toEqual([])
+      expect(posted).toEqual([])
+    }
+  })
+})
+
+describe('an upload of a screen that is left', () => {
+  async function screen() {
+    let scope!: ScreenScope
+    const Host = defineComponent({
+      setup() {
+        scope = useScreenScope()
+        return () => h('div')
+      },
+    })
+    const { wrapper } = await renderScreen(Host, { route: '/User' })
+    return { scope, leave: () => wrapper.unmount() }
+  }
+
+  it('while the policy is out: nothing is posted, nothing shown, no URL handed back', async () => {
+    let release!: () => void
+    backend.on(POLICY, () => new Promise((r) => (release = () => r({ body: policy }))))
+    const { scope, leave } = await screen()
+    let settled = false
+    void uploadPicture(picture('a.png'), scope).finally(() => (settled = true))
+    await vi.waitUntil(() => backend.to(POLICY).length === 1)
+    leave()
+    release()
+    await flushPromises()
+    expect(posted).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(settled).toBe(false)
+  })
+
+  it('while storage answers: a late refusal shows no failure toast', async () => {
+    let release!: () => void
+    holdStorage = new Promise((r) => (release = r))
+    storageStatus = 500
+    const { scope, leave } = await screen()
+    let settled = false
+    void uploadPicture(picture('a.png'), scope).finally(() => (settled = true))
+    await vi.waitUntil(() => posted.length === 1)
+    leave()
+    release()
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    expect(settled).toBe(false)
+  })
+
+  it('already left: nothing is asked for', async () => {
+    const { scope, leave } = await screen()
+    leave()
+    void uploadPicture(picture('a.png'), scope)
+    await flushPromises()
+    expect(backend.requests).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('while shown it uploads as usual', async () => {
+    const { scope } = await screen()
+    expect(await uploadPicture(picture('a.png'), scope)).toMatch(/\/bbs\/[0-9a-f]{32}\.png$/)
   })
 })
 

@@ -4,6 +4,7 @@ import { api } from '@/core/api'
 import type { PolicyInfo } from '@/core/api/records'
 import { isRecord } from '@/core/api/types'
 import { toast } from '@/helpers/feedback'
+import type { ScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
 import { hostAllowed } from '@/helpers/urls'
 
@@ -18,6 +19,15 @@ export const pictureAccept = 'image/*'
 
 export const uploadFailedText = '修改失败'
 
+/** The largest picture taken, in bytes. */
+export const maxPictureBytes = 10 * 1024 * 1024
+
+/** Why a picked file is not uploaded, as the failure notice says it. */
+export const refusedPictureText = {
+  kind: `${uploadFailedText}，请选择jpg、png、gif、webp或bmp格式的图片`,
+  size: `${uploadFailedText}，图片大小不能超过10M`,
+} as const
+
 const pictureExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp']
 
 /** The text after the last "." (the whole name when there is none), case kept. */
@@ -30,6 +40,38 @@ export function extensionOf(fileName: string): string {
 export function pictureExtension(fileName: string): string | undefined {
   const ext = extensionOf(fileName)
   return pictureExtensions.includes(ext.toLowerCase()) ? ext : undefined
+}
+
+// The first bytes of each picture kind taken; `undefined` matches any byte.
+const signatures: (number | undefined)[][] = [
+  [0xff, 0xd8, 0xff], // jpg
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // png
+  [...'GIF87a'].map((c) => c.charCodeAt(0)),
+  [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  [...'RIFF????WEBP'].map((c) => (c === '?' ? undefined : c.charCodeAt(0))), // webp
+  [0x42, 0x4d], // bmp
+]
+const signatureLength = Math.max(...signatures.map((s) => s.length))
+
+/** True when the bytes begin as a jpg, png, gif, webp or bmp does. */
+export function isPictureContent(head: Uint8Array): boolean {
+  return signatures.some(
+    (signature) =>
+      head.length >= signature.length &&
+      signature.every((byte, i) => byte === undefined || head[i] === byte),
+  )
+}
+
+/** Reads a file's first bytes; the name alone says nothing of what a file holds. */
+async function headOf(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(0, signatureLength).arrayBuffer())
+}
+
+/** The reason a picked file is refused before anything is sent, or undefined. */
+async function refusalOf(file: File): Promise<string | undefined> {
+  if (pictureExtension(file.name) === undefined) return refusedPictureText.kind
+  if (file.size > maxPictureBytes) return refusedPictureText.size
+  return isPictureContent(await headOf(file)) ? undefined : refusedPictureText.kind
 }
 
 function randomHex(bytes: number): string {
@@ -63,19 +105,29 @@ function usablePolicy(body: unknown): Policy | undefined {
 /**
  * One upload of one picked picture. Resolves with the picture URL, or with undefined when
  * it failed: after the failure toast, or silently when the policy call itself failed (the
- * request layer's notice is then all the customer sees).
+ * request layer's notice is then all the customer sees). With the screen's scope, nothing
+ * more is sent, shown or resolved once that screen is left.
  */
-export async function uploadPicture(file: File): Promise<string | undefined> {
-  const ext = pictureExtension(file.name)
-  if (ext === undefined) {
-    toast(uploadFailedText)
+export async function uploadPicture(file: File, scope?: ScreenScope): Promise<string | undefined> {
+  const guard = <T>(pending: Promise<T>) => (scope ? scope.guard(pending) : pending)
+  let refusal: string | undefined
+  try {
+    refusal = await guard(refusalOf(file))
+  } catch {
+    refusal = refusedPictureText.kind
+  }
+  if (refusal !== undefined) {
+    toast(refusal)
     return undefined
   }
+  const ext = extensionOf(file.name)
   const name = objectNameFor(file.name)
 
   let body: unknown
   try {
-    body = await api.common.UploadAllServlet({ token: read('token') })
+    const token = read('token')
+    const ask = () => api.common.UploadAllServlet({ token })
+    body = await (scope ? scope.call(ask) : ask())
   } catch {
     return undefined
   }
@@ -94,7 +146,7 @@ export async function uploadPicture(file: File): Promise<string | undefined> {
   form.append('file', file, file.name)
   form.append('success_action_status', '200')
   try {
-    const answer = await plainHttp.post(policy.host, form, { validateStatus: () => true })
+    const answer = await guard(plainHttp.post(policy.host, form, { validateStatus: () => true }))
     if (answer.status < 200 || answer.status >= 300) throw new Error('refused')
   } catch {
     toast(uploadFailedText)
