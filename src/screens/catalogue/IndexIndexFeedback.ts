@@ -1,11 +1,20 @@
+import type { ScreenScope } from '@/helpers/screenScope'
+
 // The kit's toasts, loaded at their first use: the home tab's first frame (the first screen
 // of the app) does not wait for their code and styles.
 type Feedback = typeof import('@/helpers/toasts')
 
 let loaded: Promise<Feedback> | undefined
 
-/** Runs `use` with the notices once they are loaded; calls run in the order they were made. */
-export function withFeedback(use: (feedback: Feedback) => void): void {
+/**
+ * Runs `use` with the notices once they are loaded, while the screen of `scope` is still
+ * shown; calls run in the order they were made.
+ */
+export function withFeedback(scope: ScreenScope, use: (feedback: Feedback) => void): void {
+  if (!scope.active) return
   loaded ??= import('@/helpers/toasts')
-  void loaded.then(use).catch(() => undefined)
+  void scope
+    .guard(loaded)
+    .then(use)
+    .catch(() => undefined)
 }

@@ -1,13 +1,15 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import type { Reply, VersionInfo } from '@/core/api'
 // The first screen's groups only (the same objects as `api`'s), not the whole table.
-import { firstApi as api } from '@/core/api/firstServices'
+import { useFirstScreenApi } from '@/core/api/firstScreenApi'
 import { isSuccess, recordOf } from '@/core/api/types'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { packageInfo } from '@/helpers/packageInfo'
 import { hasStoredUser, type SessionCopy } from '@/helpers/session'
 import { isHttpUrl } from '@/helpers/urls'
 import { nativeBridge, type NativeBridge, type PackageIdentity } from '@/platform/native'
 import { withFeedback } from './IndexIndexFeedback'
+import { useLatestStep } from './latestStep'
 
 // The update check against the installed version, and the download and install of a
 // newer package through the native shell.
@@ -15,8 +17,9 @@ import { withFeedback } from './IndexIndexFeedback'
 /** The app identifier an update package must carry. */
 export const appIdentifier = 'H59284630'
 
-export function askVersion(token: string): Promise<Reply<VersionInfo>> {
-  return api.versionInfo.getVersionInfoByNum({
+/** Asked through the scope of the screen that wants it: once it is left, no answer arrives. */
+export function askVersion(token: string, scope: ScreenScope): Promise<Reply<VersionInfo>> {
+  return useFirstScreenApi(scope).versionInfo.getVersionInfoByNum({
     token,
     editonType: 'Android',
     platformName: 'Corvessa',
@@ -132,18 +135,18 @@ export function useAppUpdate(session: SessionCopy) {
   const versionInfo = ref<VersionInfo>({})
   const versionShow = ref(false)
   const canDecline = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
+  const scope = useScreenScope()
+  const later = useLatestStep(scope)
 
   async function check(token: string) {
     let reply: Reply<VersionInfo>
     try {
-      reply = await askVersion(token)
+      reply = await askVersion(token, scope)
     } catch {
       return
     }
-    if (!alive || !isSuccess(reply)) return
-    withFeedback(({ clearToast }) => clearToast())
+    if (!isSuccess(reply)) return
+    withFeedback(scope, ({ clearToast }) => clearToast())
     const newer = newerVersion(reply)
     if (!newer) return
     versionInfo.value = newer
@@ -155,18 +158,9 @@ export function useAppUpdate(session: SessionCopy) {
     const token = session.token
     if (!hasStoredUser(session) || token === undefined) return
     // A notice only: the home stays usable while the check runs.
-    withFeedback(({ loadingSpinner }) => loadingSpinner(1000, { blockTaps: false }))
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      void check(token)
-    }, 1000)
+    withFeedback(scope, ({ loadingSpinner }) => loadingSpinner(1000, { blockTaps: false }))
+    later(1000, () => void check(token))
   }
-
-  onBeforeUnmount(() => {
-    alive = false
-    clearTimeout(timer)
-  })
 
   return {
     versionInfo,

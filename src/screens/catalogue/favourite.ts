@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, isSuccess, type Id } from '@/core/api'
+import { useScreenApi, isSuccess, type Id } from '@/core/api'
 import { to } from '@/core/router'
 import { isCustomer, type SessionCopy } from '@/helpers/session'
+import { useScreenScope } from '@/helpers/screenScope'
 
 /** The favourite state a merchant or goods record carries in `collectState`. */
 export const collectStateCode = { notFavourite: 1, favourite: 0 } as const
@@ -39,7 +39,8 @@ export interface Favourite {
 }
 
 export function useFavourite(options: FavouriteOptions): Favourite {
-  const router = useRouter()
+  const api = useScreenApi()
+  const { router } = useScreenScope()
   const busy = ref(false)
 
   async function tap(collectState: unknown) {

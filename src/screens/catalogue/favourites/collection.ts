@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { api, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
+import { useScreenApi, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
 import type { SessionCopy } from '@/helpers/session'
 import { read } from '@/helpers/storage'
@@ -13,6 +13,7 @@ export type CollectRow = CollectInfo & { checked: boolean }
  * failed load after a tab change shows the error state instead of the other kind.
  */
 export function useCollection(session: SessionCopy) {
+  const api = useScreenApi()
   const active = ref(1)
   const shopList = ref<CollectRow[]>([])
   /** The kind the rows are of. */

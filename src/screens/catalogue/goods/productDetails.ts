@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import {
-  api,
+  useScreenApi,
   isSuccess,
   recordOf,
   recordsOf,
@@ -27,6 +27,7 @@ async function quietly<T>(call: () => Promise<T | undefined>): Promise<T | undef
 }
 
 export function useProductDetails(id: string, session: SessionCopy) {
+  const api = useScreenApi()
   const info = ref<GoodsDetails>({})
   const bannerList = shallowRef<string[]>([])
   const detail = shallowRef<string[]>([])

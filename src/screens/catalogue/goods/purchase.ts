@@ -1,13 +1,13 @@
 import { ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, isSuccess } from '@/core/api'
+import { useScreenApi, isSuccess } from '@/core/api'
 import { to } from '@/core/router'
-import { toast } from '@/helpers/feedback'
 import { isCustomer, type SessionCopy } from '@/helpers/session'
 import { read, write } from '@/helpers/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
 import type { SpecChoice } from './specChoice'
+import { useScreenScope } from '@/helpers/screenScope'
+import { useScreenNotices } from '@/helpers/screenNotices'
 
 // Add to cart and buy now, with the quantity the three popups share.
 export function usePurchase(
@@ -17,7 +17,10 @@ export function usePurchase(
   spec: SpecChoice,
   close: () => void,
 ) {
-  const router = useRouter()
+  const api = useScreenApi()
+  const scope = useScreenScope()
+  const { router } = scope
+  const { toast } = useScreenNotices(scope)
   const num = ref(1)
   const cartGuard = useSubmitOnce()
 

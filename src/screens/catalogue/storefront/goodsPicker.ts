@@ -1,9 +1,9 @@
-import { computed, onBeforeUnmount, ref, toRaw } from 'vue'
-import { useRouter } from 'vue-router'
+import { computed, ref, toRaw } from 'vue'
 import { isRecord, type Goodsinfo, type QuickCart } from '@/core/api'
 import { to } from '@/core/router'
-import { loading } from '@/helpers/feedback'
 import { fenToYuan, formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, isCustomer } from '@/helpers/session'
 import { write } from '@/helpers/storage'
 import { usePullRefresh } from './pullRefresh'
@@ -31,14 +31,16 @@ export const payablePrice = (g: Goodsinfo): Amount =>
 const checkoutDelay = 500
 
 export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const { router } = scope
+  const { loading } = useScreenNotices(scope)
   const session = copySession()
   const shopList = ref<MenuGoods[]>([])
   // One line per goods item, in the order first picked. Kept across categories and
   // reloads, so what the customer chose is what the checkout gets.
   const selectFood = ref<MenuGoods[]>([])
   const { isLoading, onRefresh } = usePullRefresh()
-  let checkoutTimer: ReturnType<typeof setTimeout> | undefined
+  let checkingOut = false
 
   const hot = computed(() => selectFood.value.reduce((units, g) => units + g.num, 0))
   const totalFen = computed(() => sumFen(selectFood.value, priceOf, (g) => g.num))
@@ -81,22 +83,21 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
 
   /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
   function getSettlement(build: () => QuickCart) {
-    if (totalFen.value === 0 || checkoutTimer !== undefined) return
+    if (totalFen.value === 0 || checkingOut) return
+    checkingOut = true
     // Not blocking: a stepper tap during the wait is part of the stored cart.
     loading('', checkoutDelay, { blockTaps: false })
-    checkoutTimer = setTimeout(() => {
+    scope.later(checkoutDelay, () => {
       write('cart', build())
       void router.push(to('confirmOrder1')).finally(() => {
-        checkoutTimer = undefined
+        checkingOut = false
       })
-    }, checkoutDelay)
+    })
   }
 
   /** The chosen records as plain data, each with the unit price the total adds. */
   const chosen = () =>
     selectFood.value.map((g) => ({ ...toRaw(g), goodsPrice: fenToYuan(toFen(priceOf(g))) }))
-
-  onBeforeUnmount(() => clearTimeout(checkoutTimer))
 
   return {
     session,

@@ -1,10 +1,11 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { api, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
+import { useScreenApi, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
 import { copySession } from '@/helpers/session'
 
 /** What both promotional pages read when created: the title, the session and the banners. */
 export function usePromoPage() {
+  const api = useScreenApi()
   const route = useRoute()
   const session = copySession()
   const title = typeof route.query.title === 'string' ? route.query.title : ''
