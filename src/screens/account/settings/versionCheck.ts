@@ -1,5 +1,6 @@
 import { isSuccess, recordOf, type VersionInfo } from '@/core/api'
 import { packageInfo } from '@/helpers/packageInfo'
+import type { ScreenScope } from '@/helpers/screenScope'
 import { askVersion, isLaterVersion, versionParts } from '@/screens/catalogue/appUpdate'
 
 /** The version text of a record; a number counts as its text. */
@@ -9,10 +10,16 @@ export function versionText(info: VersionInfo | undefined): string | undefined {
   return typeof num === 'string' ? num : undefined
 }
 
-/** The latest version record, or undefined on any code but 200 or a failed call. */
-export async function fetchVersion(token: string | undefined): Promise<VersionInfo | undefined> {
+/**
+ * The latest version record, or undefined on any code but 200 or a failed call. Asked through
+ * the screen's scope: once the screen is left, no answer arrives.
+ */
+export async function fetchVersion(
+  scope: ScreenScope,
+  token: string | undefined,
+): Promise<VersionInfo | undefined> {
   try {
-    const reply = await askVersion(token as string)
+    const reply = await askVersion(token as string, scope)
     return isSuccess(reply) ? (recordOf(reply) ?? {}) : undefined
   } catch {
     return undefined
