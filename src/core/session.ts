@@ -4,7 +4,7 @@ import { firstApi as api } from '@/core/api/firstServices'
 import { tokenInfoOf } from '@/core/api/types'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from '@/helpers/session'
-import { read, readRaw } from '@/helpers/storage'
+import { read, readRaw, removeCustomerKeys } from '@/helpers/storage'
 
 /**
  * Ask for a guest token when no customer is stored (the key is absent or reads as 0), or
@@ -26,6 +26,20 @@ export async function startGuestSession(): Promise<void> {
   const session = useUserInfo()
   session.SAVE_TOKEN(info.token)
   session.SAVE_USER_ID(info.userId)
+}
+
+/**
+ * The customer leaves the phone (a log-out the backend accepted): every key of theirs goes,
+ * the phone is a guest at once (user id 0, no token) and takes a guest session as the
+ * start-up does. A failed guest-token call still leaves user id 0 and no customer token.
+ */
+export function endCustomerSession(): Promise<void> {
+  removeCustomerKeys()
+  const session = useUserInfo()
+  session.SAVE_USER_ID(0)
+  session.token = undefined
+  session.city = undefined
+  return startGuestSession()
 }
 
 /** The home tab's three list calls, as it sends them. */

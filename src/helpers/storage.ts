@@ -10,6 +10,8 @@ type Codec<T> = {
   /** The value, or undefined when the text is not of the key's form. */
   decode(text: string): T | undefined
   session?: boolean
+  /** The key belongs to the phone, not to whoever is logged in: a log-out keeps it. */
+  phone?: boolean
 }
 
 function parseJson(text: string): unknown {
@@ -62,7 +64,7 @@ const keys = {
     (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'),
   ),
   cameraData: plain,
-  nativeVersion: { ...plain, session: true },
+  nativeVersion: { ...plain, session: true, phone: true },
 } satisfies Record<string, Codec<never> | Codec<string> | Codec<number> | Codec<unknown>>
 
 type Keys = typeof keys
@@ -74,6 +76,17 @@ function area(key: StorageKey): Storage | undefined {
     return (keys[key] as Codec<unknown>).session ? window.sessionStorage : window.localStorage
   } catch {
     return undefined
+  }
+}
+
+/**
+ * Removes every key that belongs to the customer (the session, the picks, the cart, the
+ * searches, the order tab, the last position and scan), so the next one to log in on the
+ * phone finds none of them. Only what belongs to the phone stays.
+ */
+export function removeCustomerKeys(): void {
+  for (const key of Object.keys(keys) as StorageKey[]) {
+    if (!(keys[key] as Codec<unknown>).phone) remove(key)
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { clearToast, loadingSpinner } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
@@ -8,7 +10,12 @@ import Setup from './Setup.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
+  return {
+    ...real,
+    toast: vi.fn(real.toast),
+    loadingSpinner: vi.fn(real.loadingSpinner),
+    clearToast: vi.fn(real.clearToast),
+  }
 })
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
@@ -21,11 +28,14 @@ const backend = backendPerTest((b) =>
     .reply(GUEST, { code: 200, data: { token: 'guest-9', userId: 0 } }),
 )
 
-async function open(userId = '57') {
-  const reload = vi.fn()
-  const rendered = await renderScreen(Setup, {
+/** The settings screen under a host that rebuilds it, as the app's root does. */
+async function open(userId = '57', storage: Record<string, string> = {}) {
+  const builds = ref(0)
+  const reload = vi.fn(() => builds.value++)
+  const Host = defineComponent(() => () => h(Setup, { key: builds.value }))
+  const rendered = await renderScreen(Host, {
     route: '/userContainer/setup',
-    storage: { token: '"cust-1"', userId },
+    storage: { token: '"cust-1"', userId, ...storage },
     mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
   })
   return { ...rendered, reload }
@@ -77,6 +87,70 @@ describe('log-out', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(router.currentRoute.value.name).toBe('setup')
     expect(backend.to(GUEST)).toEqual([])
+  })
+
+  it('removes every key of the customer and keeps the shell\'s version', async () => {
+    const customerKeys = {
+      address1: '{"addressId":3,"name":"王"}',
+      price: '28',
+      city: '{"cityCode":"110100","cityName":"北京市"}',
+      cart: '[{"goodsId":1}]',
+      historyList: '["牛奶"]',
+      activeIndex: '2',
+      state: '3',
+      tude: '103.8,36.0',
+      address: '兰州市城关区',
+      cameraData: 'code-1',
+    }
+    sessionStorage.setItem('nativeVersion', '1.0.1')
+    const { wrapper } = await open('57', customerKeys)
+    await logOut(wrapper)
+    for (const key of Object.keys(customerKeys)) expect(localStorage.getItem(key)).toBeNull()
+    expect(localStorage.getItem('userId')).toBe('0')
+    expect(localStorage.getItem('token')).toBe('"guest-9"')
+    expect(sessionStorage.getItem('nativeVersion')).toBe('1.0.1')
+  })
+
+  it('a refused log-out leaves every key as it was', async () => {
+    backend.reply(LOG_OUT, { code: 400, msg: 'no' })
+    const { wrapper } = await open('57', { address1: '{"addressId":3}', cart: '[]' })
+    await logOut(wrapper)
+    expect(localStorage.getItem('address1')).toBe('{"addressId":3}')
+    expect(localStorage.getItem('cart')).toBe('[]')
+  })
+
+  it('the rebuilt screen left during the spinner: the spinner goes, nothing opens or shows', async () => {
+    const { wrapper, router } = await open()
+    await logOut(wrapper)
+    expect(loadingSpinner).toHaveBeenCalledTimes(1)
+    vi.mocked(clearToast).mockClear()
+    wrapper.unmount()
+    expect(clearToast).toHaveBeenCalled()
+    const push = vi.spyOn(router, 'push')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(push).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('a reply that lands after the screen was left changes nothing', async () => {
+    let land: () => void = () => undefined
+    backend.on(
+      LOG_OUT,
+      () => new Promise((resolve) => (land = () => resolve({ body: { code: 200, msg: '退出成功' } }))),
+    )
+    const { wrapper, router, reload } = await open('57', { address1: '{"addressId":3}' })
+    await logOut(wrapper)
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    land()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(reload).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+    expect(loadingSpinner).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(localStorage.getItem('userId')).toBe('57')
+    expect(localStorage.getItem('address1')).toBe('{"addressId":3}')
   })
 
   it('cancelling the sheet shows "取消" and sends nothing', async () => {

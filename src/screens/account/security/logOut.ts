@@ -1,45 +1,50 @@
-import type { Router } from 'vue-router'
-import { api, isSuccess, messageOf } from '@/core/api'
-import type { ScreenScope } from '@/helpers/screenScope'
+import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { startGuestSession } from '@/core/session'
-import { useUserInfo } from '@/core/store/userInfo'
-import { clearToast, loadingSpinner, toast } from '@/helpers/feedback'
-import { read, remove } from '@/helpers/storage'
+import { endCustomerSession } from '@/core/session'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
+import { read } from '@/helpers/storage'
 
 const USER_TAB_DELAY = 2000
 
-/** The customer's session is dropped: user id 0 and no token, until a guest token arrives. */
-function dropSession() {
-  const session = useUserInfo()
-  session.SAVE_USER_ID(0)
-  remove('token')
-  session.token = undefined
-}
+// The user tab's message of an accepted log-out, handed to the settings screen built anew
+// by the rebuild: the old one is gone, with its scope, before the spinner's time is up.
+let handOff: { msg: string; at: number } | undefined
 
 /**
- * Log-out. On 200 the phone becomes a guest at once, taking a guest session as the start-up
- * does (a failed guest-token call still leaves user id 0 and no customer token), and the
- * user tab opens after the spinner. The settings screen is rebuilt for any reply; the
- * spinner's timer outlives it.
+ * Log-out of the settings screen. On 200 the customer's keys go and the phone becomes a
+ * guest at once; for any reply the screen is rebuilt, and the rebuilt screen shows the
+ * spinner and opens the user tab 2 s later with the reply's message, unless it is left
+ * first. A failed call does nothing more than the request layer's notice.
  */
-export async function logOut(router: Router, reload: ScreenScope['reload']): Promise<void> {
-  let reply
-  try {
-    reply = await api.user.loginOut({ token: read('token') })
-  } catch {
-    return
-  }
-  if (isSuccess(reply)) {
-    const msg = messageOf(reply)
-    dropSession()
-    void startGuestSession()
+export function useLogOut() {
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
+  const { loadingSpinner, clearToast, toast } = useScreenNotices(scope)
+
+  const taken = handOff
+  handOff = undefined
+  // Taken only by the rebuild that follows at once; a rebuild that never came leaves nothing.
+  if (taken && Date.now() - taken.at < USER_TAB_DELAY) {
     loadingSpinner()
-    setTimeout(() => {
+    scope.later(USER_TAB_DELAY, () => {
       clearToast()
-      void router.push(to('User'))
-      toast(msg)
-    }, USER_TAB_DELAY)
+      void scope.router.push(to('User'))
+      toast(taken.msg)
+    })
   }
-  reload()
+
+  return async function logOut(): Promise<void> {
+    let reply
+    try {
+      reply = await api.user.loginOut({ token: read('token') })
+    } catch {
+      return
+    }
+    if (isSuccess(reply)) {
+      handOff = { msg: messageOf(reply), at: Date.now() }
+      void endCustomerSession()
+    }
+    scope.reload()
+  }
 }
