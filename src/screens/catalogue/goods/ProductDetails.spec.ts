@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, guest, ok, sleep } from '../testing'
+import { customer, guest, ok } from '../testing'
 import ProductDetails from './ProductDetails.vue'
 
 vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn() }))
@@ -120,21 +120,32 @@ describe('goods details', () => {
     expect(wrapper.find('.van-cell__value').text()).toBe('大份')
   })
 
-  it('adds to the cart with the chosen ids and their price, once while pending', async () => {
-    backend.on(paths.cart, async () => {
-      await sleep(50)
-      return { body: ok(null) }
-    })
-    const { wrapper } = await open()
+  /** Holds every reply of `path` until `release()`. */
+  function hold(path: string, body: unknown = ok(null)) {
+    const waiting: (() => void)[] = []
+    backend.on(path, () => new Promise((done) => waiting.push(() => done({ body }))))
+    return async () => {
+      waiting.splice(0).forEach((answer) => answer())
+      await flushPromises()
+    }
+  }
+
+  async function chooseAndAdd(wrapper: VueWrapper) {
     await bar(wrapper, '加入购物车').trigger('click')
     await flushPromises()
     await click(chip(0, 0))
     await click(chip(1, 1))
     await click(popup().querySelector('.van-stepper__plus'))
     await confirm()
+  }
+
+  it('adds to the cart with the chosen ids and their price, once while pending', async () => {
+    const release = hold(paths.cart)
+    const { wrapper } = await open()
+    await chooseAndAdd(wrapper)
     await confirm()
-    await sleep(80)
-    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    await release()
     expect(backend.to(paths.cart).map((r) => r.params)).toEqual([
       {
         token: 't',
@@ -206,6 +217,29 @@ describe('goods details', () => {
     expect(backend.to(paths.specs)).toEqual([])
     expect(backend.to(paths.favourite)).toEqual([])
   })
+
+  it.each([
+    ['an add-to-cart', paths.cart, chooseAndAdd],
+    [
+      'a favourite toggle',
+      paths.favourite,
+      (w: VueWrapper) => w.find('.favourite-toggle').trigger('click'),
+    ],
+  ])(
+    '%s answered after the screen was left shows nothing and reloads nothing',
+    async (_what, path, start) => {
+      const release = hold(path)
+      const { wrapper } = await open()
+      await start(wrapper)
+      await flushPromises()
+      expect(backend.to(path)).toHaveLength(1)
+      const sent = backend.requests.length
+      wrapper.unmount()
+      await release()
+      expect(toast).not.toHaveBeenCalled()
+      expect(backend.requests).toHaveLength(sent)
+    },
+  )
 
   it('a favourite toggle reloads the goods, coupons and address, and the pictures stay single', async () => {
     const { wrapper } = await open()
