@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
+import { demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Bank cards and the partner side belong to the session's customer, whatever the query says.
 
-const { call, login } = useStandIn()
+const { standIn, call, login } = useStandIn()
+
+/** A right pay-password check, which a binding or unbinding needs just before. */
+const checked = async (token: string) =>
+  expect(
+    (await call('wallet/verificationPayPwd.action', { token, pwd: demoPayPassword })).code,
+  ).toBe(200)
 
 const cardsOf = async (token: string, custId = '57') =>
   (
@@ -31,6 +38,8 @@ describe('stand-in bank cards', () => {
     // Another customer asking with the demo customer's id sees only their own (none).
     expect(await cardsOf(other, '57')).toEqual([])
 
+    setPayPassword(walletOf(standIn.db(), 58), demoPayPassword)
+    await checked(other)
     expect(
       (await call('bankcard/saveBankcardinfo.action', { token: other, custId: '57', ...binding }))
         .code,
@@ -38,6 +47,7 @@ describe('stand-in bank cards', () => {
     expect(await cardsOf(other)).toEqual(['6225880012349876'])
     expect(await cardsOf(demo)).toHaveLength(2)
     // The same number twice is refused.
+    await checked(demo)
     expect((await call('bankcard/saveBankcardinfo.action', { token: demo, ...binding })).code).toBe(
       400,
     )
@@ -47,6 +57,7 @@ describe('stand-in bank cards', () => {
       bankCardId: '301',
     })
     expect(demoCard.code).toBe(400)
+    await checked(other)
     expect(
       (await call('bankcard/deleteBankcardinfo.action', { token: other, id: '301' })).code,
     ).toBe(400)

@@ -2,6 +2,7 @@ import { forSessionCustomer, ok, refuse } from '../protocol'
 import type { Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
+import { checkNeededText, hasFreshCheck, spendCheck } from './walletStore'
 
 // Bound bank cards per customer, the bank codes the app has pictures for, and the
 // holder check before binding. The session's customer, never `custId`, owns the cards.
@@ -91,8 +92,10 @@ export const bank: Domain = {
         return card ? ok(publicCard(card)) : refuse('银行卡不存在')
       }),
       'bankcard/deleteBankcardinfo.action': forSessionCustomer(({ query }, custId) => {
+        if (!hasFreshCheck(db, custId)) return refuse(checkNeededText)
         const card = cardOf(custId, query.id)
         if (!card) return refuse('银行卡不存在')
+        spendCheck(db, custId)
         state(db).cards = state(db).cards.filter((c) => c !== card)
         return ok(undefined, '解绑成功')
       }),
@@ -112,11 +115,13 @@ export const bank: Domain = {
           cardType = '',
           nickName = '',
         } = query
+        if (!hasFreshCheck(db, custId)) return refuse(checkNeededText)
         if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
         if (!/^[0-9]{12,19}$/.test(cardNumber)) return refuse('银行卡号不正确')
         if (!bankCode || !bankName) return refuse('暂不支持该银行卡')
         if (state(db).cards.some((c) => c.cardNumber === cardNumber))
           return refuse('该银行卡已绑定')
+        spendCheck(db, custId)
         state(db).cards.push({
           bankCardId: state(db).nextId++,
           custId,

@@ -8,7 +8,9 @@ import {
   addWalletUse,
   debit,
   hasPayPassword,
+  noteRightCheck,
   payPasswordMatches,
+  spendCheck,
   walletById,
   walletOf,
 } from './walletStore'
@@ -129,11 +131,11 @@ export const payment: Domain = {
           ? ok(undefined, '已设置支付密码')
           : refuse('未设置支付密码'),
       ),
-      'wallet/verificationPayPwd.action': forCustomer((custId, { query }) =>
-        payPasswordMatches(walletOf(db, custId), query.pwd)
-          ? ok(undefined, '验证成功')
-          : refuse('支付密码错误'),
-      ),
+      'wallet/verificationPayPwd.action': forCustomer((custId, { query }) => {
+        if (!payPasswordMatches(walletOf(db, custId), query.pwd)) return refuse('支付密码错误')
+        noteRightCheck(db, custId)
+        return ok(undefined, '验证成功')
+      }),
       'wallet/payBalancePassword.action': forCustomer((custId, { query }) => {
         const wallet = walletById(db, custId, query.walletId)
         if (!wallet) return refuse('钱包信息有误')
@@ -144,6 +146,7 @@ export const payment: Domain = {
         const fen = Math.round(order.orderTotalPrice * 100)
         if (!debit(wallet, fen)) return refuse('余额不足')
         markPaid(db, order, 0)
+        spendCheck(db, custId)
         addWalletUse(wallet, { useType: 0, amountFen: fen, createTime: stamp(new Date()) })
         return ok(undefined, '支付成功')
       }),

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 import { testSmsCode } from './account'
+import { demoPayPassword } from './walletStore'
 
 const { call, walletLogin: login } = useStandIn()
+
+const checked = (token: string) =>
+  call('wallet/verificationPayPwd.action', { token, pwd: demoPayPassword })
 
 const balanceOf = async (token: string) =>
   (
@@ -33,6 +37,7 @@ describe('stand-in wallet', () => {
     })
     expect(recharge.code).toBe(200)
     expect(String(recharge.data)).toMatch(/<form[^>]+action="http:\/\/[^"]+\/checkout"/)
+    await checked(token)
     const out = await call('wallet/withdrawalBalanceApp.action', {
       token,
       walletId,
@@ -55,6 +60,7 @@ describe('stand-in wallet', () => {
   ])('a withdrawal of %j is refused with %s and takes nothing', async (query, msg) => {
     const { token, walletId } = await login()
     const before = await balanceOf(token)
+    await checked(token)
     const reply = await call('wallet/withdrawalBalanceApp.action', {
       token,
       walletId,

@@ -8,11 +8,14 @@ import { forCustomerRecord, uncertifiedCustomer } from './profile'
 import {
   addWalletUse,
   balanceYuan,
+  checkNeededText,
   credit,
   debit,
+  hasFreshCheck,
   isPayPassword,
   payPasswordMatches,
   setPayPassword,
+  spendCheck,
   walletById,
   walletOf,
   type Wallet,
@@ -154,12 +157,14 @@ export const wallet: Domain = {
         return ok(checkoutForm(origin, fields), '操作成功')
       }),
       'wallet/withdrawalBalanceApp.action': forCustomerRecord(db, (c, { query }) => {
+        if (!hasFreshCheck(db, c.userId)) return refuse(checkNeededText)
         const w = walletById(db, c.userId, query.walletId)
         if (!w) return refuse('钱包信息有误')
         const fen = fenOf(query.balance)
         if (fen === undefined) return refuse('金额格式不正确')
         if (fen > 1_000_000) return refuse('单笔最大提现金额为10000元')
         if (!debit(w, fen)) return refuse('余额不足')
+        spendCheck(db, c.userId)
         addWalletUse(w, { useType: 7, amountFen: fen, createTime: stamp(new Date()) })
         return ok(undefined, '提现申请已提交')
       }),

@@ -116,3 +116,30 @@ export function credit(wallet: Wallet, fen: number): void {
 export function balanceYuan(wallet: Wallet): number {
   return wallet.balanceFen / 100
 }
+
+// A right pay-password check stands for one money move (withdrawal, card binding or
+// unbinding, wallet payment) of the same customer within the next five minutes.
+const checkStandsMs = 5 * 60_000
+
+/** The refusal of a money move without a fresh check. */
+export const checkNeededText = '请重新验证支付密码'
+
+function payChecks(db: Db): Map<number, number> {
+  if (!(db.payChecks instanceof Map)) db.payChecks = new Map<number, number>()
+  return db.payChecks as Map<number, number>
+}
+
+/** Notes a right check by the customer; a newer one replaces it. */
+export function noteRightCheck(db: Db, custId: number, at = Date.now()): void {
+  payChecks(db).set(custId, at)
+}
+
+export function hasFreshCheck(db: Db, custId: number, at = Date.now()): boolean {
+  const checkedAt = payChecks(db).get(custId)
+  return checkedAt !== undefined && at - checkedAt <= checkStandsMs && at >= checkedAt
+}
+
+/** Uses the customer's check up: the next money move needs a new one. */
+export function spendCheck(db: Db, custId: number): void {
+  payChecks(db).delete(custId)
+}
