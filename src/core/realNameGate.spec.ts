@@ -96,6 +96,24 @@ describe('the dialog', () => {
     expect(router.currentRoute.value.query).toEqual({})
   })
 
+  it.each([
+    ['while the dialog is open', false],
+    ['between "去认证" and the step', true],
+  ])('left %s: certification never opens and the dialog is gone', async (_, confirmFirst) => {
+    const { wrapper, router } = await open()
+    const push = vi.spyOn(router, 'push')
+    void gate.realNameGate(realNameMessages.pay)
+    await flushPromises()
+    if (confirmFirst) {
+      visibleDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      await flushPromises()
+    }
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitUntil(() => visibleDialog() === null)
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('"取消" opens nothing', async () => {
     const { router } = await open()
     const push = vi.spyOn(router, 'push')

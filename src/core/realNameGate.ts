@@ -1,7 +1,6 @@
-import { onUnmounted } from 'vue'
-import { useRouter } from 'vue-router'
 import { to } from '@/core/router'
-import { confirm, loading } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { isGuestNow } from '@/helpers/session'
 
 // Operations open only to a customer who passed real-name certification ask first; the
@@ -30,13 +29,14 @@ export function faceAuthOf(record: unknown): number | undefined {
 export const isCertified = (record: unknown) => faceAuthOf(record) === 1
 
 /**
- * The gate of one screen. Its 500 ms step before certification opens belongs to the
- * screen and is dropped when the screen is left.
+ * The gate of one screen, on that screen's scope: once the screen is left its dialog closes
+ * without acting and its 500 ms step before certification opens is dropped.
  */
-export function useRealNameGate() {
-  const router = useRouter()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(timer))
+export function useRealNameGate(scope: ScreenScope = useScreenScope()) {
+  const { router } = scope
+  const { confirm, loading } = useScreenNotices(scope)
+  // Only the newest "去认证" opens certification; the screen's other steps are not the gate's to drop.
+  let newest = 0
 
   /** The dialog; on "去认证" certification opens after a short loading notice. */
   async function realNameGate(message: string): Promise<void> {
@@ -49,8 +49,8 @@ export function useRealNameGate() {
     })
     if (!go) return
     loading('加载中...', 500)
-    clearTimeout(timer)
-    timer = setTimeout(() => void router.push(to('certification')), 500)
+    const mine = ++newest
+    scope.later(500, () => void (mine === newest && router.push(to('certification'))))
   }
 
   /** Test on 0: stops only a record that says "not certified"; an empty one passes. */
