@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
 import GetCode from './GetCode.vue'
-import { backendPerTest } from './specFixture'
+import { backendPerTest, holdReply } from './specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -106,6 +106,16 @@ describe('the send-code control', () => {
     // Only the toast's own close timer may remain.
     await vi.advanceTimersByTimeAsync(5000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a reply that lands after the screen was left shows nothing', async () => {
+    const release = holdReply(backend, SEND)
+    const wrapper = control({ phone: '13912345678' })
+    await press(wrapper)
+    wrapper.unmount()
+    release({ body: { code: 200, msg: '验证码已发送' } })
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('without a token copy it sends nothing and starts no countdown', async () => {

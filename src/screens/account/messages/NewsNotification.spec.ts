@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../specFixture'
+import { backendPerTest, holdReply, toasts } from '../specFixture'
 import NewsNotification from './NewsNotification.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -114,5 +114,21 @@ describe('message centre', () => {
     expect(toasts()).toEqual([])
     expect(sent(UNREAD)).toHaveLength(1)
     expect(title(wrapper)).toBe('消息(3)')
+  })
+})
+
+describe('left while a deletion is out', () => {
+  it('the late reply toasts nothing and asks for no list', async () => {
+    const release = holdReply(backend, DEL_ALL)
+    const { wrapper } = await open()
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(backend.to(DEL_ALL)).toHaveLength(1)
+    const asked = backend.requests.length
+    wrapper.unmount()
+    release({ body: { code: 200, msg: '删除成功' } })
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(backend.requests).toHaveLength(asked)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, press, toasts } from '../specFixture'
+import { backendPerTest, fill, holdReply, press, toasts } from '../specFixture'
 import EditPhone from './EditPhone.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -106,5 +106,26 @@ describe('phone change steps', () => {
     await press(wrapper, '.edit-phone__submit')
     expect(toasts()).toEqual(['身份证号与实名信息不符'])
     expect(title(wrapper)).toBe('设置新手机号')
+  })
+})
+
+describe('left while the change is out', () => {
+  it.each([
+    ['a success', { body: { code: 200, msg: '修改成功，请重新登录' } }],
+    ['a refusal', { body: { code: 400, msg: '验证码错误' } }],
+  ])('%s that lands afterwards shows nothing and opens nothing', async (_case, answer) => {
+    const release = holdReply(backend, EDIT)
+    const { wrapper, router } = await open()
+    await toStep3(wrapper)
+    await fill(wrapper, { phone: '13912345678', code: '123456' })
+    await press(wrapper, '.edit-phone__submit')
+    expect(backend.to(EDIT)).toHaveLength(1)
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    release(answer)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
 import { getClickVersion } from '@/screens/catalogue/appUpdate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../specFixture'
+import { backendPerTest, holdReply, toasts } from '../specFixture'
 import GeneralSettings from './GeneralSettings.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -89,6 +89,34 @@ describe('manual update check', () => {
     expect(alert).not.toHaveBeenCalled()
     expect(vi.mocked(confirm)).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('left while the check is under way', () => {
+  it.each([
+    ['newer', '1.0.2'],
+    ['the installed', '1.0.1'],
+  ])('a %s version answered afterwards offers, alerts and opens nothing', async (_case, versionNum) => {
+    const release = holdReply(backend, VERSION)
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const { wrapper, router } = await open()
+    await checkUpdate(wrapper)
+    wrapper.unmount()
+    const push = vi.spyOn(router, 'push')
+    release({ body: { code: 200, data: { versionNum } } })
+    await flushPromises()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(alert).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('left during the second before it, nothing is asked', async () => {
+    const { wrapper } = await open()
+    await cell(wrapper, '检查更新').trigger('click')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.to(VERSION)).toEqual([])
   })
 })
 
