@@ -2,7 +2,14 @@ import { checkoutForm } from '../outside'
 import { forCustomer, ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
-import { addOrder, findOrder, markPaid, orderStates, type NewOrderLine } from './orderBook'
+import {
+  addOrder,
+  findOrder,
+  markPaid,
+  orderStates,
+  timeText,
+  type NewOrderLine,
+} from './orderBook'
 import { priceOrder } from './orderPrice'
 import {
   addWalletUse,
@@ -24,11 +31,6 @@ function fenOf(text: string | undefined): number | undefined {
   const [whole, part = ''] = text.split('.')
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (at: Date) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -147,7 +149,7 @@ export const payment: Domain = {
         if (!debit(wallet, fen)) return refuse('余额不足')
         markPaid(db, order, 0)
         spendCheck(db, custId)
-        addWalletUse(wallet, { useType: 0, amountFen: fen, createTime: stamp(new Date()) })
+        addWalletUse(wallet, { useType: 0, amountFen: fen, createTime: timeText(Date.now()) })
         return ok(undefined, '支付成功')
       }),
       // The stand-in's checkout always "pays": the order is paid when its form is made.

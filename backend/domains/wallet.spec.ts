@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../testing'
 import { testSmsCode } from './account'
 import { demoPayPassword } from './walletStore'
 
-const { call, walletLogin: login } = useStandIn()
+const { standIn, call, walletLogin: login } = useStandIn()
 
 const checked = (token: string) =>
   call('wallet/verificationPayPwd.action', { token, pwd: demoPayPassword })
@@ -149,5 +149,61 @@ describe('stand-in wallet', () => {
     expect((await call('realname/getRealNameAuthByCardNumApp.action', right)).code).toBe(200)
     const wrong = { ...right, cardNum: '110101195003071225' }
     expect((await call('realname/getRealNameAuthByCardNumApp.action', wrong)).code).toBe(400)
+  })
+})
+
+describe('stand-in wallet records', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // 20:00 UTC on 1 January is 04:00 on 2 January in Beijing.
+  const evening = new Date('2027-01-01T20:00:00Z')
+
+  it('stamps a withdrawal, a recharge and a wallet payment in Beijing time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(evening)
+    const { token, walletId } = await login()
+    await checked(token)
+    await call('wallet/withdrawalBalanceApp.action', { token, walletId, balance: '2' })
+    await call('wallet/addBalanceApp.action', { token, payMethod: '2', payPrice: '3' })
+    const created = await call<{ orderId: number }>('order/saveOrderinfoApp.action', {
+      token,
+      name: '王阿姨',
+      phone: '13800000000',
+      address: '幸福路8号',
+      goodsinfo: JSON.stringify([{ goodsId: 1102, price: 15, number: 2 }]),
+      goodsPrice: '15',
+      orderPrice: '32.00',
+      payMethod: '0',
+    })
+    const paid = await call('wallet/payBalancePassword.action', {
+      token,
+      walletId,
+      orderId: String(created.data?.orderId),
+      payType: '1',
+      payMethod: '0',
+      password: demoPayPassword,
+      payPrice: '32.00',
+    })
+    expect(paid.code).toBe(200)
+    const rows = (await list(token, walletId)).data as { useType: number; createTime: string }[]
+    expect(rows.slice(0, 3).map((r) => [r.useType, r.createTime])).toEqual([
+      [0, '2027-01-02 04:00:00'],
+      [-1, '2027-01-02 04:00:00'],
+      [7, '2027-01-02 04:00:00'],
+    ])
+  })
+
+  it.each([
+    ['early in a month', '2027-01-02T01:30:00Z', '2027-01-02 09:30:00'],
+    ['late in a month', '2027-03-30T15:00:00Z', '2027-03-30 23:00:00'],
+  ])('seeds no record later than now %s, the newest of today', async (_case, now, beijingNow) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    standIn.reset()
+    const { token, walletId } = await login()
+    const rows = (await list(token, walletId, { rows: '50' })).data as { createTime: string }[]
+    expect(rows).toHaveLength(25)
+    expect(rows.every((r) => r.createTime <= beijingNow)).toBe(true)
+    expect(rows[0].createTime.slice(0, 10)).toBe(beijingNow.slice(0, 10))
   })
 })

@@ -4,6 +4,7 @@ import type { Customer, Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
 import { applicationOf, type Application, type JoinType } from './partner'
+import { timeText } from './orderBook'
 import { forCustomerRecord, uncertifiedCustomer } from './profile'
 import {
   addWalletUse,
@@ -27,19 +28,16 @@ import {
 // wallet, whatever `custId` says. Nothing is logged: queries carry passwords, ID numbers
 // and SMS codes.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (at: Date) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+const hour = 3600_000
 
-/** 25 records over this month and the two before it: three pages of the list, every kind. */
-function seedUses(wallet: Wallet, now = new Date()): void {
+/** 25 records, one every three and a half days back from now, newest first: three pages of
+ *  the list, every kind, over this month and the ones before it, none later than now. */
+function seedUses(wallet: Wallet, now = Date.now()): void {
   const kinds = [-1, 0, 1, 7, -1, 2, 5, 0, 6, -1, 3, 4, 8, 9, 0, -1, 1, 7, 0, -1, 5, 0, 1, -1, 0]
   // Oldest first, so the newest ends on top.
   for (let i = kinds.length - 1; i >= 0; i--) {
-    const at = new Date(now.getFullYear(), now.getMonth() - Math.floor(i / 9), 28 - (i % 9) * 3)
-    at.setHours(9 + (i % 8), (i * 7) % 60, 0)
-    addWalletUse(wallet, { useType: kinds[i], amountFen: 1000 + i * 250, createTime: stamp(at) })
+    const at = now - (i * 84 + 1 + (i % 8)) * hour
+    addWalletUse(wallet, { useType: kinds[i], amountFen: 1000 + i * 250, createTime: timeText(at) })
   }
 }
 
@@ -147,7 +145,7 @@ export const wallet: Domain = {
         if (fen === undefined) return refuse('金额格式不正确')
         const w = own(c)
         credit(w, fen)
-        addWalletUse(w, { useType: -1, amountFen: fen, createTime: stamp(new Date()) })
+        addWalletUse(w, { useType: -1, amountFen: fen, createTime: timeText(Date.now()) })
         const tradeNo = `R${Date.now()}${nextTrade++}`
         const fields = {
           out_trade_no: tradeNo,
@@ -165,7 +163,7 @@ export const wallet: Domain = {
         if (fen > 1_000_000) return refuse('单笔最大提现金额为10000元')
         if (!debit(w, fen)) return refuse('余额不足')
         spendCheck(db, c.userId)
-        addWalletUse(w, { useType: 7, amountFen: fen, createTime: stamp(new Date()) })
+        addWalletUse(w, { useType: 7, amountFen: fen, createTime: timeText(Date.now()) })
         return ok(undefined, '提现申请已提交')
       }),
       'walletuse/listWalletUseRecordApp.action': forCustomerRecord(db, (c, { query }) => {
