@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
+import { useScreenApi } from '@/core/api'
 import type { Areainfo, Id } from '@/core/api/records'
 import { isSuccess, recordsOf } from '@/core/api/types'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { newestOnly, STALE } from '@/helpers/latest'
 import { read } from '@/helpers/storage'
 
@@ -27,13 +28,22 @@ export interface RegionRow {
   name: string
 }
 
+// A list that fails on the wire counts as one refused: the request layer has shown its
+// notice, the level stays as it was and a tap asks again.
+const orNothing = <T>(pending: Promise<T>) => pending.catch(() => undefined)
+
 function rowsOf(list: Areainfo[]): RegionRow[] {
   return list
     .filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
     .map((row) => ({ id: row.id as Id, name: typeof row.name === 'string' ? row.name : '' }))
 }
 
-export function useRegionCascade(onChoose: (choice: RegionChoice) => void) {
+/** The cascade of the screen whose scope it runs on: once left, no list answer applies. */
+export function useRegionCascade(
+  onChoose: (choice: RegionChoice) => void,
+  scope: ScreenScope = useScreenScope(),
+) {
+  const api = useScreenApi(scope)
   const state = reactive({
     provinces: [] as RegionRow[],
     cities: [] as RegionRow[],
@@ -48,12 +58,14 @@ export function useRegionCascade(onChoose: (choice: RegionChoice) => void) {
 
   /** `anyCode`: the list is taken from the reply whatever its code (the profile pane). */
   async function loadProvinces({ anyCode = false } = {}) {
-    const reply = await api.common.listProvince({ token: read('token') })
+    const reply = await orNothing(api.common.listProvince({ token: read('token') }))
     if (anyCode || isSuccess(reply)) state.provinces = rowsOf(recordsOf(reply))
   }
 
   async function pickProvince(row: RegionRow) {
-    const reply = await latest(api.common.listCityByProId({ token: read('token'), proId: row.id }))
+    const reply = await latest(
+      orNothing(api.common.listCityByProId({ token: read('token'), proId: row.id })),
+    )
     if (reply === STALE || !isSuccess(reply)) return
     state.province = row
     // The lower levels belong to the old province: a district of it must never be
@@ -66,7 +78,9 @@ export function useRegionCascade(onChoose: (choice: RegionChoice) => void) {
   }
 
   async function pickCity(row: RegionRow) {
-    const reply = await latest(api.common.listAreaByCitId({ token: read('token'), citId: row.id }))
+    const reply = await latest(
+      orNothing(api.common.listAreaByCitId({ token: read('token'), citId: row.id })),
+    )
     if (reply === STALE || !isSuccess(reply)) return
     state.city = row
     state.district = undefined
