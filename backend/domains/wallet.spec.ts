@@ -153,12 +153,18 @@ describe('stand-in wallet', () => {
 })
 
 describe('stand-in wallet records', () => {
-  afterEach(() => vi.useRealTimers())
+  // The stand-in runs on machines of any time zone; the app's specs run in Beijing's.
+  const zone = process.env.TZ
+  afterEach(() => {
+    vi.useRealTimers()
+    process.env.TZ = zone
+  })
 
   // 20:00 UTC on 1 January is 04:00 on 2 January in Beijing.
   const evening = new Date('2027-01-01T20:00:00Z')
 
   it('stamps a withdrawal, a recharge and a wallet payment in Beijing time', async () => {
+    process.env.TZ = 'UTC'
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(evening)
     const { token, walletId } = await login()
@@ -197,6 +203,7 @@ describe('stand-in wallet records', () => {
     ['early in a month', '2027-01-02T01:30:00Z', '2027-01-02 09:30:00'],
     ['late in a month', '2027-03-30T15:00:00Z', '2027-03-30 23:00:00'],
   ])('seeds no record later than now %s, the newest of today', async (_case, now, beijingNow) => {
+    process.env.TZ = 'UTC'
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(now))
     standIn.reset()
