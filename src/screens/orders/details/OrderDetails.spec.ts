@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
@@ -34,6 +34,24 @@ async function open(orderState: number | string, orderId = '7') {
 }
 
 const at = (router: Router) => router.currentRoute.value
+/** The pay windows tick on the screen's delayed steps. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+/** Holds every reply to `path` until the test releases it. */
+function hold(path: string) {
+  let release!: (answer: FakeAnswer) => void
+  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+  return (answer: FakeAnswer) => release(answer)
+}
+/** Unmounting resets the router's current route, so moves after leaving are watched instead. */
+const watchMoves = (router: Router) => [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
+const bannerKind = (w: VueWrapper) => {
+  const banner = w.find('.details-banner')
+  if (!banner.exists()) return null
+  return banner
+    .classes()
+    .find((c) => c.startsWith('details-banner--'))
+    ?.slice(16)
+}
 const buttons = (w: VueWrapper) =>
   w
     .findAll('.details-actions__bar')
@@ -100,15 +118,7 @@ describe('order details by state', () => {
     'state $state shows banner $banner and bars $bars',
     async ({ state, banner, times, needPay, bars }) => {
       const { wrapper } = await open(state)
-      const shownBanner = wrapper.find('.details-banner')
-      expect(
-        shownBanner.exists()
-          ? shownBanner
-              .classes()
-              .find((c) => c.startsWith('details-banner--'))
-              ?.slice(16)
-          : null,
-      ).toBe(banner)
+      expect(bannerKind(wrapper)).toBe(banner)
       expect(wrapper.text().includes('付款时间：')).toBe(times)
       expect(wrapper.text().includes('发货时间：')).toBe(times)
       expect(wrapper.text().includes('需付款')).toBe(needPay)
@@ -125,13 +135,9 @@ describe('order details by state', () => {
     expect(wrapper.text()).toContain('下单时间：2026-12-28 10:00:00')
   })
 
-  it.each([
-    { what: 'an empty list', body: ok([]) },
-    { what: 'a refusal', body: refused('不存在') },
-    { what: 'a list of no record', body: ok([null]) },
-  ])('shows empty fields, 0.00, no countdown and nothing to pay for $what', async ({ body }) => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
-    backend.reply(paths.details, body)
+  it('on a refusal shows empty fields, 0.00, no countdown and nothing to pay', async () => {
+    fakeClock()
+    backend.reply(paths.details, refused('不存在'))
     const { wrapper } = await open(101)
     expect(amount(wrapper, '商品总额')).toBe('¥0.00')
     await tapButton(wrapper, '去付款')
@@ -140,6 +146,23 @@ describe('order details by state', () => {
     vi.advanceTimersByTime(31 * 60_000)
     await flushPromises()
     expect(wrapper.find('.details-banner__bar').text()).toBe('剩自动取消订单')
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+  })
+
+  it.each([
+    { what: 'an empty list', body: ok([]) },
+    { what: 'a list of no record', body: ok([null]) },
+    { what: 'no list', body: ok(null) },
+  ])('shows "订单不存在" without banner, actions or countdown for $what', async ({ body }) => {
+    fakeClock()
+    backend.reply(paths.details, body)
+    const { wrapper } = await open(101, 'abc')
+    expect(wrapper.text()).toContain('订单不存在')
+    expect(bannerKind(wrapper)).toBeNull()
+    expect(buttons(wrapper)).toEqual([])
+    expect(wrapper.text()).not.toContain('需付款')
+    vi.advanceTimersByTime(31 * 60_000)
+    await flushPromises()
     expect(backend.to(paths.timedCancel)).toHaveLength(0)
   })
 
@@ -163,9 +186,68 @@ describe('order details by state', () => {
   })
 })
 
+describe('order details trust the record, not the link', () => {
+  const paidAt = '2026-12-28 10:05:00'
+  const windowOver = Date.now() - 40 * 60_000
+
+  it.each([
+    {
+      what: 'a paid order linked as unpaid',
+      link: 101,
+      payTime: paidAt,
+      banner: 'shipping',
+      bars: [['申请退款', '联系客服']],
+    },
+    {
+      what: 'an unpaid order',
+      link: 101,
+      payTime: '',
+      banner: 'unpaid',
+      bars: [
+        ['取消订单', '去付款'],
+        ['申请退款', '联系客服'],
+      ],
+    },
+    {
+      what: 'a paid order in a later state',
+      link: 401,
+      payTime: paidAt,
+      banner: 'signed',
+      bars: [['去评价'], ['申请退款', '联系客服']],
+    },
+  ])('shows $what as its state allows', async ({ link, payTime, banner, bars }) => {
+    backend.reply(
+      paths.details,
+      ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { payTime, orderTime: windowOver })]),
+    )
+    const { wrapper } = await open(link)
+    expect(bannerKind(wrapper)).toBe(banner)
+    expect(buttons(wrapper)).toEqual(bars)
+    expect(wrapper.text().includes('需付款')).toBe(banner === 'unpaid')
+    if (payTime) expect(wrapper.text()).toContain(`付款时间：${payTime}`)
+  })
+
+  it('sends no timed cancel for a paid order linked as unpaid, its window long over', async () => {
+    fakeClock()
+    backend
+      .reply(
+        paths.details,
+        ok([
+          detailOf([{ goodsPirce: 1, goodsCount: 1 }], { payTime: paidAt, orderTime: windowOver }),
+        ]),
+      )
+      .reply(paths.timedCancel, ok(null))
+    const { wrapper } = await open(101)
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(wrapper.find('.details-banner__bar').exists()).toBe(false)
+    expect(backend.to(paths.timedCancel)).toHaveLength(0)
+  })
+})
+
 describe('order details countdown', () => {
   it('counts down from the order time, ends at 00分00秒 and cancels once', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const start = new Date(2026, 11, 28, 10, 0, 0).getTime()
     vi.setSystemTime(start + 30 * 60_000 - 2000)
     backend
@@ -190,7 +272,7 @@ describe('order details countdown', () => {
   })
 
   it('sends no timed cancel once the screen is left', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    fakeClock()
     backend.reply(
       paths.details,
       ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { orderTime: Date.now() - 29 * 60_000 })]),
@@ -232,17 +314,18 @@ describe('order details actions', () => {
     ['取消订单', 101, 'cancel'],
     ['申请退款', 401, 'refund'],
   ] as const)('%s answered after the screen was left moves nothing', async (title, state, path) => {
-    backend.on(paths[path], { body: ok(null, '好'), delay: 50 })
+    const release = hold(paths[path])
     const { wrapper, router } = await open(state)
     await tapButton(wrapper, title)
-    const moves = [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
+    const moves = watchMoves(router)
     await pickReason(title, 1)
     wrapper.unmount()
     shown = undefined
-    await new Promise((done) => setTimeout(done, 80))
+    release({ body: ok(null, '迟到的回复') })
     await flushPromises()
     expect(backend.to(paths[path])).toHaveLength(1)
     for (const move of moves) expect(move).not.toHaveBeenCalled()
+    expect(document.body.textContent).not.toContain('迟到的回复')
   })
 
   it('shares one reason between the refund and the cancel sheet and stays on a refusal', async () => {
@@ -278,12 +361,13 @@ describe('order details actions', () => {
   })
 
   /** Pays the unpaid order from the wallet, the password right, the payment answered with `reply`. */
-  async function payByWallet(reply: unknown) {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  async function payByWallet(reply: unknown, override?: () => void) {
+    fakeClock()
     backend
       .reply(paths.customer, ok({ walletId: 3 }))
       .reply(paths.checkPwd, ok(null))
       .reply(paths.payWallet, reply)
+    override?.()
     const rendered = await open(101)
     await tapButton(rendered.wrapper, '去付款')
     document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
@@ -293,13 +377,17 @@ describe('order details actions', () => {
     return rendered
   }
 
-  it('pays from the wallet and opens the order list at once, without a stored tab', async () => {
+  it('pays from the wallet and replaces its own entry with the order list', async () => {
     const { router } = await payByWallet(ok(null, '支付成功'))
     expect(backend.to(paths.payWallet).map((r) => r.query)).toEqual([
       'token=t&orderId=7&payType=1&payMethod=0&password=654321&walletId=3&payPrice=29.7',
     ])
     vi.useRealTimers()
     await vi.waitFor(() => expect(at(router).name).toBe('order'))
+    // Back from the list never lands on this order shown unpaid.
+    router.back()
+    await flushPromises()
+    expect(at(router).name).not.toBe('orderDetails')
     expect(localStorage.getItem('activeIndex')).toBeNull()
   })
 
@@ -313,5 +401,64 @@ describe('order details actions', () => {
     expect(document.querySelector<HTMLElement>('.pay-pwd-popup')!.style.display).toBe('none')
     expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).not.toBe('none')
     expect(at(router).name).toBe('orderDetails')
+  })
+
+  describe('left while the payment is out', () => {
+    it.each([
+      { what: 'right', answer: { body: ok(null) } },
+      { what: 'wrong', answer: { body: refused('支付密码错误') } },
+    ])(
+      'a $what password answered after leaving pays, asks and moves nothing',
+      async ({ answer }) => {
+        let release!: (answer: FakeAnswer) => void
+        const { wrapper, router } = await payByWallet(ok(null, '支付成功'), () => {
+          release = hold(paths.checkPwd)
+        })
+        expect(backend.to(paths.checkPwd)).toHaveLength(1)
+        const moves = watchMoves(router)
+        wrapper.unmount()
+        shown = undefined
+        release(answer)
+        await flushPromises()
+        vi.advanceTimersByTime(5000)
+        await flushPromises()
+        expect(backend.to(paths.payWallet)).toHaveLength(0)
+        expect(document.body.textContent).not.toContain('支付密码错误')
+        for (const move of moves) expect(move).not.toHaveBeenCalled()
+      },
+    )
+
+    it('a payment accepted after leaving opens nothing', async () => {
+      let release!: (answer: FakeAnswer) => void
+      const { wrapper, router } = await payByWallet(ok(null), () => {
+        release = hold(paths.payWallet)
+      })
+      expect(backend.to(paths.payWallet)).toHaveLength(1)
+      const moves = watchMoves(router)
+      wrapper.unmount()
+      shown = undefined
+      release({ body: ok(null, '支付成功') })
+      await flushPromises()
+      vi.advanceTimersByTime(3000)
+      await flushPromises()
+      for (const move of moves) expect(move).not.toHaveBeenCalled()
+    })
+  })
+
+  it('after a payment of unknown outcome closes the popup and shows the order as it now stands', async () => {
+    // The payment went through although its reply was lost: the next details carry a payTime.
+    const paid = detailOf([{ goodsPirce: 9.9, goodsCount: 3 }], { payTime: '2026-12-28 10:05:00' })
+    const { wrapper } = await payByWallet(undefined, () => {
+      backend.on(paths.payWallet, { networkError: true })
+      backend.on(paths.details, () => ({
+        body: ok([backend.to(paths.details).length > 1 ? paid : nineNineByThree]),
+      }))
+    })
+    expect(backend.to(paths.payWallet)).toHaveLength(1)
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.pay-pwd-popup')!.style.display).toBe('none')
+    expect(backend.to(paths.details)).toHaveLength(2)
+    expect(bannerKind(wrapper)).toBe('shipping')
+    expect(buttons(wrapper)).toEqual([['申请退款', '联系客服']])
   })
 })

@@ -1,5 +1,6 @@
 import { firstOf, isRecord, type OrderDetailInfo, type Reply } from '@/core/api'
 import { formatFen, sumFen } from '@/helpers/money'
+import { orderStateCode } from '../records/codes'
 
 // One order's details as the screens read them from `getOrderGoodsByOrderIdApp`: the first
 // record of `data`. A reply without one (refused, empty list, wrong shape) reads as empty.
@@ -50,6 +51,8 @@ export interface OrderDetail {
   goodsPrice: string
   /** Sum of the lines' counts. */
   itemCount: number
+  /** The record carries a payment time: the order is paid, whatever a link says. */
+  paid: boolean
 }
 
 const recordAt = (value: unknown, key: string): Record<string, unknown> => {
@@ -85,5 +88,21 @@ export function readOrderDetail(reply: Reply<OrderDetailInfo[]> | null | undefin
       ),
     ),
     itemCount: lines.reduce((sum, l) => sum + countOf(l.goodsCount), 0),
+    paid: hasPayTime(recordAt(info, 'orderState').payTime),
   }
+}
+
+function hasPayTime(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value)
+  return typeof value === 'string' && value.trim() !== ''
+}
+
+/**
+ * The state the details screen shows. The details reply has no state code, so the one in
+ * the link counts only where the record does not contradict it: a paid order is never
+ * shown unpaid.
+ */
+export function shownState(linkState: number, detail: OrderDetail | undefined): number {
+  if (detail?.paid && orderStateCode.isUnpaid(linkState)) return orderStateCode.paid
+  return linkState
 }

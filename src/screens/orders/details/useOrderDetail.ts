@@ -1,35 +1,47 @@
-import { computed, onUnmounted, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, firstOf, isSuccess } from '@/core/api'
+import { computed, shallowRef } from 'vue'
+import { firstOf, isSuccess, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
+import { useScreenScope } from '@/helpers/screenScope'
 import { storedToken } from '@/helpers/session'
 import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../records'
-import { readOrderDetail, type OrderDetail } from './orderDetail'
+import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 
-// The order details as fetched once on creation, and the payment countdown of an unpaid
-// order, which cancels it when the window ends (once per visit, never after leaving).
+// The order details as fetched on creation, the state they show, and the payment countdown
+// of an unpaid order, which cancels it when the window ends (once per visit, never after
+// leaving).
 
-export function useOrderDetail(orderId: string, orderState: number, clock?: Clock) {
-  const router = useRouter()
+/**
+ * Where the details stand: not answered yet; a record arrived; the backend knows no such
+ * order (an empty list); refused or failed, so only the link's state is known.
+ */
+export type DetailStatus = 'pending' | 'found' | 'missing' | 'failed'
+
+export function useOrderDetail(orderId: string, linkState: number, clock?: Clock) {
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
   const detail = shallowRef<OrderDetail>(readOrderDetail(undefined))
+  const status = shallowRef<DetailStatus>('pending')
   /** The details record has arrived. */
-  const loaded = shallowRef(false)
+  const loaded = computed(() => status.value === 'found')
+  const orderState = computed(() => shownState(linkState, loaded.value ? detail.value : undefined))
   const payWindow = shallowRef<PayWindow>()
   /** The countdown text; "" until the first tick. */
   const rocallTime = computed(() => payWindow.value?.text.value ?? '')
   const windows = usePayWindows(clock)
-  let left = false
-  onUnmounted(() => (left = true))
+  let timedOut = false
 
   async function timedCancel() {
+    if (timedOut) return
+    timedOut = true
     try {
       const reply = await api.order.cancelTimingOrderinfoApp({ token: storedToken(), orderId })
-      if (isSuccess(reply) && !left) void router.push(to('order'))
+      if (isSuccess(reply)) void scope.router.push(to('order'))
     } catch {
       // Reported by the request layer; the bar keeps "00分00秒".
     }
   }
 
+  /** Fetches the details; again after a payment of unknown outcome, to show what happened. */
   async function load() {
     const token = storedToken()
     if (token === undefined) return
@@ -37,15 +49,27 @@ export function useOrderDetail(orderId: string, orderState: number, clock?: Cloc
     try {
       reply = await api.order.getOrderGoodsByOrderIdApp({ token, orderId })
     } catch {
+      if (status.value === 'pending') status.value = 'failed'
       return
     }
-    // A reply without a record counts as no details: no countdown either.
-    if (left || !isSuccess(reply) || !firstOf(reply)) return
+    if (!isSuccess(reply)) {
+      if (status.value === 'pending') status.value = 'failed'
+      return
+    }
+    // A reply of no record (an empty list, a wrong shape) is an order the backend does not know.
+    if (!firstOf(reply)) {
+      windows.stopAll()
+      payWindow.value = undefined
+      status.value = 'missing'
+      return
+    }
     detail.value = readOrderDetail(reply)
-    loaded.value = true
-    if (!orderStateCode.isUnpaid(orderState)) return
+    status.value = 'found'
+    windows.stopAll()
+    payWindow.value = undefined
+    if (!orderStateCode.isUnpaid(orderState.value)) return
     payWindow.value = windows.start(detail.value.orderStateTime.orderTime, () => void timedCancel())
   }
 
-  return { detail, loaded, rocallTime, load }
+  return { detail, status, loaded, orderState, rocallTime, load }
 }

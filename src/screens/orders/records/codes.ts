@@ -87,6 +87,8 @@ function stateNumber(orderState: unknown): number | undefined {
 
 export const orderStateCode = {
   unpaid: 101,
+  /** Paid, awaiting delivery. */
+  paid: 201,
   /** The order list card of a state; an unknown state shows nothing and opens nothing. */
   card(orderState: unknown): CardState {
     const state = stateNumber(orderState)

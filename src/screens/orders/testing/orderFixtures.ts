@@ -28,6 +28,7 @@ export function detailOf(
     orderTotalPrice?: number | string
     freightPrice?: number | string
     orderTime?: unknown
+    payTime?: unknown
   } = {},
 ) {
   return {
@@ -52,7 +53,11 @@ export function detailOf(
       },
     },
     orderRunState: { consignee: { name: '王阿姨', phone: '13800000000', address: '兰州市城关区' } },
-    orderState: { orderTime: extra.orderTime ?? '2026-12-28 10:00:00', payTime: '', msg: '' },
+    orderState: {
+      orderTime: extra.orderTime ?? '2026-12-28 10:00:00',
+      payTime: extra.payTime ?? '',
+      msg: '',
+    },
   }
 }
 
