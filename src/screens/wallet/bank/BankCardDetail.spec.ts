@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
@@ -52,9 +53,26 @@ describe('card details', () => {
     expect(wrapper.find('.bank-card__icon').exists()).toBe(false)
   })
 
-  it('a refused fetch leaves the card empty; the fixed limits and the unbind button still show', async () => {
-    backend.reply(DETAIL, { code: 400, msg: '银行卡不存在' })
+  it.each<[string, FakeAnswer]>([
+    ['refused', { body: { code: 400, msg: '银行卡不存在' } }],
+    ['answered without a card', { body: { code: 200, data: null } }],
+    ['answered with a record without its id', { body: { code: 200, data: { bankName: 'x' } } }],
+  ])(
+    'an id the backend does not know (%s) shows "银行卡不存在" and no action',
+    async (_, answer) => {
+      backend.on(DETAIL, answer)
+      const { wrapper } = await open()
+      expect(wrapper.find('.bank-detail__missing').text()).toBe('银行卡不存在')
+      expect(wrapper.find('.bank-card').exists()).toBe(false)
+      expect(wrapper.find('.bank-detail__limits').exists()).toBe(false)
+      expect(wrapper.findAll('button')).toEqual([])
+    },
+  )
+
+  it('a failed fetch leaves the card empty; the fixed limits and the unbind button still show', async () => {
+    backend.on(DETAIL, { networkError: true })
     const { wrapper } = await open()
+    expect(wrapper.find('.bank-detail__missing').exists()).toBe(false)
     expect(wrapper.find('.bank-card__name').text()).toBe('')
     expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual([
       '单笔支付限额￥100000.00',

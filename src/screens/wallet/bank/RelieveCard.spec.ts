@@ -1,10 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen, tap } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
-import { CHECK, DELETE, customer, dialogs, loadings, typeKeys } from './testing'
+import { networkNotice } from './outcome'
+import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './testing'
 
 vi.mock('@/helpers/feedback', () => ({
   toast: vi.fn(),
@@ -92,15 +94,65 @@ describe('unbinding a card', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('retrievePwd'))
   })
 
-  it('a refused deletion changes nothing and keeps the digits', async () => {
-    backend.reply(DELETE, { code: 400, msg: 'x' })
-    const { wrapper, router } = await open()
-    await typeKeys('123456')
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(loadings()).toEqual([])
-    expect(cells(wrapper)).toBe(6)
-    expect(router.currentRoute.value.name).toBe('RelieveCard')
-  })
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { body: { code: 400, msg: '银行卡不存在' } }, '银行卡不存在'],
+    ['answered with another code', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+    ['answered with a body that is not JSON', { body: '<html>' }, networkNotice],
+    ['answered with HTTP 500', { status: 500, body: { code: 500 } }, networkNotice],
+  ])(
+    'a deletion %s says so, clears the password and lets the next six digits try again',
+    async (_, answer, notice) => {
+      backend.on(DELETE, answer)
+      const { wrapper, router } = await open()
+      await typeKeys('123456')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(toasts()).toEqual([notice])
+      expect(loadings()).toEqual([])
+      expect(cells(wrapper)).toBe(0)
+      expect(router.currentRoute.value.name).toBe('RelieveCard')
+      await typeKeys('123456')
+      expect(backend.to(CHECK)).toHaveLength(2)
+      expect(backend.to(DELETE)).toHaveLength(2)
+    },
+  )
+
+  it.each<[string, FakeAnswer]>([
+    ['timed out', { timeout: true }],
+    ['cut off', { networkError: true }],
+  ])(
+    'a deletion that %s may have unbound the card: it says so and sends nothing more',
+    async (_, answer) => {
+      backend.on(DELETE, answer)
+      const { wrapper, router } = await open()
+      await typeKeys('123456')
+      expect(toasts()).toEqual([networkNotice])
+      expect(cells(wrapper)).toBe(0)
+      await typeKeys('123456')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(backend.to(CHECK)).toHaveLength(1)
+      expect(backend.to(DELETE)).toHaveLength(1)
+      expect(router.currentRoute.value.name).toBe('RelieveCard')
+    },
+  )
+
+  it.each([200, 400])(
+    'a check answered %s after the screen was left sends no unbind and opens nothing',
+    async (code) => {
+      let answer!: (reply: FakeAnswer) => void
+      backend.on(CHECK, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+      const { wrapper, router } = await open()
+      const push = vi.spyOn(router, 'push')
+      await typeKeys('123456')
+      wrapper.unmount()
+      answer({ body: { code } })
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(backend.to(DELETE)).toEqual([])
+      expect(dialogs()).toEqual([])
+      expect(loadings()).toEqual([])
+      expect(push).not.toHaveBeenCalled()
+    },
+  )
 
   it('a password completed again while the first is being checked sends nothing more', async () => {
     backend.on(CHECK, { body: { code: 200 }, delay: 1000 })

@@ -2,13 +2,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, confirm, toast } from '@/helpers/feedback'
 import { handRouteData, takeRouteData } from '@/core/router/routeData'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import AddBankCard from './AddBankCard.vue'
 import AddCardNumber from './AddCardNumber.vue'
 import type { BindingCard } from './binding'
 import { issueBindingPass, takeBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
+import { networkNotice } from './outcome'
 import VerifyBankInfo from './VerifyBankInfo.vue'
 import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './testing'
 
@@ -36,6 +37,13 @@ afterEach(() => {
   backend.restore()
 })
 
+/** Holds the replies of `path` until the test answers. */
+function hold(path: string) {
+  let answer!: (reply: FakeAnswer) => void
+  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+  return (reply: FakeAnswer) => answer(reply)
+}
+
 async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
   const rendered = await renderScreen(screen, { route, storage: customer })
   shown = rendered.wrapper
@@ -53,6 +61,18 @@ describe('pay-password step', () => {
     await typeKeys('123456')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
     expect(takeBindingPass()).toBe(true)
+  })
+
+  it('a right password answered after the step was left issues no pass and opens nothing', async () => {
+    const answer = hold(CHECK)
+    const { wrapper, router } = await open(AddBankCard, '/userContainer/addBankCard')
+    const push = vi.spyOn(router, 'push')
+    await typeKeys('123456')
+    wrapper.unmount()
+    answer({ body: { code: 200 } })
+    await flushPromises()
+    expect(takeBindingPass()).toBe(false)
+    expect(push).not.toHaveBeenCalled()
   })
 })
 
@@ -145,6 +165,8 @@ describe('holder step', () => {
     await wrapper.find('input[name="code"]').setValue('123456')
     if (agree) await wrapper.find('.verify-form__box').trigger('click')
     await flushPromises()
+    // Typing the ID number passes 15 characters, which the typing check toasts about.
+    vi.mocked(toast).mockClear()
   }
 
   const submit = async (wrapper: VueWrapper) => {
@@ -185,7 +207,6 @@ describe('holder step', () => {
   it('the agreement unticked: its message and no request', async () => {
     const { wrapper } = await openWithCard()
     await fill(wrapper, { agree: false })
-    vi.mocked(toast).mockClear()
     await submit(wrapper)
     expect(toasts()).toEqual(['请阅读并同意用户服务协议'])
     expect(backend.requests).toEqual([])
@@ -235,30 +256,76 @@ describe('holder step', () => {
   })
 
   it('a binding answered after the form was left neither toasts nor opens the result', async () => {
-    backend
-      .reply(HOLDER, { code: 200 })
-      .on(SAVE, { body: { code: 200, msg: '绑定成功' }, delay: 50 })
+    backend.reply(HOLDER, { code: 200 })
+    const answer = hold(SAVE)
     const { wrapper, router } = await openWithCard()
     await fill(wrapper)
     const push = vi.spyOn(router, 'push')
     await submit(wrapper)
     wrapper.unmount()
-    await new Promise((done) => setTimeout(done, 80))
+    answer({ body: { code: 200, msg: '绑定成功' } })
     await flushPromises()
     expect(backend.to(SAVE)).toHaveLength(1)
-    expect(toasts()).not.toContain('绑定成功')
+    expect(toasts()).toEqual([])
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('a second tap while the check is pending sends no second check or binding', async () => {
-    backend
-      .on(HOLDER, { body: { code: 200 }, delay: 50 })
-      .reply(SAVE, { code: 200, msg: '绑定成功' })
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { body: { code: 400, msg: '该银行卡已绑定' } }, '该银行卡已绑定'],
+    ['answered with another code', { body: { code: 500 } }, networkNotice],
+    ['answered with HTTP 500', { status: 500, body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+  ])('a binding %s says so, keeps the form and can be sent again', async (_, answer, notice) => {
+    backend.reply(HOLDER, { code: 200 }).on(SAVE, answer)
+    const { wrapper, router } = await openWithCard()
+    await fill(wrapper)
+    await submit(wrapper)
+    expect(toasts()).toEqual([notice])
+    expect(router.currentRoute.value.name).toBe('verifyBankInfo')
+    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('王芳')
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+    await submit(wrapper)
+    expect(backend.to(SAVE)).toHaveLength(2)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['timed out', { timeout: true }],
+    ['cut off', { networkError: true }],
+  ])(
+    'a binding that %s may have bound the card: it says so and binds nothing more',
+    async (_, answer) => {
+      backend.reply(HOLDER, { code: 200 }).on(SAVE, answer)
+      const { wrapper, router } = await openWithCard()
+      await fill(wrapper)
+      await submit(wrapper)
+      expect(toasts()).toEqual([networkNotice])
+      await submit(wrapper)
+      expect(backend.to(HOLDER)).toHaveLength(1)
+      expect(backend.to(SAVE)).toHaveLength(1)
+      expect(router.currentRoute.value.name).toBe('verifyBankInfo')
+    },
+  )
+
+  it('a holder check that failed says so and lets the form be sent again', async () => {
+    backend.on(HOLDER, { networkError: true })
     const { wrapper } = await openWithCard()
     await fill(wrapper)
-    await wrapper.find('.verify-form__submit').trigger('click')
-    await wrapper.find('.verify-form__submit').trigger('click')
-    await vi.waitFor(() => expect(backend.to(SAVE)).toHaveLength(1))
+    await submit(wrapper)
+    expect(toasts()).toEqual([networkNotice])
+    expect(backend.to(SAVE)).toEqual([])
+    await submit(wrapper)
+    expect(backend.to(HOLDER)).toHaveLength(2)
+  })
+
+  it('a second tap while the check is pending sends no second check or binding', async () => {
+    backend.reply(SAVE, { code: 200, msg: '绑定成功' })
+    const answer = hold(HOLDER)
+    const { wrapper } = await openWithCard()
+    await fill(wrapper)
+    await submit(wrapper)
+    await submit(wrapper)
+    answer({ body: { code: 200 } })
+    await flushPromises()
     expect(backend.to(HOLDER)).toHaveLength(1)
+    expect(backend.to(SAVE)).toHaveLength(1)
   })
 })
