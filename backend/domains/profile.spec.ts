@@ -85,3 +85,49 @@ describe('stand-in customer record', () => {
     expect((await record(token)).code).toBe(402)
   })
 })
+
+describe('stand-in profile edit', () => {
+  // An edit that changes every field it can; each refused case spoils one field of it.
+  const edit = {
+    custId: '57',
+    headPortrait: 'http://h/bbs/new.png',
+    nickName: '王奶奶',
+    sex: '0',
+    spare1: '1951-02-03',
+    province: '32',
+    city: '3201',
+    area: '320102',
+    address: '中山路1号',
+    phone: '13800000000',
+  }
+
+  it.each([
+    ['a sex that is no code', { sex: 'NaN' }, '性别不正确'],
+    ['a sex of 2', { sex: '2' }, '性别不正确'],
+    ['another phone', { phone: '13700001111' }, '请通过换绑修改手机号'],
+    ['a nickname of 21 characters', { nickName: '王'.repeat(21) }, '昵称最多20个字'],
+    ['a street address of 101 characters', { address: '路'.repeat(101) }, '详细地址最多100个字'],
+    ['a picture that is no web address', { headPortrait: 'javascript:alert(1)' }, '头像地址不正确'],
+    ['a day that does not exist', { spare1: '1951-02-30' }, '生日格式不正确'],
+    ['a city outside the province', { city: '1101', area: '110105' }, '所在地区不正确'],
+    ['an unknown district', { area: '999999' }, '所在地区不正确'],
+  ])('refuses %s and keeps the whole record as it was', async (_case, change, msg) => {
+    const token = await login('13800000000')
+    const before = (await record(token)).data
+    const reply = await call('customer/editCustomerinfoApp', { token, ...edit, ...change })
+    expect(reply).toMatchObject({ code: 400, msg })
+    expect((await record(token)).data).toEqual(before)
+  })
+
+  it('takes a 20-character nickname and an empty sex, which leaves the sex as it was', async () => {
+    const token = await login('13800000000')
+    const reply = await call('customer/editCustomerinfoApp', {
+      token,
+      ...edit,
+      nickName: '王'.repeat(20),
+      sex: '',
+    })
+    expect(reply.code).toBe(200)
+    expect((await record(token)).data).toMatchObject({ nickName: '王'.repeat(20), sex: 1 })
+  })
+})

@@ -5,9 +5,10 @@ import {
   sessionRefused,
   type CallContext,
   type Envelope,
+  type Query,
 } from '../protocol'
 import type { Customer, Db, Domain } from '../state'
-import { areaName } from './areas'
+import { areaName, cities, districts, provinces } from './areas'
 import { demoCustomer } from './core'
 import { walletIdOf } from './walletStore'
 
@@ -94,6 +95,45 @@ const editable = ['headPortrait', 'nickName', 'province', 'city', 'area', 'addre
 
 const isPictureUrl = (text: string) => /^https?:\/\/\S+$/.test(text)
 
+const isDate = (text: string) => {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  const d = new Date(`${text}T00:00:00Z`)
+  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text)
+}
+
+/** The region ids given, each of its level and inside the one above when both are given. */
+function regionFault(query: Query): string | undefined {
+  const levels: [string, { id: number; parentId: number }[]][] = [
+    ['province', provinces],
+    ['city', cities],
+    ['area', districts],
+  ]
+  let parent: { id: number } | undefined
+  for (const [field, list] of levels) {
+    const text = query[field]
+    if (!text) {
+      parent = undefined
+      continue
+    }
+    const found = list.find((a) => String(a.id) === text)
+    if (!found || (parent && found.parentId !== parent.id)) return '所在地区不正确'
+    parent = found
+  }
+  return undefined
+}
+
+/** Why the profile edit is refused, or undefined when every field it gives is acceptable. */
+function profileFault(c: Customer, query: Query): string | undefined {
+  // An empty sex is the record's own absent one sent back: it leaves the sex as it is.
+  if (query.sex && query.sex !== '0' && query.sex !== '1') return '性别不正确'
+  if (query.phone !== undefined && query.phone !== c.phone) return '请通过换绑修改手机号'
+  if (query.nickName !== undefined && [...query.nickName].length > 20) return '昵称最多20个字'
+  if (query.address !== undefined && [...query.address].length > 100) return '详细地址最多100个字'
+  if (query.headPortrait && !isPictureUrl(query.headPortrait)) return '头像地址不正确'
+  if (query.spare1 && !isDate(query.spare1)) return '生日格式不正确'
+  return regionFault(query)
+}
+
 export const profile: Domain = {
   seed(db) {
     const demo = db.customers.find((c) => c.userId === demoCustomer.userId)
@@ -120,15 +160,13 @@ export const profile: Domain = {
       'customer/getCustomerinfoByIdApp': forCustomerRecord(db, (c, { origin }) =>
         ok(customerRecord(c, origin)),
       ),
+      // Everything is checked before anything is written: a refused edit changes nothing.
       'customer/editCustomerinfoApp': forCustomerRecord(db, (c, { query }) => {
+        const fault = profileFault(c, query)
+        if (fault) return refuse(fault)
         for (const field of editable) if (query[field] !== undefined) c[field] = query[field]
-        if (query.sex !== undefined) {
-          if (query.sex !== '0' && query.sex !== '1') return refuse('性别不正确')
-          c.sex = Number(query.sex)
-        }
+        if (query.sex) c.sex = Number(query.sex)
         if (query.spare1 !== undefined) c.birthday = query.spare1
-        if (query.phone !== undefined && query.phone !== c.phone)
-          return refuse('请通过换绑修改手机号')
         return ok(undefined, '修改成功')
       }),
       'customer/listQRCode.action': forCustomerRecord(db, (c, { origin }) => {
