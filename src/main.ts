@@ -20,9 +20,10 @@ installAuthGuard(router)
 // When the app opens on the home tab, its list calls go out as soon as the session is known,
 // while the tab's code still loads; the tab takes the replies when it is created.
 const opensHome = opensOnHome(router)
-void client.then(({ startGuestSession, prefetchHomeLists }) =>
-  startGuestSession().then(() => (opensHome ? prefetchHomeLists() : undefined)),
-)
+void client.then(({ startGuestSession, prefetchHomeLists, leaveLoginOnlyScreens }) => {
+  leaveLoginOnlyScreens(router)
+  return startGuestSession().then(() => (opensHome ? prefetchHomeLists() : undefined))
+})
 router.afterEach((to) => {
   if (to.name !== 'IndexIndex') void client.then(({ dropHomeLists }) => dropHomeLists())
 })

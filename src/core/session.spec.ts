@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startGuestSession } from '@/core/session'
+import { createMemoryHistory } from 'vue-router'
+import { api } from '@/core/api'
+import { createAppRouter, installAuthGuard } from '@/core/router'
+import { leaveLoginOnlyScreens, startGuestSession } from '@/core/session'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 
 const guestPath = 'customer/getTemporaryToken.action'
@@ -143,3 +146,42 @@ describe('early home-tab calls', () => {
 })
 
 type Session = typeof import('@/core/session')
+
+describe('a refused customer session', () => {
+  const bannerPath = 'banner/listBannerinfoApp.acton'
+
+  async function shownAt(...names: string[]) {
+    const router = createAppRouter(createMemoryHistory())
+    installAuthGuard(router)
+    for (const name of names) await router.push({ name })
+    return router
+  }
+
+  it('moves a login-only screen to login in its place; back leads to the screen before', async () => {
+    localStorage.setItem('token', '"cust-r1"')
+    localStorage.setItem('userId', '57')
+    backend.reply(bannerPath, { code: 402 })
+    const router = await shownAt('User', 'bill')
+    const unwatch = leaveLoginOnlyScreens(router)
+    await api.home.listBannerInfo({ token: 'cust-r1' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    unwatch()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('User'))
+  })
+
+  it.each([
+    ['a screen a guest may use', 'cust-r2', '57', 'productDetails'],
+    ["a guest's refused token", 'guest-r3', '0', 'productDetails'],
+  ])('%s stays', async (_label, token, userId, name) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userId', userId)
+    backend.reply(bannerPath, { code: 402 })
+    const router = await shownAt(name)
+    const unwatch = leaveLoginOnlyScreens(router)
+    await api.home.listBannerInfo({ token })
+    await vi.waitFor(() => expect(localStorage.getItem('token')).toBe('"g-new"'))
+    unwatch()
+    expect(router.currentRoute.value.name).toBe(name)
+  })
+})

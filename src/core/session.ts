@@ -1,7 +1,10 @@
+import type { Router } from 'vue-router'
 import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 // The first screen's groups only (the same objects as `api`'s): start-up does not load the table.
 import { firstApi as api } from '@/core/api/firstServices'
+import { onCustomerSessionRefused } from '@/core/api/request'
 import { tokenInfoOf } from '@/core/api/types'
+import { to } from '@/core/router'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from '@/helpers/session'
 import { read, readRaw, removeCustomerKeys } from '@/helpers/storage'
@@ -40,6 +43,17 @@ export function endCustomerSession(): Promise<void> {
   session.token = undefined
   session.city = undefined
   return startGuestSession()
+}
+
+/**
+ * When the backend refuses the customer's session, a screen that requires login gives way to
+ * the login screen (in its place, so the back button does not return to it); a screen a guest
+ * may use stays. Returns the removal of the watch.
+ */
+export function leaveLoginOnlyScreens(router: Router): () => void {
+  return onCustomerSessionRefused(() => {
+    if (router.currentRoute.value.meta.requireAuth) void router.replace(to('login'))
+  })
 }
 
 /** The home tab's three list calls, as it sends them. */

@@ -3,13 +3,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
-import { joinUrl } from '@/core/api/request'
+import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 
 // One shared mock: the layer and this file may reach the module under different ids.
 const showNotify = vi.hoisted(() => vi.fn())
 vi.mock('vant/es/notify', () => ({ showNotify }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/helpers/toasts', () => ({ toast }))
 
 const guestPath = 'customer/getTemporaryToken.action'
 const bannerPath = 'banner/listBannerinfoApp.acton'
@@ -19,6 +21,7 @@ let backend: FakeBackend
 beforeEach(() => {
   setActivePinia(createPinia())
   showNotify.mockClear()
+  toast.mockClear()
   backend = fakeBackend()
 })
 afterEach(() => backend.restore())
@@ -139,6 +142,65 @@ describe('guest-token refresh', () => {
     expect(localStorage.getItem('token')).toBe('"old"')
     expect(localStorage.getItem('userId')).toBe('57')
     expect(localStorage.getItem('address1')).toBe('{}')
+  })
+})
+
+describe('a refused customer session', () => {
+  const homeCalls = (token: string) =>
+    Promise.all([
+      api.home.listBannerInfo({ token }),
+      api.home.listBusincetypeApp({ token }),
+      api.home.listBusinceinfoIndexApp({ token }),
+    ])
+
+  function refuseAll() {
+    for (const path of [
+      bannerPath,
+      'busincetype/listBusincetypeApp.action',
+      'busince/listBusinceinfoIndexApp.action',
+    ])
+      backend.reply(path, { code: 402 })
+    backend.reply(guestPath, { code: 200, data: { token: 'g-after', userId: 0 } })
+  }
+
+  it('tells the customer once, however many calls were refused, and tells the watchers', async () => {
+    seed({ token: '"cust-a"', userId: '57' })
+    refuseAll()
+    const watcher = vi.fn()
+    const unwatch = onCustomerSessionRefused(watcher)
+    await homeCalls('cust-a')
+    unwatch()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    await flushPromises()
+    expect(toast.mock.calls).toEqual([['登录已过期，请重新登录']])
+    expect(watcher).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells again for the next session refused after a new login', async () => {
+    seed({ token: '"cust-b"', userId: '57' })
+    refuseAll()
+    await api.home.listBannerInfo({ token: 'cust-b' })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
+    seed({ token: '"cust-c"', userId: '57' })
+    await api.home.listBannerInfo({ token: 'cust-c' })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2))
+  })
+
+  it.each([
+    ["a guest's token", { token: '"guest-x"', userId: '0' }, 'guest-x'],
+    ['no stored user', { token: '"guest-y"' }, 'guest-y'],
+    ['an older token than the one stored', { token: '"cust-new"', userId: '57' }, 'cust-old'],
+  ])('stays silent for %s; the refresh still runs', async (_label, stored, sent) => {
+    seed(stored)
+    refuseAll()
+    const watcher = vi.fn()
+    const unwatch = onCustomerSessionRefused(watcher)
+    await api.home.listBannerInfo({ token: sent })
+    unwatch()
+    await vi.waitFor(() => expect(backend.to(guestPath)).toHaveLength(1))
+    await flushPromises()
+    expect(watcher).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { useUserInfo } from '@/core/store/userInfo'
-import { isGuestNow } from '@/helpers/session'
-import { read, remove } from '@/helpers/storage'
+import { isGuestNow, readsAsZero } from '@/helpers/session'
+import { read, readRaw, remove } from '@/helpers/storage'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
@@ -89,10 +89,43 @@ export async function refreshGuestToken(refusedToken: string | null): Promise<vo
   remove('city')
 }
 
+export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
+
+const refusalListeners = new Set<() => void>()
+
+/** Runs `listener` whenever the logged-in customer's session is refused; returns its removal. */
+export function onCustomerSessionRefused(listener: () => void): () => void {
+  refusalListeners.add(listener)
+  return () => void refusalListeners.delete(listener)
+}
+
+// The customer token last announced as refused: the several calls a screen sends with it
+// are refused together, and the customer is told once.
+let announced: string | undefined
+
+/**
+ * A refusal of the session the customer holds now (not a guest's, and not an older token
+ * that a reply still carried) is told to the customer, once per session, so the end of a
+ * login is never silent.
+ */
+function announceRefusal(sentToken: string | null) {
+  const userId = readRaw('userId')
+  if (sentToken === null || userId === undefined || readsAsZero(userId)) return
+  if (read('token') !== sentToken || announced === sentToken) return
+  announced = sentToken
+  // The toast kit loads here only, so it stays out of the first chunk.
+  void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
+  for (const listener of refusalListeners) listener()
+}
+
 export function handleReply(reply: AxiosResponse): AxiosResponse {
   if (codeOf(reply.data) === replyCode.sessionRefused) {
     const url = reply.config.url
-    if (!pathOf(url).endsWith(guestTokenPath)) void refreshGuestToken(tokenSentWith(url))
+    if (!pathOf(url).endsWith(guestTokenPath)) {
+      const sent = tokenSentWith(url)
+      announceRefusal(sent)
+      void refreshGuestToken(sent)
+    }
   }
   return reply
 }
