@@ -160,3 +160,32 @@ test('a customer sees favourite goods, then favourite merchants', async ({ page,
   await expect(page).toHaveURL(/businessDetails\?businceId=1$/)
   expect(pageErrors).toEqual([])
 })
+
+test("the type screen's menu bar stays 48 px below the top once scrolled to", async ({
+  page,
+  pageErrors,
+}) => {
+  // A first page of ten merchants, so the screen is tall enough to scroll well past the bar.
+  const shops = Array.from({ length: 10 }, (_, i) => ({
+    businceId: 900 + i,
+    businesName: `测试商家${i + 1}`,
+    businceTypeId: 1,
+    goodComment: 4,
+  }))
+  await backend.override('busince/listBusinceinfoCatagoryApp.action', {
+    body: { code: 200, msg: '操作成功', data: shops },
+  })
+  await page.goto('/#/IndexContainer/category?businceTypeId=1')
+  const category = page.locator('.category')
+  await expect(category.locator('.shop-card')).toHaveCount(10)
+  const menus = category.locator('.category__menus')
+  const before = await menus.boundingBox()
+  expect(before?.y).toBeGreaterThan(48)
+
+  await page.evaluate(() => window.scrollTo(0, 395))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(395)
+  await expect.poll(async () => (await menus.boundingBox())?.y).toBe(48)
+  // The top bar above it stays too.
+  expect((await category.locator('.category__top').boundingBox())?.y).toBe(0)
+  expect(pageErrors).toEqual([])
+})
