@@ -131,3 +131,16 @@ test('the banner pager sits above the name strip, clear of its stars', async ({ 
   expect(strip && pager).toBeTruthy()
   expect(pager!.y + pager!.height).toBeLessThanOrEqual(strip!.y)
 })
+
+test("the storefront's cart bar sits on the bottom edge of the view", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/#/IndexContainer/productList?businceId=1')
+  await expect(card(page, '营养午餐')).toBeVisible()
+  const bar = await page.locator('.menu-cart-bar').boundingBox()
+  const view = page.viewportSize()
+  expect(bar && view && bar.y + bar.height).toBe(view?.height)
+  expect(bar?.height).toBe(51)
+  expect(pageErrors).toEqual([])
+})

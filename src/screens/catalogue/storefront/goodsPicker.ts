@@ -30,6 +30,13 @@ export const payablePrice = (g: Goodsinfo): Amount =>
 
 const checkoutDelay = 500
 
+/**
+ * What the storefront shows around a goods menu's columns: the banner (193 px), the news
+ * line (40), the tabs (44) and the cart bar (50 and its 1 px line). With exactly that taken
+ * from the window the cart bar sits on the bottom edge, with no strip under it.
+ */
+export const storefrontOffset = 193 + 40 + 44 + 51
+
 export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
   const scope = useScreenScope()
   const { router } = scope
