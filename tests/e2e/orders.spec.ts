@@ -211,3 +211,38 @@ test('an unpaid order is paid from the wallet on the list and shows up under "�
   await expect(cards(page).first().locator('.order-card__price')).toHaveText('￥25.1')
   expect(pageErrors).toEqual([])
 })
+
+test('a received order linked as unpaid shows as paid and is never cancelled; an unknown one is not found', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.clock.install()
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待评价')
+  await cards(page).first().click()
+  await expect(page).toHaveURL(/orderDetails\?orderId=\d+&orderState=40[12]$/)
+  const orderId = /orderId=(\d+)/.exec(page.url())?.[1]
+
+  // The same order, its link claiming it waits for payment (its window long over).
+  const screen = await openScreen(
+    page,
+    `/userContainer/orderDetails?orderId=${orderId}&orderState=101`,
+  )
+  await expect(screen.locator('.details-banner--shipping')).toBeVisible()
+  await expect(screen.getByText(/^付款时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible()
+  await expect(screen.getByText('待付款', { exact: true })).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '去付款' })).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+  await expect(screen.getByText('需付款')).toHaveCount(0)
+  await page.clock.runFor(31 * 60_000)
+  await expect(screen.locator('.details-banner--shipping')).toBeVisible()
+  expect(await backend.requests('/order/cancelTimingOrderinfoApp.action')).toEqual([])
+  expect(await backend.requests('/order/cancelOrderinfoApp.action')).toEqual([])
+
+  const unknown = await openScreen(page, '/userContainer/orderDetails?orderId=abc&orderState=101')
+  await expect(unknown.getByText('订单不存在')).toBeVisible()
+  await expect(unknown.locator('.details-banner')).toHaveCount(0)
+  await expect(unknown.locator('.details-actions__bar')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
