@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { handOffCheckout } from '@/screens/orders/payment'
@@ -110,18 +111,45 @@ describe('recharge sheet', () => {
     expect(handOffCheckout).toHaveBeenCalledWith(FORM)
   })
 
-  it('a refused recharge hands nothing over and leaves the sheet open', async () => {
-    backend.reply(RECHARGE, { code: 400, msg: '失败' })
+  async function payByAlipay(answer: FakeAnswer) {
+    backend.on(RECHARGE, answer)
     await onSheet('50')
     methodCell('支付宝支付').click()
     await flushPromises()
     sheetButton()?.click()
     await flushPromises()
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: { code: 400, msg: '失败' } }, '失败'],
+    ['code 500', { body: { code: 500 } }, '网络异常，请稍后在余额明细中查看'],
+    ['HTTP 500 with a text', { status: 500, body: { msg: '服务异常' } }, '服务异常'],
+  ])(
+    '%s: says so, hands nothing over, leaves the sheet open for another try',
+    async (_, answer, shown) => {
+      await payByAlipay(answer)
+      expect(handOffCheckout).not.toHaveBeenCalled()
+      expect(toasts()).toContain(shown)
+      expect(
+        document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
+      ).toBeNull()
+      sheetButton()?.click()
+      await flushPromises()
+      expect(backend.to(RECHARGE)).toHaveLength(2)
+    },
+  )
+
+  it.each<[string, FakeAnswer]>([
+    ['a timeout', { timeout: true }],
+    ['a lost connection', { networkError: true }],
+  ])('after %s no other recharge is asked for from this screen', async (_, answer) => {
+    await payByAlipay(answer)
+    expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+    backend.reply(RECHARGE, { code: 200, data: FORM })
+    sheetButton()?.click()
+    await flushPromises()
+    expect(backend.to(RECHARGE)).toHaveLength(1)
     expect(handOffCheckout).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
-    expect(
-      document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
-    ).toBeNull()
   })
 })
 
@@ -134,15 +162,15 @@ describe('result pages', () => {
     expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(['充值金额￥', '充值方式'])
   })
 
-  it.each([
-    ['?amount=20&type=%E6%94%AF%E4%BB%98%E5%AE%9D', ['提现金额￥20', '提现方式支付宝']],
-    ['?amount=<b>1</b>', ['提现金额', '提现方式']],
-  ])('the withdrawal result %s shows %j', async (query, rows) => {
-    const { wrapper } = track(
-      await renderScreen(WithdrawalSuccessful, {
-        route: `/userContainer/withdrawalSuccessful${query}`,
-      }),
-    )
-    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(rows)
-  })
+  it.each(['?amount=99999999&type=%E6%94%AF%E4%BB%98%E5%AE%9D', ''])(
+    'the withdrawal result opened by a link (%s) shows no amount and no payout',
+    async (query) => {
+      const { wrapper } = track(
+        await renderScreen(WithdrawalSuccessful, {
+          route: `/userContainer/withdrawalSuccessful${query}`,
+        }),
+      )
+      expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(['提现金额', '提现方式'])
+    },
+  )
 })

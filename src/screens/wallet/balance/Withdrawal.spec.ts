@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/test/screenSpec'
+import { backendPerTest, fill, inputValue, toasts } from '@/test/screenSpec'
 import {
   answerDialog,
   deleteKey,
@@ -13,6 +14,7 @@ import {
   unmountEach,
 } from '../walletSpecKit'
 import Withdrawal from './Withdrawal.vue'
+import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -77,15 +79,43 @@ describe('withdrawal amount', () => {
 
   it.each([
     [0, ''],
-    [12000, '单笔最大提现金额为10000元'],
-  ])('"全部提现" with a balance of %s', async (balance, tip) => {
+    [12000, '12000'],
+    [123.45, '123.45'],
+    ['1000.50', '1000.50'],
+    [1000.5, '1000.5'],
+  ])('"全部提现" with a balance of %j fills "%s", kept whole', async (balance, filled) => {
     const { wrapper } = await withAmount('', balance)
     await wrapper.find('.withdrawal__all').trigger('click')
     await flushPromises()
-    const field = wrapper.find('input[name="price"]').element as HTMLInputElement
-    expect(field.value).toBe(balance ? String(balance) : '')
-    if (tip) expect(line(wrapper)).toBe(tip)
+    expect(inputValue(wrapper, 'price')).toBe(filled)
+    if (balance === 12000) expect(line(wrapper)).toBe('单笔最大提现金额为10000元')
   })
+
+  it('typing stops at five characters; a longer amount set by "全部提现" can still be shortened', async () => {
+    const { wrapper } = await withAmount('', '1000.50')
+    const input = wrapper.find('input[name="price"]')
+    await input.setValue('100.0')
+    await input.setValue('100.05')
+    expect(inputValue(wrapper, 'price')).toBe('100.0')
+    await wrapper.find('.withdrawal__all').trigger('click')
+    await input.setValue('1000.501')
+    expect(inputValue(wrapper, 'price')).toBe('1000.50')
+    await input.setValue('1000.5')
+    expect(inputValue(wrapper, 'price')).toBe('1000.5')
+  })
+
+  it.each(['1e3', '１２３', '1,5'])(
+    'typed "%s" stays as typed and is refused with the amount message',
+    async (typed) => {
+      const { wrapper } = await withAmount(typed)
+      expect(inputValue(wrapper, 'price')).toBe(typed)
+      expect(line(wrapper)).toBe('可提现余额¥50 全部提现')
+      await button(wrapper).trigger('click')
+      await flushPromises()
+      expect(toasts()).toEqual(['金额格式不正确'])
+      expect(document.body.querySelector('.pay-pwd-popup')).toBeNull()
+    },
+  )
 
   it.each([
     ['', '请输入金额'],
@@ -124,9 +154,38 @@ describe('withdrawing with the pay password', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(pushed).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(pushed).toEqual([
-      '/userContainer/withdrawalSuccessful?amount=20&type=%E6%94%AF%E4%BB%98%E5%AE%9D',
+    // The result comes in memory, not in the link.
+    expect(pushed).toEqual(['/userContainer/withdrawalSuccessful'])
+    const result = track(await renderScreen(WithdrawalSuccessful, { route: pushed[0] }))
+    expect(result.wrapper.findAll('.van-cell').map((c) => c.text())).toEqual([
+      '提现金额￥20',
+      '提现方式支付宝',
     ])
+  })
+
+  it('"全部提现" withdraws the whole balance', async () => {
+    const screen = await withAmount('', 1000.5)
+    await screen.wrapper.find('.withdrawal__all').trigger('click')
+    await button(screen.wrapper).trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.pay-pwd-popup__amount')?.textContent).toBe('￥1000.5')
+    await typeKeys('123456')
+    expect(backend.to(WITHDRAW).map((r) => r.params.balance)).toEqual(['1000.5'])
+  })
+
+  it('a check answered after the screen was left sends no withdrawal', async () => {
+    let release!: (answer: FakeAnswer) => void
+    backend.on(VERIFY, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    const { wrapper } = await onPopup()
+    await typeKeys('123456')
+    expect(backend.to(VERIFY)).toHaveLength(1)
+    wrapper.unmount()
+    release({ body: { code: 200 } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(backend.to(WITHDRAW)).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('a password completed again while the withdrawal is pending sends nothing', async () => {
@@ -176,6 +235,55 @@ describe('withdrawing with the pay password', () => {
     expect(backend.to(VERIFY).map((r) => r.params.pwd)).toEqual(['111111', '123456'])
     expect(backend.to(WITHDRAW)).toHaveLength(1)
   })
+
+  const popupOpen = () =>
+    document.body.querySelector('.pay-pwd-popup')?.closest('[style*="display: none"]') === null
+
+  it.each<[string, FakeAnswer]>([
+    ['a timeout', { timeout: true }],
+    ['a lost connection', { networkError: true }],
+  ])(
+    'after %s nothing more is sent: notice, password cleared, balance asked again',
+    async (_, answer) => {
+      backend.on(WITHDRAW, answer)
+      const { wrapper } = await onPopup()
+      await typeKeys('123456')
+      expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+      expect(popupOpen()).toBe(false)
+      expect(filledCells()).toBe(0)
+      expect(backend.to(SUMMARY)).toHaveLength(2)
+      expect(button(wrapper).attributes('disabled')).toBeDefined()
+      // Even a popup opened again sends no check and no withdrawal.
+      await button(wrapper).trigger('click')
+      await flushPromises()
+      await typeKeys('123456')
+      expect(backend.to(VERIFY)).toHaveLength(1)
+      expect(backend.to(WITHDRAW)).toHaveLength(1)
+    },
+  )
+
+  it.each<[string, FakeAnswer, string]>([
+    ['code 500 with a text', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+    ['a body that is not JSON', { body: '<html>502</html>' }, '网络异常，请稍后在余额明细中查看'],
+    ['HTTP 500 with a text', { status: 500, body: { msg: '服务异常' } }, '服务异常'],
+  ])(
+    '%s: its text or the notice, the popup closed and the password cleared',
+    async (_, answer, shown) => {
+      backend.on(WITHDRAW, answer)
+      const { wrapper } = await onPopup()
+      await typeKeys('123456')
+      expect(toasts()).toContain(shown)
+      expect(popupOpen()).toBe(false)
+      expect(filledCells()).toBe(0)
+      // The customer may try again: a new check, then a new withdrawal.
+      backend.reply(WITHDRAW, { code: 200 })
+      await button(wrapper).trigger('click')
+      await flushPromises()
+      await typeKeys('123456')
+      expect(backend.to(VERIFY)).toHaveLength(2)
+      expect(backend.to(WITHDRAW)).toHaveLength(2)
+    },
+  )
 
   it('closing the popup clears the password', async () => {
     const { wrapper } = await onPopup()

@@ -1,8 +1,7 @@
-import { useRouter } from 'vue-router'
 import type { Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
-import { clearToast, confirm, loading } from '@/helpers/feedback'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
+import { useScreenScope } from '@/helpers/screenScope'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { usePayPwdGate } from '@/screens/orders/payment'
 
 type Target = 'Recharge' | 'Withdrawal'
@@ -18,13 +17,14 @@ const realNameText: Record<Target, string> = {
  * where a customer with one waits 500 ms under a notice before the screen opens.
  */
 export function useBalanceGates(record: () => Customerinfo | undefined) {
-  const router = useRouter()
-  const { later } = useScreenTimers()
+  const scope = useScreenScope()
+  const { router } = scope
+  const { clearToast, confirm, loading } = useScreenNotices(scope)
   const payPwdGate = usePayPwdGate()
 
   const afterNotice = (step: () => void) => {
     loading('加载中...', 500)
-    later(500, () => {
+    scope.later(500, () => {
       clearToast()
       step()
     })

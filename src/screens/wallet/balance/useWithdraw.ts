@@ -1,56 +1,83 @@
-import type { Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, codeOf, messageOf, replyCode } from '@/core/api'
+import { ref, type Ref } from 'vue'
+import { useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { loading, toast } from '@/helpers/feedback'
+import { useScreenScope } from '@/helpers/screenScope'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
 import { usePayPwdCheck } from '@/screens/orders/payment'
+import { moneyOutcome, unknownOutcomeNotice } from './moneyOutcome'
+import { handWithdrawalResult } from './withdrawalResult'
 
 /**
  * The withdrawal after the sixth digit: the password is checked, then the amount is asked
- * for. Single-flight: while one is under way, and after one was accepted, a password
- * typed again sends nothing; after a wrong password or a refusal it works again.
+ * for; each withdrawal goes out right after its own check. Single-flight: while one is under
+ * way, and after one was accepted, a password typed again sends nothing; after a wrong
+ * password or a refusal it works again. When a withdrawal's outcome is unknown (no reply),
+ * this screen sends nothing more.
  */
 export function useWithdraw(source: {
   pwd: Ref<string>
+  show: Ref<boolean>
   keyboard: Ref<boolean>
   amount: () => string
   walletId: () => unknown
   payout: () => string
+  /** Asks again for what the screen shows (the balance). */
+  reload: () => void
 }) {
-  const router = useRouter()
-  const { later, left } = useScreenTimers()
+  const scope = useScreenScope()
+  const services = useScreenApi(scope)
+  const { loading, toast } = useScreenNotices(scope)
   const submit = useSubmitOnce()
   const payPwdCheck = usePayPwdCheck(source.pwd, source.keyboard)
+  /** The backend may have taken a withdrawal that got no reply: nothing more goes out. */
+  const locked = ref(false)
 
-  async function withdraw(): Promise<boolean> {
-    const amount = source.amount()
-    const walletId = source.walletId()
-    const reply = await api.wallet.withdrawalBalanceApp({
-      token: storedToken(),
-      walletId: typeof walletId === 'number' || typeof walletId === 'string' ? walletId : undefined,
-      balance: amount,
-    })
-    const code = codeOf(reply)
-    // Answered after the customer left: the other screen gets no blocking notice.
-    if (left()) return code === replyCode.success
-    if (code === replyCode.success) {
-      loading('加载中...', 2000)
-      later(2000, () => {
-        void router.push(to('withdrawalSuccessful', { amount, type: source.payout() }))
-      })
-      return true
-    }
-    if (code === replyCode.refused) {
-      toast(messageOf(reply))
-      source.pwd.value = ''
-    }
-    return false
+  function endPopup(notice: string) {
+    toast(notice)
+    source.pwd.value = ''
+    source.show.value = false
+    source.keyboard.value = false
   }
 
-  return function complete(typed: string) {
+  async function withdraw(): Promise<boolean> {
+    if (locked.value) return true
+    const amount = source.amount()
+    const walletId = source.walletId()
+    const outcome = await moneyOutcome(
+      services.wallet.withdrawalBalanceApp({
+        token: storedToken(),
+        walletId:
+          typeof walletId === 'number' || typeof walletId === 'string' ? walletId : undefined,
+        balance: amount,
+      }),
+    )
+    switch (outcome.kind) {
+      case 'done':
+        loading('加载中...', 2000)
+        scope.later(2000, () => {
+          handWithdrawalResult({ amount, payout: source.payout() })
+          void scope.router.push(to('withdrawalSuccessful'))
+        })
+        return true
+      case 'refused':
+        toast(outcome.msg)
+        source.pwd.value = ''
+        return false
+      case 'failed':
+        endPopup(outcome.msg || unknownOutcomeNotice)
+        return false
+      case 'unknown':
+        locked.value = true
+        endPopup(unknownOutcomeNotice)
+        source.reload()
+        return true
+    }
+  }
+
+  function complete(typed: string) {
+    if (locked.value) return
     void submit.run(async () => {
       let accepted = false
       await payPwdCheck(typed, async () => {
@@ -59,4 +86,6 @@ export function useWithdraw(source: {
       return accepted
     })
   }
+
+  return { complete, locked }
 }

@@ -7,7 +7,7 @@
 //   approvalStateOf     the `approvalState` of a reply, or undefined
 //   applyRouteOf        the route a lookup reply leads to for a kind, or undefined
 //   fetchApplyRecord    asks the backend for the state of one kind of application
-import { api, codeOf, recordOf, replyCode, type ApplyRecord, type Reply } from '@/core/api'
+import { codeOf, recordOf, replyCode, type Api, type ApplyRecord, type Reply } from '@/core/api'
 import type { RouteName } from '@/core/router/routes'
 
 export const joinTypeCode = {
@@ -52,6 +52,11 @@ export function applyRouteOf(
   return state === undefined ? undefined : approvalStateCode[state].routes[joinType]
 }
 
-export function fetchApplyRecord(token: string | undefined, joinType: JoinType) {
-  return api.wallet.getApplyRecordCustId({ token, joinType })
+/** Asked through the screen's scoped service table. */
+export function fetchApplyRecord(
+  services: Pick<Api, 'wallet'>,
+  token: string | undefined,
+  joinType: JoinType,
+) {
+  return services.wallet.getApplyRecordCustId({ token, joinType })
 }

@@ -1,11 +1,18 @@
-import { api, isSuccess, recordOf, type Customerinfo } from '@/core/api'
+import { isSuccess, recordOf, useScreenApi, type Api, type Customerinfo } from '@/core/api'
 import { storedToken, type SessionCopy } from '@/helpers/session'
 
 // The customer record as the money screens read it: only a 200 reply counts.
 
-/** The record of a 200 reply; undefined for any other reply. A failed call rejects. */
-export async function fetchCustomerRecord(session: SessionCopy): Promise<Customerinfo | undefined> {
-  const reply = await api.user.getCustomerinfoByIdApp({
+/**
+ * The record of a 200 reply; undefined for any other reply. A failed call rejects. Sent
+ * through `services`, the screen's scoped table; called while a screen is set up without
+ * it, it goes through that screen's scope.
+ */
+export async function fetchCustomerRecord(
+  session: SessionCopy,
+  services: Pick<Api, 'user'> = useScreenApi(),
+): Promise<Customerinfo | undefined> {
+  const reply = await services.user.getCustomerinfoByIdApp({
     token: storedToken(),
     userId: session.userId,
   })

@@ -1,4 +1,4 @@
-import { api, isRecord, recordOf, type Reply, type Walletinfo } from '@/core/api'
+import { isRecord, recordOf, type Api, type Reply, type Walletinfo } from '@/core/api'
 import { formatYuan } from '@/helpers/money'
 
 // The wallet summary (`Walletinfo`) as the hub and the balance screens read it.
@@ -56,6 +56,11 @@ export function counterText(value: string): string {
   return value === '' ? '0' : value
 }
 
-export function fetchSummary(token: string | undefined, userId: number | undefined) {
-  return api.wallet.getWalletinfoByIdApp({ token, userId })
+/** The summary, asked through the screen's scoped service table. */
+export function fetchSummary(
+  services: Pick<Api, 'wallet'>,
+  token: string | undefined,
+  userId: number | undefined,
+) {
+  return services.wallet.getWalletinfoByIdApp({ token, userId })
 }
