@@ -1,7 +1,8 @@
-import { onBeforeUnmount, ref } from 'vue'
-import { api, isSuccess, recordsOf, type WalletUse } from '@/core/api'
-import { loading } from '@/helpers/feedback'
+import { ref } from 'vue'
+import { isSuccess, recordsOf, useScreenApi, type WalletUse } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
+import { useScreenScope } from '@/helpers/screenScope'
+import { useScreenNotices } from '@/helpers/screenNotices'
 import { copySession, storedToken } from '@/helpers/session'
 import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
 import { walletUseFilter } from './useTypeCode'
@@ -16,6 +17,10 @@ const showDelay = 1000
  * reply of a replaced tab, date or refresh is dropped by the list.
  */
 export function useRecordFeed() {
+  const scope = useScreenScope()
+  const services = useScreenApi(scope)
+  const { loading } = useScreenNotices(scope)
+  const { wait } = scope
   const session = copySession()
   const walletId = ref<string | number | undefined>()
   const useType = ref<number>(walletUseFilter[0].useType)
@@ -23,23 +28,12 @@ export function useRecordFeed() {
   const isLoading = ref(false)
   /** The customer record of the current start is in: only then may the list page on. */
   let ready = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let left = false
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const id = setTimeout(() => {
-        timers.delete(id)
-        resolve()
-      }, ms)
-      timers.add(id)
-    })
 
   const list = usePagedList<WalletUse>(async (page, rows) => {
     loading('', showDelay)
     let reply
     try {
-      reply = await api.wallet.listWalletUseRecordApp({
+      reply = await services.wallet.listWalletUseRecordApp({
         token: storedToken(),
         walletId: walletId.value,
         objType: 0,
@@ -63,11 +57,10 @@ export function useRecordFeed() {
     list.clear()
     let record
     try {
-      record = await fetchCustomerRecord(session)
+      record = await fetchCustomerRecord(session, services)
     } catch {
       record = undefined
     }
-    if (left) return
     if (!record) {
       isLoading.value = false
       return
@@ -97,13 +90,6 @@ export function useRecordFeed() {
     await wait(300)
     await start()
   }
-
-  onBeforeUnmount(() => {
-    left = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
-    list.clear()
-  })
 
   return { list, time, isLoading, start, loadMore, changeTab, refresh }
 }
