@@ -117,19 +117,54 @@ function returnUrl(referer: string | undefined, returnPath: string | null): stri
   return `${origin}/${path}`
 }
 
+// A phone page: the width of the web view, text large enough to read, one large button.
+const checkoutStyle = `
+*{box-sizing:border-box}
+body{margin:0;background:#f5f5f5;font:16px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#222}
+main{max-width:375px;margin:0 auto;padding:24px 16px}
+h1{font-size:20px;margin:0 0 16px;text-align:center}
+.bill{background:#fff;border-radius:8px;padding:20px 16px;text-align:center}
+.subject{font-size:18px;margin:0}
+.order{font-size:15px;color:#666;margin:4px 0 0;word-break:break-all}
+.amount{font-size:32px;font-weight:600;color:#e4393c;margin:12px 0 0}
+.back{display:block;margin:24px 0 0;min-height:48px;line-height:48px;border-radius:24px;background:#1677ff;color:#fff;font-size:18px;text-align:center;text-decoration:none}
+.fields{margin:24px 0 0;font-size:14px;color:#666}
+.fields ul{margin:4px 0 0;padding-left:20px;word-break:break-all}
+`
+
 export function checkoutPage(server: FastifyInstance): void {
   server.all('/checkout', async (req, reply) => {
     const body = req.body ? (req.body as Buffer).toString('utf8') : ''
     const fields = new URLSearchParams(body)
+    const field = (name: string) => escapeHtml(fields.get(name) ?? '')
     const rows = [...fields.entries()]
       .map(([name, value]) => `<li>${escapeHtml(name)} = ${escapeHtml(value)}</li>`)
       .join('')
     const back = returnUrl(req.headers.referer, fields.get('return_path'))
-    const link = back ? `<p><a id="back-to-app" href="${escapeHtml(back)}">返回应用</a></p>` : ''
+    const link = back
+      ? `<a id="back-to-app" class="back" href="${escapeHtml(back)}">返回应用</a>`
+      : ''
+    const amount = fields.get('total_amount')
+      ? `<p class="amount">¥${field('total_amount')}</p>`
+      : ''
+    const order = fields.get('out_trade_no')
+      ? `<p class="order">订单号：${field('out_trade_no')}</p>`
+      : ''
     return reply
       .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
+      )
       .send(
-        `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>收银台</title></head><body><h1>收银台（本地模拟）</h1><p>已收到支付表单字段：</p><ul>${rows}</ul>${link}</body></html>`,
+        '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+          '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+          `<link rel="icon" href="data:,"><title>收银台</title><style>${checkoutStyle}</style></head>` +
+          '<body><main><h1>收银台（本地模拟）</h1>' +
+          `<section class="bill"><p class="subject">${field('subject')}</p>${order}${amount}</section>` +
+          link +
+          `<section class="fields"><p>已收到支付表单字段：</p><ul>${rows}</ul></section>` +
+          '</main></body></html>',
       )
   })
 }

@@ -189,33 +189,75 @@ describe('stand-in order payment', () => {
 })
 
 describe('stand-in checkout page', () => {
-  it('shows the submitted fields as text and leads back to the app that posted them', async () => {
-    const page = await standIn.server.inject({
+  const checkout = (payload: string, referer = 'http://127.0.0.1:4173/') =>
+    standIn.server.inject({
       method: 'POST',
       url: '/checkout',
-      headers: {
-        referer: 'http://127.0.0.1:4173/',
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      payload: 'out_trade_no=%3Cb%3E7&return_path=%23%2ForderSucessful',
+      headers: { referer, 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
     })
-    expect(page.body).toContain('<li>out_trade_no = &#60;b&#62;7</li>')
-    expect(page.body).toContain(
-      '<a id="back-to-app" href="http://127.0.0.1:4173/#/orderSucessful">',
-    )
+
+  /** The form fields of a checkout reply, as the page would receive them. */
+  const formFields = (html: unknown) =>
+    new URLSearchParams(
+      [...String(html).matchAll(/name="([^"]+)" value="([^"]*)"/g)].map(([, k, v]) => [k, v]),
+    ).toString()
+
+  it.each([
+    [
+      'an order',
+      async (token: string) => {
+        const created = await order(token, { payMethod: '2' })
+        return call('wallet/aLiYunPayApp.action', {
+          token,
+          orderId: String((created.data as { orderId: number }).orderId),
+          payType: '1',
+          payMethod: '2',
+          payPrice: '32.00',
+          price: '32.00',
+        })
+      },
+      'http://127.0.0.1:4173/#/userContainer/order',
+    ],
+    [
+      'a recharge',
+      (token: string) =>
+        call('wallet/addBalanceApp.action', { token, payMethod: '2', payPrice: '50' }),
+      'http://127.0.0.1:4173/#/userContainer/moneyBag',
+    ],
+  ])('after %s leads back to the screen it started from', async (_case, start, back) => {
+    const { token } = await login()
+    const form = await start(token)
+    const page = (await checkout(formFields(form.data))).body
+    expect([...page.matchAll(/id="back-to-app"[^>]*href="([^"]*)"/g)].map((m) => m[1])).toEqual([
+      back,
+    ])
+  })
+
+  it('names the order and the amount on a phone-wide page, backend text kept as text', async () => {
+    const page = (
+      await checkout(
+        new URLSearchParams({
+          out_trade_no: '<b>7</b>',
+          total_amount: '51.00',
+          subject: '<img src=x onerror=alert(1)>',
+          return_path: '#/userContainer/order',
+        }).toString(),
+      )
+    ).body
+    expect(page).toContain('<meta name="viewport" content="width=device-width,initial-scale=1">')
+    expect(page).toContain('max-width:375px')
+    expect(page).toContain('<p class="amount">¥51.00</p>')
+    expect(page).toContain('<p class="order">订单号：&#60;b&#62;7&#60;/b&#62;</p>')
+    expect(page).toContain('&#60;img src=x onerror=alert(1)&#62;')
+    expect(page).not.toMatch(/<img|<b>/)
+    expect(page).toContain('<li>out_trade_no = &#60;b&#62;7&#60;/b&#62;</li>')
   })
 
   it('offers no way back for a referrer that is no web page, nor a foreign return path', async () => {
-    const post = (referer: string, payload: string) =>
-      standIn.server.inject({
-        method: 'POST',
-        url: '/checkout',
-        headers: { referer, 'content-type': 'application/x-www-form-urlencoded' },
-        payload,
-      })
-    expect((await post('javascript:alert(1)', 'a=1')).body).not.toContain('back-to-app')
-    expect((await post('http://127.0.0.1:4173/x', 'return_path=%2F%2Fevil.test')).body).toContain(
-      'href="http://127.0.0.1:4173/"',
-    )
+    expect((await checkout('a=1', 'javascript:alert(1)')).body).not.toContain('back-to-app')
+    expect(
+      (await checkout('return_path=%2F%2Fevil.test', 'http://127.0.0.1:4173/x')).body,
+    ).toContain('href="http://127.0.0.1:4173/"')
   })
 })

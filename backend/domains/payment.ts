@@ -162,7 +162,8 @@ export const payment: Domain = {
           out_trade_no: order.orderNum,
           total_amount: order.orderTotalPrice.toFixed(2),
           subject: '订单支付',
-          return_path: '#/orderSucessful',
+          // Back to the customer's orders, where the paid order now shows.
+          return_path: '#/userContainer/order',
         })
         return ok(form, '操作成功')
       }),

@@ -151,6 +151,8 @@ export const wallet: Domain = {
           out_trade_no: tradeNo,
           total_amount: (fen / 100).toFixed(2),
           subject: '余额充值',
+          // Back to the wallet, which shows the new balance.
+          return_path: '#/userContainer/moneyBag',
         }
         return ok(checkoutForm(origin, fields), '操作成功')
       }),
