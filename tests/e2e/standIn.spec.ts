@@ -1,0 +1,89 @@
+import type { APIRequestContext } from '@playwright/test'
+import { asDemoCustomer } from './demoSession'
+import { backend, backendUrl, expect, test } from './support'
+
+// What the stand-in itself refuses or shows, as a real backend and checkout would.
+
+async function demoToken(request: APIRequestContext) {
+  const reply = await request.post(`${backendUrl}/customer/login.action`, {
+    params: { phone: '13800000000', password: 'abc123' },
+  })
+  return ((await reply.json()) as { data: { token: string } }).data.token
+}
+
+test('an order whose price differs from the goods is refused and not created', async ({
+  request,
+}) => {
+  await backend.reset()
+  const token = await demoToken(request)
+  // Three 五次 courses of 康复理疗, 450 each, with no shipping.
+  const order = (orderPrice: string) =>
+    request.post(`${backendUrl}/order/saveOrderinfoApp.action`, {
+      params: {
+        token,
+        name: '王阿姨',
+        phone: '13800000000',
+        address: '北京市北京市朝阳区幸福路8号',
+        goodsinfo: JSON.stringify([
+          { businceId: 1, expressPrice: 0, goodsId: 1301, price: 450, specId: '130102', number: 3 },
+        ]),
+        goodsPrice: '450.00',
+        orderPrice,
+        msg: '',
+        addressId: '1',
+        payMethod: '0',
+      },
+    })
+  const unpaid = async () =>
+    (
+      (await (
+        await request.post(`${backendUrl}/order/listOrderinfoToPageApp.action`, {
+          params: { token, orderState: '101', page: '1', rows: '50' },
+        })
+      ).json()) as { data: unknown[] }
+    ).data.length
+  const before = await unpaid()
+  expect(await (await order('0.01')).json()).toMatchObject({ code: 400, msg: '订单金额有误' })
+  expect(await unpaid()).toBe(before)
+  expect(await (await order('1350.00')).json()).toMatchObject({ code: 200 })
+  expect(await unpaid()).toBe(before + 1)
+})
+
+test('the checkout page fits the phone and its one button returns to the wallet after a recharge', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/balance')
+  await page.getByRole('button', { name: '充值' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/Recharge$/)
+  await page.getByPlaceholder('请输入金额').fill('50')
+  await page.getByRole('button', { name: '确认充值' }).click()
+  await page.getByText('支付宝支付', { exact: true }).click()
+  await page.getByRole('button', { name: '支付宝支付¥50' }).click()
+
+  await expect(page.getByRole('heading', { name: '收银台（本地模拟）' })).toBeVisible()
+  await expect(page.locator('.amount')).toHaveText('¥50.00')
+  await expect(page.locator('.subject')).toHaveText('余额充值')
+  await expect(page.locator('.order')).toContainText('订单号：R')
+  // Nothing wider than the view, text large enough to read, one large button.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  const smallest = await page.evaluate(() =>
+    Math.min(
+      ...[...document.querySelectorAll('body *')]
+        .filter((e) => e.childElementCount === 0 && e.textContent?.trim())
+        .map((e) => parseFloat(getComputedStyle(e).fontSize)),
+    ),
+  )
+  expect(smallest).toBeGreaterThanOrEqual(14)
+  const back = page.getByRole('link', { name: '返回应用' })
+  await expect(back).toHaveCount(1)
+  const box = await back.boundingBox()
+  expect(box?.width).toBeGreaterThanOrEqual(300)
+  expect(box?.height).toBeGreaterThanOrEqual(44)
+
+  await back.tap()
+  await expect(page).toHaveURL(/#\/userContainer\/moneyBag$/)
+  await expect(page.locator('[data-counter="balance"] strong')).toHaveText('1050.00')
+  expect(pageErrors).toEqual([])
+})
