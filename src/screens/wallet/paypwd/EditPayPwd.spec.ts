@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { alert, confirm, loading } from '@/helpers/feedback'
+import { alert, confirm, loading, toast } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
+import { networkNotice } from '../bank/outcome'
 import EditPayPwd from './EditPayPwd.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
@@ -112,5 +114,45 @@ describe('changing the pay password', () => {
     expect(alert).toHaveBeenCalledWith({ title: '提示', message: '原支付密码错误' })
     expect(heading(wrapper)).toEqual(['身份验证', '请输入支付密码 ，以验证身份'])
     expect(filledCells(wrapper.find('.edit-pay-pwd__step--0').element)).toBe(0)
+  })
+
+  it.each([200, 400])(
+    'an old password checked %s after the screen was left opens nothing and sends nothing more',
+    async (code) => {
+      let answer!: (reply: FakeAnswer) => void
+      backend.on(VERIFY, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+      const { wrapper, router } = await open()
+      const pushed = recordPushes(router)
+      await typeKeys('123456')
+      wrapper.unmount()
+      answer({ body: { code } })
+      await flushPromises()
+      expect(confirm).not.toHaveBeenCalled()
+      expect(backend.to(CHANGE)).toEqual([])
+      expect(pushed).toEqual([])
+    },
+  )
+
+  it.each<[string, FakeAnswer, string]>([
+    ['cut off', { networkError: true }, networkNotice],
+    ['answered with another code', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+  ])('a change %s says so and starts again at the first step', async (_, answer, notice) => {
+    backend.on(CHANGE, answer)
+    const { wrapper } = await open()
+    await typeKeys('123456')
+    await typeKeys('987654')
+    await typeKeys('987654')
+    await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(notice)
+    expect(alert).not.toHaveBeenCalled()
+    expect(heading(wrapper)).toEqual(['身份验证', '请输入支付密码 ，以验证身份'])
+    expect(filledCells(wrapper.find('.edit-pay-pwd__step--0').element)).toBe(0)
+    backend.reply(CHANGE, { code: 200, msg: '支付密码修改成功' })
+    await typeKeys('123456')
+    await typeKeys('987654')
+    await typeKeys('987654')
+    await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
+    expect(backend.to(CHANGE)).toHaveLength(2)
   })
 })

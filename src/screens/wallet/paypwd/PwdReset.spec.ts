@@ -4,6 +4,7 @@ import { alert, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
+import { networkNotice } from '../bank/outcome'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 
@@ -169,6 +170,39 @@ describe('setting the password', () => {
     await passPanels(wrapper)
     expect(filledCells(wrapper.find('.pwd-reset__panel--3').element)).toBe(6)
     expect(backend.to(SET)).toHaveLength(1)
+  })
+})
+
+describe('a submission that fails', () => {
+  it.each(['set', 'retrieve'] as const)(
+    '%s: says so, asks for the password again and keeps the ID number, phone and code',
+    async (mode) => {
+      backend.on(mode === 'set' ? SET : RESET, { networkError: true })
+      const { wrapper } = await open(mode)
+      await passPanels(wrapper)
+      await typeKeys('246810')
+      await typeKeys('246810')
+      if (mode === 'retrieve') await wrapper.find('.pwd-reset__confirm').trigger('click')
+      await flushPromises()
+      expect(toasts()).toEqual([networkNotice])
+      expect(alert).not.toHaveBeenCalled()
+      expect(shownPanel(wrapper)).toBe(3)
+      expect(filledCells(wrapper.find('.pwd-reset__panel--3').element)).toBe(0)
+      expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe(
+        '13800000000',
+      )
+      expect((wrapper.find('input[name="cardNum"]').element as HTMLInputElement).value).toBe(ID)
+    },
+  )
+
+  it('set: an ID check that fails says so and stays on panel 1', async () => {
+    backend.on(ID_CHECK, { status: 500, body: { code: 500 } })
+    const { wrapper } = await open('set')
+    await fill(wrapper, { cardNum: ID })
+    await wrapper.find('.id-panel__next').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([networkNotice])
+    expect(shownPanel(wrapper)).toBe(1)
   })
 })
 

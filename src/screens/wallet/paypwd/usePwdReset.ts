@@ -1,12 +1,12 @@
 import { reactive, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, codeOf, messageOf, replyCode, type Customerinfo } from '@/core/api'
+import { messageOf, useScreenApi, type Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
-import { alert, clearToast, loading, toast } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
+import { noticeOf, outcomeOf } from '../bank/outcome'
 import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
 
 /** `set`: the first pay password; `retrieve`: a new one when the old is forgotten. */
@@ -17,15 +17,16 @@ export type ResetMode = 'set' | 'retrieve'
  * Entries live in memory only; the repeat never goes on the wire.
  */
 export function usePwdReset(mode: ResetMode) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const { router } = scope
+  const api = useScreenApi(scope)
+  const { alert, clearToast, loading, toast } = useScreenNotices(scope)
   const session = copySession()
-  const { later } = useScreenTimers()
   const submit = useSubmitOnce()
   const dataForm = reactive({ cardNum: '', phone: '', code: '', password: '', newPassword: '' })
   const panel = ref<1 | 2 | 3 | 4>(1)
   const showKeyboard = ref(true)
   const info = ref<Customerinfo | undefined>()
-  let left = false
 
   void fetchCustomerRecord(session)
     .then((record) => {
@@ -39,12 +40,18 @@ export function usePwdReset(mode: ResetMode) {
     if (!isIdCardNum(cardNum)) return toast('身份证号格式不正确')
     // Only the set screen asks the backend; the retrieve screen leaves it to the submission.
     if (mode === 'retrieve') return void (panel.value = 2)
-    const reply = await api.wallet.getRealNameAuthByCardNumApp({ token: storedToken(), cardNum })
-    const code = codeOf(reply)
-    if (code === replyCode.success && panel.value === 1) {
+    const outcome = await outcomeOf(
+      api.wallet.getRealNameAuthByCardNumApp({ token: storedToken(), cardNum }),
+    )
+    if (outcome.kind !== 'done') return say(noticeOf(outcome))
+    if (panel.value === 1) {
       panel.value = 2
       showKeyboard.value = true
-    } else if (code === replyCode.refused) toast(messageOf(reply))
+    }
+  }
+
+  function say(notice: string) {
+    if (notice) toast(notice)
   }
 
   function checkPhoneCode() {
@@ -67,20 +74,19 @@ export function usePwdReset(mode: ResetMode) {
       cardNum,
     }
     void submit.run(async () => {
-      const reply = await (mode === 'set'
-        ? api.wallet.setPayPasswordByCodeApp(args)
-        : api.wallet.editPayPasswordByCodeApp(args))
-      const msg = messageOf(reply)
-      const result = codeOf(reply)
-      // Answered after the customer left: a step back now would leave the screen they are on.
-      if (left) return result === replyCode.success
-      if (result === replyCode.success) {
+      const outcome = await outcomeOf(
+        mode === 'set'
+          ? api.wallet.setPayPasswordByCodeApp(args)
+          : api.wallet.editPayPasswordByCodeApp(args),
+      )
+      if (outcome.kind === 'done') {
+        const msg = messageOf(outcome.reply)
         if (mode === 'set') {
           toast(msg)
           router.back()
         } else {
           loading('', 500)
-          later(500, () => {
+          scope.later(500, () => {
             clearToast()
             toast(msg)
             void router.push(to('paymentSettings'))
@@ -88,11 +94,17 @@ export function usePwdReset(mode: ResetMode) {
         }
         return true
       }
-      if (result === replyCode.refused) {
-        await alert({ title: '提示', message: msg })
+      if (outcome.kind === 'refused') {
+        await alert({ title: '提示', message: outcome.msg })
         // Back to the first panel with every entry as it was.
-        if (!left) panel.value = 1
+        panel.value = 1
+        return false
       }
+      // Failed: the password is typed again, the ID number, phone and code stay.
+      say(noticeOf(outcome))
+      Object.assign(dataForm, { password: '', newPassword: '' })
+      panel.value = 3
+      showKeyboard.value = true
       return false
     })
   }
@@ -123,6 +135,5 @@ export function usePwdReset(mode: ResetMode) {
     firstComplete: () => void (panel.value = 4),
     repeatComplete,
     confirmRepeat,
-    leave: () => (left = true),
   }
 }
