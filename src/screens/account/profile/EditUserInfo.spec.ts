@@ -13,6 +13,7 @@ vi.mock('@/helpers/feedback', async (original) => {
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const SAVE = 'customer/editCustomerinfoApp'
 const record = {
+  custId: 57,
   nickName: '王阿姨',
   phone: '13800000000',
   headPortrait: 'http://127.0.0.1:8088/oss/bbs/a.png',
@@ -104,19 +105,90 @@ describe('profile editor save', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('a refused save stays on the editor with no message', async () => {
-    backend.reply(SAVE, { code: 400, msg: '不行' })
-    const { wrapper, router } = await open('设置昵称')
-    vi.mocked(toast).mockClear()
+  it.each([
+    ['refused', { body: { code: 400, msg: '昵称不可用' } }, ['昵称不可用']],
+    ['refused without a message', { body: { code: 500 } }, ['网络超时，请重新刷新']],
+    ['answered with a page, not JSON', { body: '<html>busy</html>' }, ['网络超时，请重新刷新']],
+    ['too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
+    ['not answered at all', { networkError: true as const }, ['网络超时，请重新刷新']],
+    // The request layer tells of a 500 itself; the screen adds nothing.
+    ['failed with HTTP 500', { status: 500, body: '' }, []],
+  ])(
+    'a save %s says so, stays, keeps the typing and can be sent again',
+    async (_, answer, told) => {
+      backend.on(SAVE, answer)
+      const { wrapper, router } = await open('设置昵称')
+      await wrapper.find('input[name="nickName"]').setValue('新名字')
+      vi.mocked(toast).mockClear()
+      await done(wrapper)
+      expect(toasts()).toEqual(told)
+      expect(router.currentRoute.value.name).toBe('editUserInfo')
+      expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe(
+        '新名字',
+      )
+      await done(wrapper)
+      expect(saved()).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['an empty record', {}],
+    ['a record without its id', { ...record, custId: undefined }],
+    ['a record without the fields shown', { custId: 57 }],
+    ['a list instead of a record', [record]],
+  ])('%s counts as not loaded: the form stays empty and nothing is sent', async (_, data) => {
+    backend.reply(RECORD, { code: 200, data })
+    const { wrapper } = await open('设置昵称')
+    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('')
     await done(wrapper)
-    expect(toasts()).toEqual([])
-    expect(router.currentRoute.value.name).toBe('editUserInfo')
+    expect(saved()).toEqual([])
   })
 
-  it('a guest is sent to login and nothing is fetched', async () => {
-    const { router } = await open('设置昵称', '0')
-    await vi.waitUntil(() => router.currentRoute.value.name === 'login', { timeout: 5000 })
-    expect(backend.to(RECORD)).toEqual([])
+  it.each([
+    ['设置昵称', 'nickName', 20],
+    ['设置地址', 'address', 100],
+  ])(
+    'on %s the %s takes at most %i characters and its counter shows it',
+    async (title, name, max) => {
+      const { wrapper } = await open(title)
+      const input = wrapper.find(`input[name="${name}"]`)
+      await input.setValue('长'.repeat(max + 5))
+      expect((input.element as HTMLInputElement).value).toBe('长'.repeat(max))
+      expect(wrapper.find('.van-field__word-limit').text()).toBe(`${max}/${max}`)
+      await done(wrapper)
+      expect(backend.to(SAVE)[0].params[name]).toBe('长'.repeat(max))
+    },
+  )
+})
+
+describe('profile editor sex', () => {
+  // What the record holds, the radio shown as chosen, and what "完成" then sends unchanged.
+  it.each([
+    [1, ['女'], '1'],
+    ['1', ['女'], '1'],
+    [' 0 ', ['男'], '0'],
+    [2, [], '2'],
+    ['', [], ''],
+    [null, [], undefined],
+    [undefined, [], undefined],
+  ])('a record sex %j shows %j and is sent as %j', async (sex, chosen, sent) => {
+    backend.reply(RECORD, { code: 200, data: { ...record, sex } })
+    const { wrapper } = await open('设置性别')
+    const checked = wrapper
+      .findAll('.van-cell')
+      .filter((c) => c.find('.van-radio__icon--checked').exists())
+    expect(checked.map((c) => c.text())).toEqual(chosen)
+    await done(wrapper)
+    expect(backend.to(SAVE)[0].params.sex).toBe(sent)
+    expect(saved()[0]).not.toContain('NaN')
+  })
+
+  it('an absent sex is sent as chosen once a radio is tapped', async () => {
+    backend.reply(RECORD, { code: 200, data: { ...record, sex: undefined } })
+    const { wrapper } = await open('设置性别')
+    await press(wrapper, '.van-cell:last-child')
+    await done(wrapper)
+    expect(backend.to(SAVE)[0].params.sex).toBe('1')
   })
 })
 

@@ -1,12 +1,15 @@
 import { ref } from 'vue'
-import { api } from '@/core/api'
+import { useScreenApi } from '@/core/api'
 import type { Customerinfo } from '@/core/api/records'
 import { isSuccess, recordOf } from '@/core/api/types'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { copySession, hasStoredUser, isCustomer } from '@/helpers/session'
 
 // The customer record as the profile and security screens fetch it when they open.
 
 export interface CustomerRecord extends Customerinfo {
+  custId?: number | string
+  userId?: number | string
   headPortrait?: string
   nickName?: string
   phone?: string
@@ -26,9 +29,11 @@ export interface CustomerRecord extends Customerinfo {
 
 /**
  * The session copied at creation and the record kept from a 200 reply (undefined before,
- * and after any other reply). `load` resolves true when a record arrived.
+ * and after any other reply). `load` resolves true when a record arrived. The fetch runs on
+ * the screen's scope: a record that arrives after the screen was left is never applied.
  */
-export function useCustomerRecord() {
+export function useCustomerRecord(scope: ScreenScope = useScreenScope()) {
+  const api = useScreenApi(scope)
   const session = copySession()
   const info = ref<CustomerRecord>()
 
@@ -54,6 +59,21 @@ export function useCustomerRecord() {
   }
 
   return { session, info, load, loadForCustomer }
+}
+
+const hasValue = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '')
+
+/**
+ * Whether a record can be edited and saved back: it names its customer and carries the
+ * account's phone. A 200 without them (`data: {}`) is a failed load, so an editor never
+ * saves blanks over the real profile.
+ */
+export function isWholeRecord(record: CustomerRecord | undefined): record is CustomerRecord {
+  if (!record) return false
+  const named = hasValue(record.custId) || hasValue(record.userId) || hasValue(record.id)
+  return named && hasValue(record.phone)
 }
 
 /** Text of a field that may come as a number or be absent. */
