@@ -457,6 +457,7 @@ describe('order details actions', () => {
     expect(backend.to(paths.payWallet)).toHaveLength(1)
     await flushPromises()
     expect(document.querySelector<HTMLElement>('.pay-pwd-popup')!.style.display).toBe('none')
+    expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).toBe('none')
     expect(backend.to(paths.details)).toHaveLength(2)
     expect(bannerKind(wrapper)).toBe('shipping')
     expect(buttons(wrapper)).toEqual([['申请退款', '联系客服']])

@@ -412,6 +412,24 @@ describe('order list payment', () => {
     expect(pair()).toEqual(['1', '101'])
   })
 
+  it('after a payment of unknown outcome closes the sheet and fetches the list again', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    backend
+      .reply(paths.customer, ok({ walletId: 'w-9' }))
+      .reply(paths.checkPwd, ok(null))
+      .on(paths.payWallet, { networkError: true })
+    await openSheet()
+    payButton().click()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    const fetches = listQueries().length
+    await typeKeys('123456')
+    await flushPromises()
+    expect(backend.to(paths.payWallet)).toHaveLength(1)
+    expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).toBe('none')
+    expect(listQueries()).toHaveLength(fetches + 1)
+  })
+
   describe('left while the payment is out', () => {
     const fakeTimers = () =>
       vi.useFakeTimers({
