@@ -92,6 +92,19 @@ function containerRecord(def: ContainerDef, index: number): RouteRecordRaw {
 export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)
 const rootIndex = (routeTable as readonly ContainerDef[]).findIndex((c) => c.kind === 'root')
 
+// The home tab's paths, lower case and without a trailing slash: read without a lookup, which
+// would warn for every path of a container not added yet.
+const homePaths = new Set(
+  (routeTable as readonly ContainerDef[])[rootIndex].children
+    .filter((def) => (def.name ?? def.sameAs) === 'IndexIndex')
+    .map((def) => `/${def.path}`.toLowerCase().replace(/\/+$/, '')),
+)
+
+function isHomePath(location: string): boolean {
+  const path = location.split(/[?#]/)[0] ?? ''
+  return homePaths.has(path.toLowerCase().replace(/\/+$/, ''))
+}
+
 // Routers that opened on the home tab.
 const openedHome = new WeakSet<Router>()
 
@@ -118,7 +131,7 @@ export function createAppRouter(history?: RouterHistory): Router {
     sensitive: false,
     strict: false,
   })
-  const opensHome = router.resolve(router.options.history.location || '/').name === 'IndexIndex'
+  const opensHome = isHomePath(router.options.history.location)
   for (const key of ['push', 'replace', 'resolve'] as const) {
     const own = router[key].bind(router) as (...args: unknown[]) => unknown
     router[key] = ((...args: unknown[]) => {

@@ -198,6 +198,7 @@ describe('a router opened on the home tab', () => {
     installAuthGuard(router)
     expect(opensOnHome(router)).toBe(true)
     const app = createApp({ render: () => null }).use(router)
+    app.mount(document.createElement('div'))
     await router.isReady()
     // The shell steps to an entry of another container, as the back key would.
     window.history.replaceState(null, '', '#/login')
