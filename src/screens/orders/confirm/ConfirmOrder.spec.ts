@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
-import { toast } from '@/helpers/feedback'
+import { loading, toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
@@ -12,7 +12,7 @@ import ConfirmOrder2 from './ConfirmOrder2.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn() }
+  return { ...real, toast: vi.fn(), loading: vi.fn(real.loading) }
 })
 
 const COUPONS = 'custcard/getCustCardRollByCustId.action'
@@ -94,6 +94,7 @@ let shown: VueWrapper | undefined
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   vi.mocked(toast).mockClear()
+  vi.mocked(loading).mockClear()
   backend = fakeBackend()
     .reply(COUPONS, {
       code: 200,
@@ -284,17 +285,83 @@ describe('order confirmation amounts', () => {
     expect(saved()[0].payMethod).toBe('2')
   })
 
-  it('is the same request whatever coupon is chosen', async () => {
+  it('names the chosen coupon, shows no saving, and sends the same request', async () => {
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    expect(w().find('.confirm-order__coupon').text()).toContain('1张可用')
     await w().find('.confirm-order__coupon').trigger('click')
     await flushPromises()
     await w().find('.van-coupon').trigger('click')
     await flushPromises()
-    expect(w().find('.confirm-order__coupon').text()).toContain('-¥ 5.00')
+    const cell = w().find('.confirm-order__coupon').text()
+    expect(cell).toContain('新客立减券')
+    expect(cell).not.toMatch(/-|¥/)
     expect(shownAmounts().total).toBe('￥10.00')
     await sheetPay()
     expect(saved()[0]).toMatchObject({ goodsPrice: '10.00', orderPrice: '10.00' })
     expect(backend.to(SAVE)[0].query).not.toMatch(/CouponPrice|IntegralPrice/)
+  })
+
+  it.each([
+    {
+      name: 'a cart whose stored price disagrees with its lines',
+      screen: 'confirmOrder' as Screen,
+      stored: {
+        cart: [cartLine({ goodsPrice: 19.9, goodsTotal: 3, expressPrice: 5 })],
+        price: '99',
+      },
+      shown: { goods: '￥59.70', shipping: '￥5', total: '￥64.70' },
+    },
+    {
+      name: 'a buy-now price key of another quantity',
+      screen: 'confirmOrder2' as Screen,
+      stored: { cart: [buyNowLine({})], price: '10' },
+      shown: { goods: '￥30.00', shipping: '￥5', total: '￥35.00' },
+    },
+    {
+      name: 'a quick cart whose stored total is not what its lines are charged',
+      screen: 'confirmOrder1' as Screen,
+      stored: {
+        cart: quickCart({
+          totalMoney: '113.10',
+          selectFood: [
+            { goodId: 1, retailPrice: 88, goodsPrice: 68, num: 1 },
+            { goodId: 2, retailPrice: 25.1, num: 1, expressPrice: 2 },
+          ],
+        }),
+      },
+      shown: { goods: '￥93.10', shipping: '￥2', total: '￥95.10' },
+    },
+  ])(
+    '$name: shows, sends and pays what the lines add up to',
+    async ({ screen, stored, shown: amounts }) => {
+      await open(screen, stored)
+      expect(shownAmounts()).toEqual(amounts)
+      await sheetPay()
+      const total = amounts.total.slice(1)
+      expect(saved()[0].orderPrice).toBe(total)
+      await vi.advanceTimersByTimeAsync(500)
+      await typeKeys('123456')
+      await flushPromises()
+      expect(backend.to(PAY)[0].params.payPrice).toBe(total)
+    },
+  )
+
+  it('shows each quick-cart line at the price it is charged at', async () => {
+    await open('confirmOrder1', {
+      cart: quickCart({
+        totalMoney: '93.10',
+        selectFood: [
+          { goodId: 1, retailPrice: 88, goodsPrice: 68, num: 1 },
+          { goodId: 2, retailPrice: 25.1, goodsPrice: 0, num: 1 },
+        ],
+      }),
+    })
+    expect(
+      w()
+        .findAll('.confirm-goods__price')
+        .map((p) => p.text()),
+    ).toEqual(['¥68', '¥25.1'])
+    expect(shownAmounts().goods).toBe('￥93.10')
   })
 })
 
@@ -443,21 +510,6 @@ describe('order confirmation payment', () => {
     expect(saved()).toHaveLength(1)
   })
 
-  it('creates one order per tap: a second tap while the first is pending sends nothing', async () => {
-    backend.on(SAVE, { body: { code: 200, msg: '下单成功', data: { orderId: 31 } }, delay: 200 })
-    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
-    await submit()
-    const pay = w().find('.pay-method-sheet__pay')
-    await pay.trigger('click')
-    await flushPromises()
-    await pay.trigger('click')
-    await vi.advanceTimersByTimeAsync(300)
-    expect(saved()).toHaveLength(1)
-    await pay.trigger('click')
-    await vi.advanceTimersByTimeAsync(300)
-    expect(saved()).toHaveLength(2)
-  })
-
   it('a customer without a pay password is offered to set one and no order is made', async () => {
     backend.reply(HAS_PWD, { code: 400 })
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })
@@ -522,5 +574,143 @@ describe('order confirmation real-name test', () => {
     await flushPromises()
     expect(backend.to(HAS_PWD)).toEqual([])
     expect(saved()).toEqual([])
+  })
+})
+
+describe('order confirmation: one order per submission', () => {
+  const created = { body: { code: 200, msg: '下单成功', data: { orderId: 31 } } }
+  const form =
+    '<form action="http://127.0.0.1:8088/checkout" method="post">' +
+    '<input type="hidden" name="out_trade_no" value="31"></form>'
+
+  /** Answers `path` only when the returned release is called. */
+  function hold(path: string, answer: FakeAnswer) {
+    let release!: () => void
+    backend.on(path, () => new Promise<FakeAnswer>((r) => (release = () => r(answer))))
+    return () => release()
+  }
+  const payButton = () => w().find('.pay-method-sheet__pay')
+  const popupShown = () =>
+    document.body.querySelector<HTMLElement>('.pay-pwd-popup')?.style.display !== 'none'
+
+  it.each(['钱包支付', '支付宝支付'])(
+    '%s: taps from the first until the flow ends send one order',
+    async (method) => {
+      const release = hold(SAVE, created)
+      await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+      await sheetPay(method)
+      await payButton().trigger('click')
+      await flushPromises()
+      expect(saved()).toHaveLength(1)
+      release()
+      await flushPromises()
+      // The 500 ms of the creation notice still belong to the flow.
+      await payButton().trigger('click')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(saved()).toHaveLength(1)
+      if (method === '钱包支付')
+        expect([backend.to(HAS_PWD).length, popupShown()]).toEqual([1, true])
+      else expect(backend.to(CHECKOUT)).toHaveLength(1)
+    },
+  )
+
+  it('a second try with the wallet pays the order already created', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(popupShown()).toBe(true)
+    await w().find('.pay-pwd-popup .van-popup__close-icon').trigger('click')
+    await flushPromises()
+    await payButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    await flushPromises()
+    expect(saved()).toHaveLength(1)
+    expect(backend.to(PAY).map((r) => r.params.orderId)).toEqual(['31'])
+  })
+
+  it('a checkout refused, then tried again, hands off the same order', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay('支付宝支付')
+    await vi.advanceTimersByTimeAsync(500)
+    backend.reply(CHECKOUT, { code: 200, data: form })
+    const submitForm = vi
+      .spyOn(HTMLFormElement.prototype, 'submit')
+      .mockImplementation(() => undefined)
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(saved()).toHaveLength(1)
+    expect(backend.to(CHECKOUT).map((r) => r.params.orderId)).toEqual(['31', '31'])
+    expect(submitForm).toHaveBeenCalledTimes(1)
+    // Handed off, the page is leaving: the button is done.
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(backend.to(CHECKOUT)).toHaveLength(2)
+    submitForm.mockRestore()
+    document.body.querySelectorAll('form').forEach((f) => f.remove())
+  })
+
+  it('after a payment of unknown outcome nothing more goes out for that order', async () => {
+    backend.on(PAY, { timeout: true })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后在余额明细中查看')
+    expect(popupShown()).toBe(false)
+    vi.mocked(toast).mockClear()
+    for (const method of ['钱包支付', '支付宝支付']) {
+      await sheetPay(method)
+      await vi.advanceTimersByTimeAsync(500)
+    }
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后在余额明细中查看')
+    expect(popupShown()).toBe(false)
+    expect(saved()).toHaveLength(1)
+    expect(
+      [backend.to(VERIFY), backend.to(PAY), backend.to(CHECKOUT)].map((r) => r.length),
+    ).toEqual([1, 1, 0])
+  })
+
+  it('asks again for a customer record that failed to load', async () => {
+    backend.on(CUSTOMER, { networkError: true })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后重试')
+    expect(saved()).toEqual([])
+    backend.reply(CUSTOMER, { code: 200, data: { isFaceAuth: 1, walletId: 9057 } })
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(backend.to(CUSTOMER)).toHaveLength(3)
+    expect(saved()).toHaveLength(1)
+  })
+
+  it('an order created for the checkout after the screen was left shows nothing and pays nothing', async () => {
+    const release = hold(SAVE, created)
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay('支付宝支付')
+    w().unmount()
+    shown = undefined
+    release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading).not.toHaveBeenCalled()
+    expect(backend.to(CHECKOUT)).toEqual([])
+  })
+
+  it('a right password answered after the screen was left pays nothing', async () => {
+    const release = hold(VERIFY, { body: { code: 200 } })
+    const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    const push = vi.spyOn(router, 'push')
+    vi.mocked(loading).mockClear()
+    w().unmount()
+    shown = undefined
+    release()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(backend.to(PAY)).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 })

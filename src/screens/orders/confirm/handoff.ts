@@ -1,8 +1,8 @@
 import type { GoodsCart, QuickCart } from '@/core/api/records'
 import { formatFen, sumFen, toFen } from '@/helpers/money'
-import { read, readCartLines, readQuickCart } from '@/helpers/storage'
+import { readCartLines, readQuickCart } from '@/helpers/storage'
 import { safeSrc } from '@/helpers/urls'
-import { cartOrderGoods, goodsinfoText, quickOrderGoods } from '../records'
+import { cartOrderGoods, goodsinfoText, quickOrderGoods, type OrderGoodsinfo } from '../records'
 
 // What the three confirmations read from their hand-off, in one form: the goods lines by
 // merchant, the amounts and the order's goods list. Money is worked out in fen.
@@ -91,20 +91,44 @@ function groupsOf(lines: GoodsCart[], kind: HandoffKind): GroupView[] {
   return groups.map((g) => g.view)
 }
 
+/** The order's goods entries, the goods amount they add up to and the shipping, in fen. */
+interface Priced {
+  goods: OrderGoodsinfo[]
+  goodsFen: number
+  shippingFen: number
+}
+
+/** Goods amount and shipping come from the very prices the order's goods list sends. */
+function priced(goods: OrderGoodsinfo[], shipping: unknown[]): Priced {
+  return {
+    goods,
+    goodsFen: sumFen(
+      goods,
+      (g) => g.price,
+      (g) => Number(g.number),
+    ),
+    shippingFen: shippingFen(shipping),
+  }
+}
+
+const cartPriced = (lines: GoodsCart[]) =>
+  priced(
+    cartOrderGoods(lines),
+    lines.map((l) => l.expressPrice),
+  )
+
+const quickPriced = (cart: QuickCart | undefined) =>
+  priced(
+    cart ? quickOrderGoods(cart) : [],
+    (cart?.selectFood ?? []).map((g) => g.expressPrice),
+  )
+
 /** The list hand-off of the cart checkout or the buy-now button. */
 function listConfirmation(kind: 'cart' | 'buyNow'): Confirmation {
   const lines = readCartLines() ?? []
-  // Without a readable `price` (the guest refresh removes it) the lines give the amount.
-  const stored = storedAmount(read('price'))
-  const goodsFen =
-    stored !== undefined || lines.length === 0
-      ? toFen(stored)
-      : sumFen(
-          lines,
-          (l) => l.goodsPrice,
-          (l) => Number(l.goodsTotal),
-        )
-  const shipping = shippingFen(lines.map((l) => l.expressPrice))
+  // The cart and the buy-now button store `price` from these same lines; the lines are
+  // what the order sends, so they decide the amount even when the key is stale or gone.
+  const { goodsFen, shippingFen: shipping } = cartPriced(lines)
   return {
     kind,
     groups: groupsOf(lines, kind),
@@ -116,40 +140,32 @@ function listConfirmation(kind: 'cart' | 'buyNow'): Confirmation {
   }
 }
 
-function quickGoodsFen(cart: QuickCart): number {
-  const stored = storedAmount(cart.totalMoney)
-  return stored !== undefined
-    ? toFen(stored)
-    : sumFen(
-        cart.selectFood,
-        (g) => g.retailPrice,
-        (g) => Number(g.num),
-      )
-}
-
 function quickConfirmation(): Confirmation {
   const cart = readQuickCart()
   const goods = cart?.selectFood ?? []
-  const goodsFen = cart ? quickGoodsFen(cart) : 0
-  const shipping = shippingFen(goods.map((g) => g.expressPrice))
+  const { goods: entries, goodsFen, shippingFen: shipping } = quickPriced(cart)
   const stored = cart ? storedAmount(cart.totalMoney) : undefined
   return {
     kind: 'quick',
     groups: [
       {
-        lines: goods.map((g) => ({
+        lines: goods.map((g, i) => ({
           pic: safeSrc(g.goodPic),
           name: text(g.goodName),
           spec: '',
-          price: text(g.retailPrice),
+          // The unit price the line is charged at, as stored.
+          price: text(entries[i].price),
           count: g.num,
           goodsId: g.goodId,
         })),
       },
     ],
     hasLines: goods.length > 0,
-    // The stored total as it reads; worked out from the lines only when it is unreadable.
-    goodsAmount: stored !== undefined ? text(cart?.totalMoney) : formatFen(goodsFen),
+    // The stored total as it reads, when it is what the lines add up to.
+    goodsAmount:
+      stored !== undefined && toFen(stored) === goodsFen
+        ? text(cart?.totalMoney)
+        : formatFen(goodsFen),
     expressPrice: goods.length === 0 ? '' : shipping / 100,
     totalMoney: formatFen(goodsFen + shipping),
     sheetSign: '¥ ',
@@ -160,21 +176,30 @@ export function readConfirmation(kind: HandoffKind): Confirmation {
   return kind === 'quick' ? quickConfirmation() : listConfirmation(kind)
 }
 
-/** The order's goods fields, from the stored `cart` as it reads at order time. */
-export function orderGoodsFields(
-  kind: HandoffKind,
-  totalMoney: string,
-): { goodsinfo: string; goodsPrice: string; count: number } {
+/** The order's goods and amount fields, from the stored `cart` as it reads at order time. */
+export function orderGoodsFields(kind: HandoffKind): {
+  goodsinfo: string
+  goodsPrice: string
+  orderPrice: string
+  count: number
+} {
   if (kind === 'quick') {
-    const cart = readQuickCart()
-    const goods = cart ? quickOrderGoods(cart) : []
-    return { goodsinfo: goodsinfoText(goods), goodsPrice: totalMoney, count: goods.length }
+    const { goods, goodsFen, shippingFen: shipping } = quickPriced(readQuickCart())
+    const total = formatFen(goodsFen + shipping)
+    return {
+      goodsinfo: goodsinfoText(goods),
+      goodsPrice: total,
+      orderPrice: total,
+      count: goods.length,
+    }
   }
   const lines = readCartLines() ?? []
+  const { goods, goodsFen, shippingFen: shipping } = cartPriced(lines)
   return {
-    goodsinfo: goodsinfoText(cartOrderGoods(lines)),
+    goodsinfo: goodsinfoText(goods),
     // The sum of the unit prices, quantities not counted, as the backend expects it.
     goodsPrice: formatFen(sumFen(lines, (l) => l.goodsPrice)),
+    orderPrice: formatFen(goodsFen + shipping),
     count: lines.length,
   }
 }

@@ -1,30 +1,33 @@
 import { reactive, ref } from 'vue'
-import { useRouter } from 'vue-router'
 import {
-  api,
   isSuccess,
   messageOf,
   recordOf,
   recordsOf,
+  useScreenApi,
   type CardRoll,
   type Customerinfo,
 } from '@/core/api'
 import { realNameMessages, useRealNameGate } from '@/core/realNameGate'
 import { to } from '@/core/router'
-import { clearToast, loading, toast } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
 import { couponEntry, payMethodCode, type CouponEntry } from '../records'
-import { aliPay, usePayPwdGate, useWalletPay } from '../payment'
+import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '../payment'
 import { confirmationOutcome } from './walletOutcome'
 import { orderGoodsFields, readConfirmation, type HandoffKind } from './handoff'
 
 // The one confirmation behind the cart checkout, buy-now and quick-cart screens: it creates
-// the order and pays it from the wallet or through the web checkout.
+// the order and pays it from the wallet or through the web checkout. Everything it sends,
+// waits for or shows runs on the screen's scope.
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function useConfirmOrder(kind: HandoffKind) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
+  const notices = useScreenNotices(scope)
   const confirmation = readConfirmation(kind)
   const addressInfo = read('address1')
   const dataForm = reactive({ msg: '' })
@@ -34,16 +37,29 @@ export function useConfirmOrder(kind: HandoffKind) {
   const chosenCoupon = ref(-1)
   const showCoupon = ref(false)
   const show = ref(false)
+  /** The order created on this screen; a later try pays it instead of creating another. */
   const orderId = ref<unknown>('')
+  /** The amount that order was created with: what it is paid with. */
+  let orderPrice = ''
+  /** The `msg` of the order-creation reply, shown while the payment opens. */
+  let creationText = ''
   const { passOnZero } = useRealNameGate()
   const payPwdGate = usePayPwdGate()
-  const wallet = useWalletPay(
-    confirmationOutcome(
-      kind,
-      () => wallet,
-      () => void router.push(to('orderSucessful')),
-    ),
+  /** Set once the order is paid or handed to the checkout: the sheet's button is done. */
+  let finished = false
+  const outcome = confirmationOutcome(
+    kind,
+    () => wallet,
+    () => void scope.router.push(to('orderSucessful')),
+    notices,
   )
+  const wallet = useWalletPay({
+    ...outcome,
+    paid(msg) {
+      finished = true
+      outcome.paid(msg)
+    },
+  })
   const token = read('token')
   const userId = read('userId')
 
@@ -58,70 +74,86 @@ export function useConfirmOrder(kind: HandoffKind) {
   void getData().catch(() => undefined)
 
   /** Resolves true once the customer record is in; false when it could not be had. */
-  const infoLoad: Promise<boolean> = api.user.getCustomerinfoByIdApp({ token, userId }).then(
-    (reply) => {
-      const record = isSuccess(reply) ? recordOf(reply) : undefined
-      if (record) info.value = record
-      return record !== undefined
-    },
-    () => false,
-  )
+  function loadInfo(): Promise<boolean> {
+    return api.user.getCustomerinfoByIdApp({ token, userId }).then(
+      (reply) => {
+        const record = isSuccess(reply) ? recordOf(reply) : undefined
+        if (record) info.value = record
+        return record !== undefined
+      },
+      () => false,
+    )
+  }
+  let infoLoad = loadInfo()
+  let infoFailed = false
+  void infoLoad.then((had) => (infoFailed = !had))
 
   function submit() {
-    if (!addressInfo) return toast('请选择地址')
-    if (!confirmation.hasLines) return toast('请选择一件商品')
+    if (!addressInfo) return notices.toast('请选择地址')
+    if (!confirmation.hasLines) return notices.toast('请选择一件商品')
     show.value = true
   }
 
-  let creating = false
-  /** Creates the order once per tap; a tap while one is being created does nothing. */
-  async function createOrder(payMethod: number, then: (msg: string) => void) {
-    if (creating || !addressInfo) return
-    const goods = orderGoodsFields(kind, confirmation.totalMoney)
-    if (goods.count === 0) return toast('请选择一件商品')
-    creating = true
+  /**
+   * The id of this screen's order, created now unless it exists; undefined when it could not
+   * be created. A new order's reply `msg` shows for 500 ms first.
+   */
+  async function orderOf(payMethod: number): Promise<string | undefined> {
+    if (orderId.value !== '') return text(orderId.value)
+    if (!addressInfo) return undefined
+    const goods = orderGoodsFields(kind)
+    if (goods.count === 0) return void notices.toast('请选择一件商品')
+    const a = addressInfo
+    let reply
     try {
-      const a = addressInfo
-      const reply = await api.order.saveOrderinfoApp({
+      reply = await api.order.saveOrderinfoApp({
         token,
         name: text(a.name),
         phone: text(a.phone),
         address: [a.provinceName, a.cityName, a.areaName, a.address].map(text).join(''),
         goodsinfo: goods.goodsinfo,
         goodsPrice: goods.goodsPrice,
-        OrderPrice: confirmation.totalMoney,
+        OrderPrice: goods.orderPrice,
         msg: dataForm.msg,
         addressId: text(a.addressId),
         payMethod,
       })
-      const id = isSuccess(reply) ? recordOf(reply)?.orderId : undefined
-      if (id === undefined || id === null || id === '') return
-      orderId.value = id
-      then(messageOf(reply))
     } catch {
-      // The request layer has shown its notice.
-    } finally {
-      creating = false
+      return undefined // the request layer has shown its notice
     }
+    const id = isSuccess(reply) ? recordOf(reply)?.orderId : undefined
+    if (id === undefined || id === null || id === '') return undefined
+    orderId.value = id
+    orderPrice = goods.orderPrice
+    creationText = messageOf(reply)
+    return text(id)
   }
 
-  function payFromWallet() {
-    return createOrder(payMethodCode.wallet, (msg) =>
-      wallet.open(
-        { orderId: text(orderId.value), amount: confirmation.totalMoney, walletId: walletIdOf() },
-        msg,
-      ),
+  async function payFromWallet() {
+    const fresh = orderId.value === ''
+    const id = await orderOf(payMethodCode.wallet)
+    if (id === undefined) return
+    await wallet.open(
+      { orderId: id, amount: orderPrice, walletId: walletIdOf() },
+      fresh ? creationText : '',
     )
   }
 
-  function payAtCheckout() {
-    return createOrder(payMethodCode.alipay, (msg) => {
-      loading(msg, 500)
-      wallet.later(500, () => {
-        clearToast()
-        aliPay({ orderId: orderId.value, amount: confirmation.totalMoney }).catch(() => undefined)
-      })
-    })
+  async function payAtCheckout() {
+    const fresh = orderId.value === ''
+    const id = await orderOf(payMethodCode.alipay)
+    if (id === undefined) return
+    if (fresh) {
+      notices.loading(creationText, 500)
+      await scope.wait(500)
+      notices.clearToast()
+    }
+    try {
+      // Once the form is handed off the page is leaving.
+      if (await aliPay({ orderId: id, amount: orderPrice }, api)) finished = true
+    } catch {
+      // The request layer has shown its notice.
+    }
   }
 
   function walletIdOf(): string | number | undefined {
@@ -129,14 +161,32 @@ export function useConfirmOrder(kind: HandoffKind) {
     return typeof id === 'string' || typeof id === 'number' ? id : undefined
   }
 
-  /** The pay-method sheet's button. */
-  async function getPay(payMethod: number) {
+  async function dispatch(payMethod: number) {
+    // A record that failed to load is asked for again at the next tap.
+    if (infoFailed) {
+      infoLoad = loadInfo()
+      void infoLoad.then((had) => (infoFailed = !had))
+    }
     // Tapped before the customer record arrived: wait for it; without it, go no further.
-    if (!(await infoLoad)) return toast('用户信息加载失败，请稍后重试')
+    if (!(await infoLoad)) return notices.toast('用户信息加载失败，请稍后重试')
     if (!passOnZero(info.value, realNameMessages.pay)) return
+    if (orderId.value !== '' && wallet.blocked(text(orderId.value)))
+      return notices.toast(unknownOutcomeText)
     if (payMethod === payMethodCode.wallet) return payPwdGate(payFromWallet)
     if (payMethod === payMethodCode.alipay) return payAtCheckout()
-    toast(payMethodCode.closedText)
+    notices.toast(payMethodCode.closedText)
+  }
+
+  let busy = false
+  /** The pay-method sheet's button: from the first tap until its flow ends, taps do nothing. */
+  async function getPay(payMethod: number) {
+    if (busy || finished) return
+    busy = true
+    try {
+      await dispatch(payMethod)
+    } finally {
+      busy = false
+    }
   }
 
   function chooseCoupon(index: number) {
@@ -145,11 +195,11 @@ export function useConfirmOrder(kind: HandoffKind) {
   }
 
   function openGoods(goodsId: unknown) {
-    void router.push(to('productDetails', { proId: text(goodsId) }))
+    void scope.router.push(to('productDetails', { proId: text(goodsId) }))
   }
 
   function openAddresses() {
-    void router.push(to('addressManagement', { type: 'select' }))
+    void scope.router.push(to('addressManagement', { type: 'select' }))
   }
 
   return {
@@ -168,5 +218,6 @@ export function useConfirmOrder(kind: HandoffKind) {
     chooseCoupon,
     openGoods,
     openAddresses,
+    back: () => scope.router.back(),
   }
 }

@@ -7,7 +7,8 @@
 //   <PayPwdPopup v-model:show="pay.showPay.value" v-model:keyboard="pay.showKeyboard.value"
 //     v-model:pwd="pay.pwd.value" label="订单金额" :amount="..." @complete="pay.complete" />
 //   The password is checked on every completion (`payPwdCheck`, wrong -> `wrongPwdDialog`);
-//   the payment itself goes out once per order while pending or after success.
+//   the payment itself goes out once per order while pending or after success, and never
+//   again for an order whose payment got no usable reply.
 //   `pay.later(ms, step)` runs a step on the screen's timers (dropped when it is left).
 // Method sheet: <PayMethodSheet v-model:show :amount sign="¥" @pay="(payMethod) => ..." />,
 //   payMethod = sheet value − 1 (0 wallet, 1 WeChat, 2 checkout, 3 bank card).
@@ -15,11 +16,18 @@
 //   password is set, else offers `setPayPwd`.
 // Check alone (withdrawal, pay-password change, bank cards): usePayPwdCheck(pwdRef, keyboardRef)
 //   gives payPwdCheck(typed, onRight); useWrongPwdDialog likewise.
-// Web checkout: aliPay({ orderId, amount }) resolves true once the form was handed off;
-//   handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
+// Web checkout: aliPay({ orderId, amount }, useScreenApi()) resolves true once the form was
+//   handed off; handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
+// Every piece runs on the scope of the screen that sets it up: once the screen is left no
+//   step of a flow (check, then pay) goes on.
 export { aliPay, sendCheckout, type CheckoutRequest } from './aliPay'
 export { handOffCheckout, readCheckoutForm } from './checkout'
 export { usePayPwdCheck, usePayPwdGate, useWrongPwdDialog } from './payPwd'
-export { useWalletPay, type WalletOrder, type WalletPayOutcome } from './walletPay'
+export {
+  unknownOutcomeText,
+  useWalletPay,
+  type WalletOrder,
+  type WalletPayOutcome,
+} from './walletPay'
 export { default as PayMethodSheet } from './PayMethodSheet.vue'
 export { default as PayPwdPopup } from './PayPwdPopup.vue'

@@ -1,10 +1,12 @@
 import type { Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { api, codeOf, replyCode } from '@/core/api'
+import { codeOf, replyCode, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { clearToast, confirm, loading } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
+
+// The pay-password flows run on the scope of the screen that uses them: once it is left, a
+// reply still out never arrives, so no later step (the payment, a dialog, a navigation) runs.
 
 /**
  * `payPwdGate`: runs `action` when the customer has a pay password; otherwise, after a
@@ -12,8 +14,9 @@ import { useScreenTimers } from '@/screens/account/useScreenTimers'
  * failed calls do nothing; the returned promise does not reject for them.
  */
 export function usePayPwdGate() {
-  const router = useRouter()
-  const { later, left } = useScreenTimers()
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
+  const notices = useScreenNotices(scope)
   return async function payPwdGate(action: () => void | Promise<void>): Promise<void> {
     let reply
     try {
@@ -24,22 +27,22 @@ export function usePayPwdGate() {
     } catch {
       return // the request layer has shown its notice
     }
-    // A reply that lands after its screen was left acts on no other screen.
-    if (left()) return
     const code = codeOf(reply)
     if (code === replyCode.success) return void (await action())
     if (code !== replyCode.refused) return
-    loading('加载中...', 500)
-    later(500, () => {
-      clearToast()
-      void confirm({
-        title: '提示',
-        message: '您暂时还没有支付密码，请先设置支付密码',
-        confirmButtonText: '设置',
-        cancelButtonText: '取消',
-      }).then((set) => {
-        if (set) void router.push(to('setPayPwd'))
-      })
+    notices.loading('加载中...', 500)
+    scope.later(500, () => {
+      notices.clearToast()
+      void notices
+        .confirm({
+          title: '提示',
+          message: '您暂时还没有支付密码，请先设置支付密码',
+          confirmButtonText: '设置',
+          cancelButtonText: '取消',
+        })
+        .then((set) => {
+          if (set) void scope.router.push(to('setPayPwd'))
+        })
     })
   }
 }
@@ -49,9 +52,10 @@ export function usePayPwdGate() {
  * "忘记密码" opens `retrievePwd`.
  */
 export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const notices = useScreenNotices(scope)
   return async function wrongPwdDialog(): Promise<void> {
-    const retry = await confirm({
+    const retry = await notices.confirm({
       message: '支付密码错误，请重试',
       confirmButtonText: '重试',
       cancelButtonText: '忘记密码',
@@ -60,7 +64,7 @@ export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
       keyboard.value = true
       pwd.value = ''
     } else {
-      await router.push(to('retrievePwd'))
+      await scope.router.push(to('retrievePwd'))
     }
   }
 }
@@ -71,6 +75,7 @@ export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
  * do nothing.
  */
 export function usePayPwdCheck(pwd: Ref<string>, keyboard: Ref<boolean>) {
+  const api = useScreenApi()
   const wrongPwdDialog = useWrongPwdDialog(pwd, keyboard)
   return async function payPwdCheck(typed: string, onRight: () => void | Promise<void>) {
     let reply

@@ -2,8 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
-import { loading } from '@/helpers/feedback'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { clearToast, loading, toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { deleteKey, typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import PayPwdPopup from './PayPwdPopup.vue'
@@ -12,7 +12,12 @@ import { useWalletPay } from './walletPay'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, loading: vi.fn(real.loading) }
+  return {
+    ...real,
+    loading: vi.fn(real.loading),
+    toast: vi.fn(),
+    clearToast: vi.fn(real.clearToast),
+  }
 })
 
 const VERIFY = 'wallet/verificationPayPwd.action'
@@ -75,6 +80,7 @@ describe('wallet payment', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     Object.values(outcome).forEach((f) => f.mockClear())
+    vi.mocked(toast).mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -102,6 +108,67 @@ describe('wallet payment', () => {
     expect(loading).not.toHaveBeenCalled()
   })
 
+  /** Answers `path` only when the returned release is called. */
+  function hold(path: string, answer: FakeAnswer) {
+    let release!: () => void
+    backend.on(path, () => new Promise<FakeAnswer>((r) => (release = () => r(answer))))
+    return () => release()
+  }
+
+  it.each([
+    ['right', 200],
+    ['wrong', 400],
+  ])('a %s password answered after the screen was left acts on nothing', async (_c, code) => {
+    const release = hold(VERIFY, { body: { code } })
+    const { wrapper, router, pay } = await payingScreen()
+    const push = vi.spyOn(router, 'push')
+    await typeKeys('123456')
+    expect(backend.to(VERIFY)).toHaveLength(1)
+    wrapper.unmount()
+    shown = undefined
+    vi.mocked(loading).mockClear()
+    release()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(backend.to(PAY)).toEqual([])
+    expect(loading).not.toHaveBeenCalled()
+    expect(dialogText()).toBe('')
+    expect(push).not.toHaveBeenCalled()
+    expect(Object.values(outcome).flatMap((f) => f.mock.calls)).toEqual([])
+    expect(pay.showPay.value).toBe(true)
+  })
+
+  it('leaving while the wrong-password dialog is open closes it; its buttons act on nothing', async () => {
+    backend.reply(VERIFY, { code: 400 })
+    const { wrapper, router } = await payingScreen()
+    const push = vi.spyOn(router, 'push')
+    await typeKeys('654321')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dialogText()).toBe('支付密码错误，请重试')
+    const forgot = dialogButton('cancel')!
+    wrapper.unmount()
+    shown = undefined
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dialogText()).toBe('')
+    forgot.click()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('leaving while the payment is out clears its "支付中" notice; the late reply does nothing', async () => {
+    const release = hold(PAY, { body: { code: 200, msg: '支付成功' } })
+    const { wrapper } = await payingScreen()
+    await typeKeys('123456')
+    await flushPromises()
+    expect(vi.mocked(loading).mock.calls.at(-1)?.[0]).toBe('支付中')
+    vi.mocked(clearToast).mockClear()
+    wrapper.unmount()
+    shown = undefined
+    expect(clearToast).toHaveBeenCalled()
+    release()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(outcome.paid).not.toHaveBeenCalled()
+  })
+
   it('checks again after a delete and a new sixth key; the "." key types a dot', async () => {
     backend.reply(VERIFY, { code: 500 })
     const { pay } = await payingScreen()
@@ -126,18 +193,51 @@ describe('wallet payment', () => {
     expect(outcome.paid).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['refused', { body: { code: 400, msg: '余额不足' } }, 'refused'],
-    ['failed', { networkError: true as const }, 'failed'],
-  ] as const)('after a %s payment the same order can be paid again', async (_c, answer, called) => {
-    backend.on(PAY, answer)
+  it('after a refused payment the same order can be paid again', async () => {
+    backend.reply(PAY, { code: 400, msg: '余额不足' })
     const { pay } = await payingScreen()
     await pay.complete('123456')
     await pay.complete('123456')
     expect(backend.to(PAY)).toHaveLength(2)
-    expect(outcome[called]).toHaveBeenCalledTimes(2)
-    if (called === 'refused') expect(outcome.refused).toHaveBeenCalledWith('余额不足')
+    expect(outcome.refused).toHaveBeenCalledTimes(2)
+    expect(outcome.refused).toHaveBeenCalledWith('余额不足')
   })
+
+  const unknownText = '网络异常，请稍后在余额明细中查看'
+  it.each<[string, FakeAnswer, string, 'again' | 'locked']>([
+    ['code 500 with a message', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙', 'again'],
+    ['code 500 without a message', { body: { code: 500 } }, unknownText, 'again'],
+    [
+      'HTTP 500 with a message',
+      { status: 500, body: { code: 500, msg: '服务异常' } },
+      '服务异常',
+      'again',
+    ],
+    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, unknownText, 'locked'],
+    ['a lost connection', { networkError: true }, unknownText, 'locked'],
+    ['a timeout', { timeout: true }, unknownText, 'locked'],
+  ])(
+    'a payment answered by %s: notice, popup closed, password cleared',
+    async (_c, answer, text, next) => {
+      backend.on(PAY, answer)
+      const { pay } = await payingScreen()
+      await typeKeys('123456')
+      await flushPromises()
+      expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual([text])
+      expect([pay.showPay.value, pay.showKeyboard.value, pay.pwd.value]).toEqual([false, false, ''])
+      expect(outcome.failed).toHaveBeenCalledTimes(1)
+      expect(pay.blocked(31)).toBe(next === 'locked')
+
+      // Reopened and typed again: a known failure pays again, an unknown outcome sends nothing.
+      const opening = pay.open({ orderId: 31, amount: '35.00', walletId: 9057 })
+      await vi.advanceTimersByTimeAsync(500)
+      await opening
+      expect(pay.showPay.value).toBe(next === 'again')
+      await pay.complete('123456')
+      const sent = next === 'again' ? 2 : 1
+      expect([backend.to(VERIFY).length, backend.to(PAY).length]).toEqual([sent, sent])
+    },
+  )
 
   it('a failed password check pays nothing and does not throw', async () => {
     backend.on(VERIFY, { networkError: true })
@@ -199,12 +299,10 @@ describe('pay-password gate', () => {
     vi.mocked(loading).mockClear()
     const { gate } = await gatedScreen()
     const action = vi.fn()
-    const asked = gate(action)
+    void gate(action)
     shown?.unmount()
     shown = undefined
-    await vi.advanceTimersByTimeAsync(400)
-    await asked
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(action).not.toHaveBeenCalled()
     expect(loading).not.toHaveBeenCalled()
     expect(dialogText()).toBe('')

@@ -1,8 +1,16 @@
 import { ref } from 'vue'
-import { api, codeOf, messageOf, replyCode } from '@/core/api'
-import { clearToast, loading } from '@/helpers/feedback'
+import {
+  codeOf,
+  isRecord,
+  messageOf,
+  replyCode,
+  useScreenApi,
+  type Api,
+  type Reply,
+} from '@/core/api'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
 import { payMethodCode, payTypeCode } from '../records'
 import { usePayPwdCheck } from './payPwd'
 
@@ -22,36 +30,64 @@ export interface WalletPayOutcome {
   paid(msg: string): void
   /** Reply 400, with its `msg`. */
   refused(msg: string): void
-  /** The call failed without a reply. */
+  /**
+   * Any other reply, or none. The popup is already closed, the password cleared and the
+   * notice shown; the screen may reload what it shows.
+   */
   failed?(): void
+}
+
+export const unknownOutcomeText = '网络异常，请稍后在余额明细中查看'
+
+type PaymentRecord = Parameters<Api['pay']['payBalancePassword']>[0] & object
+
+/**
+ * What came back for a payment: a reply's code and `msg`, or no code at all when no reply
+ * came (timeout, lost connection, aborted) or its body could not be read.
+ */
+function answerOf(reply: Reply<unknown> | undefined): { code: number | undefined; msg: string } {
+  return { code: codeOf(reply), msg: messageOf(reply) }
+}
+
+/** A rejected call that still carried the backend's reply (an HTTP error status). */
+function replyOfFailure(failure: unknown): Reply<unknown> | undefined {
+  if (!isRecord(failure) || !('status' in failure)) return undefined
+  const body = failure.data
+  return typeof body === 'string' || isRecord(body) ? body : undefined
 }
 
 /**
  * `walletPay`: the typed password is checked, then the order is paid from the balance.
  * A payment is single-flight per order: while one is pending, and after one succeeded, a
- * password typed again is still checked but pays nothing.
+ * password typed again is still checked but pays nothing. When a payment's outcome is
+ * unknown, nothing more is sent for that order from this screen.
  */
 export function useWalletPay(outcome: WalletPayOutcome) {
+  const scope = useScreenScope()
+  const api = useScreenApi(scope)
+  const notices = useScreenNotices(scope)
   const pwd = ref('')
   const showPay = ref(false)
   const showKeyboard = ref(false)
-  const { later, left } = useScreenTimers()
   const payPwdCheck = usePayPwdCheck(pwd, showKeyboard)
   let order: WalletOrder | undefined
   /** Orders with a payment pending or done. */
   const settling = new Set<string>()
+  /** Orders whose payment may have gone through: never paid again from here. */
+  const unknown = new Set<string>()
 
-  /** After a 500 ms loading notice with `text`, the popup opens with its keyboard. */
-  function open(target: WalletOrder, text = '') {
-    // An order created after the customer left: the other screen gets no blocking notice.
-    if (left()) return
+  /**
+   * After a 500 ms loading notice with `text`, the popup opens with its keyboard; resolves
+   * then (never, once the screen was left).
+   */
+  async function open(target: WalletOrder, text = '') {
+    if (unknown.has(String(target.orderId))) return notices.toast(unknownOutcomeText)
     order = target
-    loading(text, 500)
-    later(500, () => {
-      clearToast()
-      showPay.value = true
-      showKeyboard.value = true
-    })
+    notices.loading(text, 500)
+    await scope.wait(500)
+    notices.clearToast()
+    showPay.value = true
+    showKeyboard.value = true
   }
 
   function close() {
@@ -65,8 +101,8 @@ export function useWalletPay(outcome: WalletPayOutcome) {
    */
   async function complete(typed: string, pendingWalletId?: Promise<WalletOrder['walletId']>) {
     const target = order
-    if (!target) return
-    const record = {
+    if (!target || unknown.has(String(target.orderId))) return
+    const record: PaymentRecord = {
       token: read('token'),
       orderId: target.orderId,
       payType: payTypeCode.order,
@@ -80,24 +116,33 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     )
   }
 
-  async function pay(record: Parameters<typeof api.pay.payBalancePassword>[0] & object) {
+  async function pay(record: PaymentRecord) {
     const key = String(record.orderId)
     if (settling.has(key)) return
     settling.add(key)
-    loading('支付中', 3000)
-    let reply
+    notices.loading('支付中', 3000)
+    let answer
     try {
-      reply = await api.pay.payBalancePassword(record)
-    } catch {
-      settling.delete(key)
-      outcome.failed?.()
-      return
+      answer = answerOf(await api.pay.payBalancePassword(record))
+    } catch (failure) {
+      answer = answerOf(replyOfFailure(failure))
     }
-    const code = codeOf(reply)
-    if (code === replyCode.success) return outcome.paid(messageOf(reply))
-    settling.delete(key)
-    if (code === replyCode.refused) outcome.refused(messageOf(reply))
+    if (answer.code === replyCode.success) return outcome.paid(answer.msg)
+    if (answer.code === replyCode.refused) {
+      settling.delete(key)
+      return outcome.refused(answer.msg)
+    }
+    // A known failure may be tried again; without a readable reply the money may have moved.
+    if (answer.code === undefined) unknown.add(key)
+    else settling.delete(key)
+    notices.toast(answer.msg || unknownOutcomeText)
+    close()
+    pwd.value = ''
+    outcome.failed?.()
   }
 
-  return { pwd, showPay, showKeyboard, open, close, complete, later }
+  /** True when the order's payment outcome is unknown: nothing more goes out for it. */
+  const blocked = (orderId: string | number) => unknown.has(String(orderId))
+
+  return { pwd, showPay, showKeyboard, open, close, complete, blocked, later: scope.later }
 }
