@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backend, expect, storage, test } from './support'
+import { backend, backendUrl, expect, seedStorage, storage, test } from './support'
 
 const newPhone = '13912345678'
 const password = 'pass_123'
@@ -88,5 +88,91 @@ test('a wrong password shows the backend text and keeps the guest session', asyn
   await expect(page).toHaveURL(/#\/login$/)
   expect(await storage(page, 'token')).toBe(guestToken)
   expect(await storage(page, 'userId')).toBe('0')
+  expect(pageErrors).toEqual([])
+})
+
+/** Logs a customer in at the stand-in; the session is seeded before the app starts. */
+async function seedCustomer(page: Page, phone = '13800000000') {
+  const reply = await fetch(`${backendUrl}/customer/login.action?phone=${phone}&password=abc123`, {
+    method: 'POST',
+  })
+  const { data } = (await reply.json()) as { data: { token: string; userId: number } }
+  await seedStorage(page, { token: JSON.stringify(data.token), userId: String(data.userId) })
+  return data.token
+}
+
+/** The backend ends the session (as a log-out elsewhere does). */
+async function endAtBackend(token: string) {
+  await fetch(`${backendUrl}/customer/loginOut.action?token=${encodeURIComponent(token)}`, {
+    method: 'POST',
+  })
+}
+
+test('after a log-out the next customer finds none of the last one\'s picks at buy-now', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedCustomer(page)
+  // Customer A picks an address for an order.
+  await page.goto('/#/confirmOrder')
+  await page.getByText('请先添加收货地址').click()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  await page.locator('.address-row__line').first().click()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.locator('.confirm-address__person')).toBeVisible()
+  expect(await storage(page, 'address1')).not.toBeNull()
+
+  await page.goto('/#/userContainer/setup')
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
+  await expect(page).toHaveURL(/#\/User$/)
+  await expect(page.getByText('退出成功')).toBeVisible()
+  expect(await storage(page, 'userId')).toBe('0')
+  for (const key of ['address1', 'price', 'cart', 'city', 'historyList'])
+    expect(await storage(page, key)).toBeNull()
+
+  // Customer B logs in on the same phone and buys now.
+  await page.goto('/#/login')
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13900000000')
+  await page.getByPlaceholder('请输入登录密码').fill('abc123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await storage(page, 'userId')).toBe('58')
+  await page.goto('/#/IndexContainer/productDetails?proId=1201')
+  await expect(page.locator('.product-details__name')).toHaveText('上门助浴')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const popup = page.locator('.product-spec-popup:visible')
+  await popup.locator('.product-spec-popup__chip').filter({ hasText: '60分钟' }).click()
+  await popup.locator('.product-spec-popup__chip').filter({ hasText: '含足部护理' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/confirmOrder2$/)
+  await expect(page.locator('.confirm-address__none')).toHaveText('请先添加收货地址')
+  await expect(page.locator('.confirm-address__person')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('a session the backend ended sends a login-only screen to login, with the notice', async ({
+  page,
+  pageErrors,
+}) => {
+  const token = await seedCustomer(page)
+  await endAtBackend(token)
+  await page.goto('/#/userContainer/order')
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  expect(pageErrors).toEqual([])
+})
+
+test('a session the backend ended leaves a guest screen shown, with the notice', async ({
+  page,
+  pageErrors,
+}) => {
+  const token = await seedCustomer(page)
+  await endAtBackend(token)
+  await page.goto('/#/User')
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  await expect(page).toHaveURL(/#\/User$/)
   expect(pageErrors).toEqual([])
 })
