@@ -2,8 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
+import { holdReply } from '../testing/orderFixtures'
 import IndexCart from './IndexCart.vue'
 
 vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
@@ -188,11 +189,7 @@ describe('shopping cart', () => {
 })
 
 describe('shopping cart left while a deletion is out', () => {
-  function holdDeletion() {
-    let release!: (answer: FakeAnswer) => void
-    backend.on(CANCEL, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-    return (answer: FakeAnswer) => release(answer)
-  }
+  const holdDeletion = () => holdReply(backend, CANCEL)
 
   async function deleteFirstLine() {
     const screen = await open()

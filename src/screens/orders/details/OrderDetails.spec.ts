@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
 import OrderDetails from './OrderDetails.vue'
 
 let backend: FakeBackend
@@ -36,12 +36,7 @@ async function open(orderState: number | string, orderId = '7') {
 const at = (router: Router) => router.currentRoute.value
 /** The pay windows tick on the screen's delayed steps. */
 const fakeClock = () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-/** Holds every reply to `path` until the test releases it. */
-function hold(path: string) {
-  let release!: (answer: FakeAnswer) => void
-  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-  return (answer: FakeAnswer) => release(answer)
-}
+const hold = (path: string) => holdReply(backend, path)
 /** Unmounting resets the router's current route, so moves after leaving are watched instead. */
 const watchMoves = (router: Router) => [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
 const bannerKind = (w: VueWrapper) => {

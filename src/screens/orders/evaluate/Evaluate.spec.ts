@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
 import Evaluate from './Evaluate.vue'
 
 // Uploads are the shared upload's business: here each picked file resolves when the test says.
@@ -59,12 +59,7 @@ async function finishUpload(name: string, url: string | undefined) {
   await flushPromises()
 }
 
-/** Holds the evaluation's reply until the test releases it. */
-function holdEvaluation() {
-  let release!: (answer: FakeAnswer) => void
-  backend.on(paths.evaluate, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-  return (answer: FakeAnswer) => release(answer)
-}
+const holdEvaluation = () => holdReply(backend, paths.evaluate)
 
 const sent = () => backend.to(paths.evaluate).map((r) => r.query)
 const at = (router: Router) => router.currentRoute.value.name

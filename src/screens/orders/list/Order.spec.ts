@@ -2,10 +2,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
+import { customer, holdReply, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
 import Order from './Order.vue'
 
 let backend: FakeBackend
@@ -213,12 +213,7 @@ describe('order list actions', () => {
 })
 
 describe('order list left while an action is out', () => {
-  /** Holds every reply to `path` until the test releases it. */
-  function hold(path: string) {
-    let release!: (answer: FakeAnswer) => void
-    backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-    return (answer: FakeAnswer) => release(answer)
-  }
+  const hold = (path: string) => holdReply(backend, path)
 
   const start = {
     async cancel(wrapper: VueWrapper) {
