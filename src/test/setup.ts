@@ -1,5 +1,15 @@
 import { afterAll, afterEach, vi } from 'vitest'
 
+// A Vue or router warning is a fault (a missing injection, a prop of the wrong type, a path
+// that matches nothing): the test that caused it fails.
+const warned: string[] = []
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  const text = args.map(String).join(' ')
+  if (/^\[Vue( Router)? warn\]/.test(text)) warned.push(text)
+  warn(...args)
+}
+
 // Navigations load their screen's chunk, which a busy machine can take over a second to
 // transform; unless a test says otherwise, waiting steps allow five.
 const waitFor = vi.waitFor
@@ -12,6 +22,8 @@ vi.waitFor = ((callback, options) =>
 afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
+  const faults = warned.splice(0)
+  if (faults.length > 0) throw new Error(`Warned during the test:\n${faults.join('\n')}`)
 })
 
 // Some kit components measure themselves 100-300 ms after mounting, on timers they
