@@ -1,6 +1,6 @@
-import { onMounted, onUnmounted, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { loading, toast } from '@/helpers/feedback'
+import { onMounted, ref } from 'vue'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { write } from '@/helpers/storage'
 import { nativeBridge, type CodeFormat, type NativeBridge, type ScanView } from '@/platform/native'
 
@@ -10,26 +10,18 @@ const noCameraText = '相机权限未获取，请往设置应用程序里面开�
 /**
  * The scanner of the `scan` screen over the shell's bridge. A code read is only stored
  * under `cameraData`: it is never opened, followed or shown as markup. Without a
- * bridge (a plain browser) nothing is scanned and only cancelling does something.
+ * bridge (a plain browser) nothing is scanned and only cancelling does something. The
+ * start's delays, the shell's answers and the view belong to the screen: none outlives it.
  */
 export function useScanner(elementId: string) {
-  const router = useRouter()
+  const scope = useScreenScope()
+  const { router } = scope
+  const { loading, toast } = useScreenNotices(scope)
   const bridge: NativeBridge | undefined = nativeBridge()
   const isLight = ref(false)
   /** The last code the camera read (kept, not shown). */
   const codeUrl = ref('')
   let view: ScanView | undefined
-  let left = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, step: () => void) {
-    if (left) return
-    const id = setTimeout(() => {
-      timers.delete(id)
-      step()
-    }, ms)
-    timers.add(id)
-  }
 
   function dropView() {
     view?.cancel()
@@ -44,7 +36,8 @@ export function useScanner(elementId: string) {
   }
 
   function onCode(text: string) {
-    if (left || !bridge) return
+    // The view is closed when the screen is left; a report still on its way reads nothing.
+    if (!scope.active || !bridge) return
     // Line feeds go; carriage returns stay.
     const plain = text.replace(/\n/g, '')
     write('cameraData', plain)
@@ -56,11 +49,10 @@ export function useScanner(elementId: string) {
   async function start(shell: NativeBridge) {
     let mayUse = false
     try {
-      mayUse = (await shell.cameraPermission()) !== 'denied'
+      mayUse = (await scope.guard(shell.cameraPermission())) !== 'denied'
     } catch {
       mayUse = false
     }
-    if (left) return
     if (!mayUse) shell.alert(noCameraText)
     dropView()
     view = shell.openScanView({
@@ -71,7 +63,7 @@ export function useScanner(elementId: string) {
       placement: { position: 'fixed', top: '100px', left: '0px', width: '100%', height: '500px' },
       onCode: (code) => onCode(code.text),
     })
-    later(200, () => view?.start())
+    scope.later(200, () => view?.start())
   }
 
   function toggleTorch() {
@@ -84,22 +76,20 @@ export function useScanner(elementId: string) {
     if (!bridge) return
     let path: string | undefined
     try {
-      ;[path] = await bridge.pickFromGallery({ multiple: false })
+      ;[path] = await scope.guard(bridge.pickFromGallery({ multiple: false }))
     } catch {
       return
     }
-    if (path === undefined || left) return
+    if (path === undefined) return
     let text: string
     try {
-      text = (await bridge.scanPicture(path, formats)).text
+      text = (await scope.guard(bridge.scanPicture(path, formats))).text
     } catch (failure) {
-      if (!left)
-        toast(failure instanceof Error ? failure.message : String(failure), 2000, {
-          position: 'bottom',
-        })
+      toast(failure instanceof Error ? failure.message : String(failure), 2000, {
+        position: 'bottom',
+      })
       return
     }
-    if (left) return
     dropView()
     write('cameraData', text)
     // Timed, so the notice does not stay over the screen we return to.
@@ -115,14 +105,9 @@ export function useScanner(elementId: string) {
   }
 
   onMounted(() => {
-    if (bridge) later(500, () => void start(bridge))
+    if (bridge) scope.later(500, () => void start(bridge))
   })
-  onUnmounted(() => {
-    left = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
-    dropView()
-  })
+  scope.onLeave(dropView)
 
   return { isLight, codeUrl, toggleTorch, fromPicture, cancel }
 }
