@@ -14,7 +14,9 @@ vi.mock('@/helpers/feedback', async (original) => {
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({
-  uploadPicture: vi.fn((file: File) => Promise.resolve(`http://oss.test/bbs/${file?.name}`)),
+  uploadPicture: vi.fn((file: File, _scope?: unknown) =>
+    Promise.resolve<string | undefined>(`http://oss.test/bbs/${file?.name}`),
+  ),
 }))
 vi.mock('@/core/upload', async (original) => ({
   ...(await original<typeof import('@/core/upload')>()),
@@ -27,11 +29,16 @@ const backend = backendPerTest((b) =>
   b
     .reply(RECORD, {
       code: 200,
-      data: { phone: '13900000000', fullName: '李建国', cardNum: '11010519491231002X' },
+      data: { custId: 58, phone: '13900000000', fullName: '李建国', cardNum: '11010519491231002X' },
     })
     .reply(SAVE, { code: 200, msg: '认证成功' }),
 )
-beforeEach(() => uploadPicture.mockClear())
+beforeEach(() => {
+  uploadPicture.mockReset()
+  uploadPicture.mockImplementation((file: File) =>
+    Promise.resolve(`http://oss.test/bbs/${file?.name}`),
+  )
+})
 
 const open = () =>
   renderScreen(Certification, {
@@ -137,6 +144,73 @@ describe('certification form', () => {
     const before = wrapper.find('.id-photos__slot--front img').attributes('src')
     await pick(wrapper, 'front', 'front.jpg')
     expect(wrapper.find('.id-photos__slot--front img').attributes('src')).toBe(before)
+  })
+
+  it.each([
+    ['an empty record', {}],
+    ['a record without its id', { phone: '13900000000' }],
+  ])('%s is not loaded: the phone stays empty and the submission stops there', async (_, data) => {
+    backend.reply(RECORD, { code: 200, data })
+    const { wrapper } = await open()
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
+    await fill(wrapper, { name: '李建国', cardNum: '11010519491231002X' })
+    await press(wrapper, '.certification__submit')
+    expect(toasts()).toEqual(['请输入手机号'])
+    expect(backend.to(SAVE)).toEqual([])
+  })
+
+  it.each([
+    ['the earlier upload finishes last', [1, 0]],
+    ['the uploads finish in order', [0, 1]],
+  ])('two picks for the front: the newest wins when %s', async (_, finishing) => {
+    const held: ((url: string) => void)[] = []
+    uploadPicture.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const { wrapper } = await open()
+    await fill(wrapper, { name: '李建国', cardNum: '11010519491231002X' })
+    await pick(wrapper, 'front', 'first.jpg')
+    await pick(wrapper, 'front', 'second.jpg')
+    await pick(wrapper, 'back', 'back.jpg')
+    const urls = ['http://oss.test/bbs/first.jpg', 'http://oss.test/bbs/second.jpg']
+    for (const i of finishing) {
+      held[i](urls[i])
+      await flushPromises()
+    }
+    held[2]('http://oss.test/bbs/back.jpg')
+    await flushPromises()
+    expect(wrapper.find('.id-photos__slot--front img').attributes('src')).toBe(urls[1])
+    await press(wrapper, '.certification__agree')
+    await press(wrapper, '.certification__submit')
+    expect(backend.to(SAVE).map((r) => r.params.card)).toEqual([
+      'http://oss.test/bbs/second.jpg,http://oss.test/bbs/back.jpg',
+    ])
+  })
+
+  it("uploads on the screen's scope, which ends when the screen is left", async () => {
+    const { wrapper } = await open()
+    await pick(wrapper, 'front', 'f.jpg')
+    const scope = uploadPicture.mock.calls[0][1] as { active: boolean }
+    expect(scope.active).toBe(true)
+    wrapper.unmount()
+    expect(scope.active).toBe(false)
+  })
+
+  it.each([
+    ['refused without a message', { body: { code: 401 } }, ['网络超时，请重新刷新']],
+    ['not answered', { networkError: true as const }, ['网络超时，请重新刷新']],
+    ['too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
+  ])('a submission %s says so and keeps the form', async (_, answer, told) => {
+    backend.on(SAVE, answer)
+    const { wrapper } = await open()
+    await fill(wrapper, { name: '李建国', cardNum: '11010519491231002X' })
+    await pick(wrapper, 'front', 'f.jpg')
+    await pick(wrapper, 'back', 'b.jpg')
+    await press(wrapper, '.certification__agree')
+    await press(wrapper, '.certification__submit')
+    expect(toasts()).toEqual(told)
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李建国')
+    expect(wrapper.find('.id-photos__slot--front img').attributes('src')).toBe(
+      'http://oss.test/bbs/f.jpg',
+    )
   })
 
   it('a refused submission shows the reply and can be sent again', async () => {

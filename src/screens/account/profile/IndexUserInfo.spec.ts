@@ -108,6 +108,37 @@ describe('avatar change', () => {
     expect(preview.props('startPosition')).toBe(1)
   })
 
+  it.each([
+    ['refused', { body: { code: 400, msg: '图片不合规' } }, ['图片不合规']],
+    ['not answered', { networkError: true as const }, ['网络超时，请重新刷新']],
+  ])('a save %s says so and keeps the sheet open', async (_, answer, told) => {
+    uploadPicture.mockResolvedValue('http://oss.test/bbs/new.png')
+    backend.on(SAVE, answer)
+    const { wrapper } = await open()
+    await press(wrapper, '.user-info-cells__change')
+    await pickAvatar(wrapper)
+    expect(toasts()).toEqual(told)
+    expect(wrapper.find('.van-action-sheet').isVisible()).toBe(true)
+    expect(backend.to(RECORD)).toHaveLength(1)
+  })
+
+  it('a save answered after the screen was left toasts nothing and fetches nothing', async () => {
+    uploadPicture.mockResolvedValue('http://oss.test/bbs/new.png')
+    let release!: () => void
+    backend.on(
+      SAVE,
+      () => new Promise((r) => (release = () => r({ body: { code: 200, msg: '修改成功' } }))),
+    )
+    const { wrapper } = await open()
+    await press(wrapper, '.user-info-cells__change')
+    await pickAvatar(wrapper)
+    wrapper.unmount()
+    release()
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(backend.to(RECORD)).toHaveLength(1)
+  })
+
   it('a failed upload sends nothing and leaves the profile as it was', async () => {
     uploadPicture.mockResolvedValue(undefined)
     const { wrapper } = await open()
