@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { backend, expect, openScreen, storage, test } from './support'
+import { asDemoCustomer } from './demoSession'
+import { backend, backendUrl, expect, openScreen, storage, test } from './support'
 
 // The demo customer's money: a pay password set with the ID number and the SMS code,
 // a recharge through the stand-in checkout, a withdrawal with that password, the records.
@@ -101,7 +102,8 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
     .toBe(1)
   await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
   await typeOnKeyboard(page, newPayPassword.slice(-1))
-  await expect(page).toHaveURL(/#\/userContainer\/withdrawalSuccessful\?/)
+  // The result is handed on in memory: the address carries no amount.
+  await expect(page).toHaveURL(/#\/userContainer\/withdrawalSuccessful$/)
   await expect(page.getByText('提现申请成功，等待银行处理')).toBeVisible()
   await expect(page.locator('.van-cell', { hasText: '提现金额' })).toContainText('￥20')
   await expect(page.locator('.van-cell', { hasText: '提现方式' })).toContainText('支付宝')
@@ -129,6 +131,47 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
   await expect(page.locator('.bill__row')).toHaveCount(10)
   await expect(page.locator('.bill__row').first()).toContainText('-20')
   await expect(page.locator('.bill__row').nth(1)).toContainText('+50')
+  expect(pageErrors).toEqual([])
+})
+
+/** Calls the stand-in as the demo customer, outside the app. */
+async function asDemoAtStandIn(path: string, query: Record<string, string> = {}) {
+  const login = (await (
+    await fetch(`${backendUrl}/customer/login.action?phone=13800000000&password=abc123`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { token: string; userId: number } }
+  const params = new URLSearchParams({ token: login.data.token, ...query })
+  const reply = await fetch(`${backendUrl}/${path}?${params}`, { method: 'POST' })
+  return (await reply.json()) as { code: number; data?: unknown }
+}
+
+test('"全部提现" with a balance of 1000.50 withdraws 1000.50', async ({ page, pageErrors }) => {
+  // The stand-in credits a recharge as soon as its form is made: 1000 + 0.50.
+  const recharge = await asDemoAtStandIn('wallet/addBalanceApp.action', {
+    payMethod: '2',
+    payPrice: '0.50',
+  })
+  expect(recharge.code).toBe(200)
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/balance')
+  await expect(page.locator('.balance__amount')).toHaveText('￥1000.5')
+  await page.getByRole('button', { name: '提现' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/Withdrawal$/)
+  await expect(page.getByText('可提现余额¥1000.5')).toBeVisible()
+  await page.getByText('全部提现').click()
+  await expect(page.getByPlaceholder('请输入提现金额')).toHaveValue('1000.5')
+  await page.getByRole('button', { name: '2小时到账，确认提现' }).click()
+  await expect(page.locator('.pay-pwd-popup__amount')).toHaveText('￥1000.5')
+  await typeOnKeyboard(page, '123456')
+  await expect(page).toHaveURL(/#\/userContainer\/withdrawalSuccessful$/)
+  await expect(page.locator('.van-cell', { hasText: '提现金额' })).toContainText('￥1000.5')
+  const [withdrawal] = await backend.requests('/wallet/withdrawalBalanceApp.action')
+  expect(new URLSearchParams(withdrawal.query).get('balance')).toBe('1000.5')
+  const summary = (await asDemoAtStandIn('wallet/getWalletinfoByIdApp.action', {
+    userId: '57',
+  })) as { data: { wallerinfo: { balance: number } } }
+  expect(summary.data.wallerinfo.balance).toBe(0)
   expect(pageErrors).toEqual([])
 })
 

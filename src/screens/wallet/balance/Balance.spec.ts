@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { confirm } from '@/helpers/feedback'
+import { confirm, loading } from '@/helpers/feedback'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../walletSpecKit'
@@ -127,4 +128,25 @@ describe('gates before recharge and withdrawal', () => {
     )
     expect(pushed).toEqual(['/userContainer/setPayPwd'])
   })
+})
+
+describe('leaving the balance screen before the withdrawal opens', () => {
+  it.each(['while the pay-password lookup is out', 'during the 500 ms wait'])(
+    '%s opens nothing',
+    async (when) => {
+      let release: ((answer: FakeAnswer) => void) | undefined
+      if (when.startsWith('while')) {
+        backend.on(HAS_PWD, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+      }
+      const { wrapper, router } = await open()
+      const pushed = recordPushes(router)
+      await wrapper.find('.balance__withdraw').trigger('click')
+      await flushPromises()
+      wrapper.unmount()
+      release?.({ body: { code: 200 } })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(pushed).toEqual([])
+      expect(vi.mocked(loading).mock.calls.length).toBe(release ? 0 : 1)
+    },
+  )
 })
