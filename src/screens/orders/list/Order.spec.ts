@@ -426,6 +426,30 @@ describe('order list payment', () => {
   })
 
   describe('left while the payment is out', () => {
+    it('a checkout form answered after leaving is not handed off', async () => {
+      const submit = vi
+        .spyOn(HTMLFormElement.prototype, 'submit')
+        .mockImplementation(() => undefined)
+      const release = holdReply(backend, paths.payAli)
+      const { wrapper } = await openSheet()
+      ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
+      await flushPromises()
+      payButton().click()
+      await flushPromises()
+      expect(backend.to(paths.payAli)).toHaveLength(1)
+      wrapper.unmount()
+      shown = undefined
+      release({
+        body: ok(
+          '<form method="post" action="http://127.0.0.1:8088/gateway"><input name="biz" value="1"></form>',
+        ),
+      })
+      await flushPromises()
+      expect(submit).not.toHaveBeenCalled()
+      expect(pair()).toEqual(['1', '101'])
+      submit.mockRestore()
+    })
+
     const fakeTimers = () =>
       vi.useFakeTimers({
         toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],

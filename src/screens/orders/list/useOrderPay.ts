@@ -55,7 +55,7 @@ export function useOrderPay(outcome: OrderPayOutcome) {
     if (payMethod === payMethodCode.alipay) {
       return checkout.run(async () => {
         // Once handed off the page leaves, so the control stays locked.
-        const handedOff = await aliPay({ orderId: order.orderId, amount: order.amount })
+        const handedOff = await aliPay({ orderId: order.orderId, amount: order.amount }, api)
         if (handedOff) outcome.handedOff?.()
         return handedOff
       })
