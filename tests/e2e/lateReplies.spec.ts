@@ -26,8 +26,8 @@ async function balanceAtStandIn(): Promise<unknown> {
       `${backendUrl}/wallet/getWalletinfoByIdApp.action?token=${login.data.token}&userId=${login.data.userId}`,
       { method: 'POST' },
     )
-  ).json()) as { data: { balance?: unknown } }
-  return wallet.data.balance
+  ).json()) as { data: { wallerinfo: { balance: unknown } } }
+  return wallet.data.wallerinfo.balance
 }
 
 test('a pay-password check answered after the customer left withdraws nothing and shows nothing', async ({
@@ -36,6 +36,7 @@ test('a pay-password check answered after the customer left withdraws nothing an
 }) => {
   await asDemoCustomer(page)
   const before = await balanceAtStandIn()
+  expect(before).toBe(1000)
   await page.goto('/#/userContainer/balance')
   await expect(page.locator('.balance__amount')).toHaveText('￥1000')
   await page.getByRole('button', { name: '提现' }).click()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import type { SentRequest } from '@/test/fakeBackend'
+import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
 
@@ -179,5 +179,18 @@ describe('tabs, refresh and the date', () => {
     expect(amounts).toEqual(
       records(10, 'new', 500).map((r) => `${r.useType === -1 ? '+' : '—'}${r.amount}`),
     )
+  })
+})
+
+describe('leaving the records', () => {
+  it('a customer record answered after leaving asks for no records', async () => {
+    let release!: (answer: FakeAnswer) => void
+    backend.on(CUSTOMER, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    backend.on(LIST, pagesOf(records(3)))
+    const { wrapper } = await open()
+    wrapper.unmount()
+    release({ body: { code: 200, data: { walletId: 9057 } } })
+    await settle()
+    expect(backend.to(LIST)).toEqual([])
   })
 })
