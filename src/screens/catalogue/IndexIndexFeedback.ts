@@ -11,7 +11,6 @@ let loaded: Promise<Feedback> | undefined
  * shown; calls run in the order they were made.
  */
 export function withFeedback(scope: ScreenScope, use: (feedback: Feedback) => void): void {
-  if (!scope.active) return
   loaded ??= import('@/helpers/toasts')
   void scope
     .guard(loaded)

@@ -98,7 +98,7 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
 
   // The start-up's guest session is stored through the session store.
   const store = useUserInfo()
-  const stopWatch = watch(
+  watch(
     () => [store.token, store.userId],
     () => {
       if (!loaded) getData()
@@ -106,7 +106,6 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
   )
 
   onBeforeUnmount(() => {
-    stopWatch()
     cardsFrame.cancel()
     Object.values(latest).forEach((guard) => guard.cancel())
   })

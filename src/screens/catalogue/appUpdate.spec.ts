@@ -96,6 +96,17 @@ describe('the update check', () => {
     expect(dialogShown()).toBe(shown)
   })
 
+  it('sends nothing when the home is left within the second', async () => {
+    localStorage.setItem('token', '"t1"')
+    localStorage.setItem('userId', '57')
+    backend.reply(versionPath, { code: 200, data: { versionNum: '2.0' } })
+    const wrapper = mount(Host, { attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(500)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.requests).toHaveLength(0)
+  })
+
   it('shows the notes as text, and a tap outside does not close it', async () => {
     await openHome({ versionNum: '2.0', replaceMsg: '<img src=x onerror=alert(1)>修复' })
     expect(document.querySelector('.app-update__headline')?.textContent).toBe('全新版本来袭')

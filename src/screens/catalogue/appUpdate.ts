@@ -9,7 +9,6 @@ import { hasStoredUser, type SessionCopy } from '@/helpers/session'
 import { isHttpUrl } from '@/helpers/urls'
 import { nativeBridge, type NativeBridge, type PackageIdentity } from '@/platform/native'
 import { withFeedback } from './IndexIndexFeedback'
-import { useLatestStep } from './latestStep'
 
 // The update check against the installed version, and the download and install of a
 // newer package through the native shell.
@@ -136,7 +135,6 @@ export function useAppUpdate(session: SessionCopy) {
   const versionShow = ref(false)
   const canDecline = ref(false)
   const scope = useScreenScope()
-  const later = useLatestStep(scope)
 
   async function check(token: string) {
     let reply: Reply<VersionInfo>
@@ -159,7 +157,7 @@ export function useAppUpdate(session: SessionCopy) {
     if (!hasStoredUser(session) || token === undefined) return
     // A notice only: the home stays usable while the check runs.
     withFeedback(scope, ({ loadingSpinner }) => loadingSpinner(1000, { blockTaps: false }))
-    later(1000, () => void check(token))
+    scope.later(1000, () => void check(token))
   }
 
   return {
