@@ -2,10 +2,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToast, loading, toast } from '@/helpers/feedback'
 import { uploadPicture } from '@/core/upload'
-import type { SentRequest } from '@/test/fakeBackend'
+import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
+import { networkNotice } from '../bank/outcome'
 import Business from './Business.vue'
 import Region from './Region.vue'
 
@@ -244,17 +245,25 @@ describe('merchant application', () => {
     expect(vi.mocked(toast).mock.calls.at(-1)).toEqual(['信息提交成功，等待平台审核'])
   })
 
-  it('a refused application shows nothing, keeps every entry and can be sent again', async () => {
-    backend.reply(MERCHANT, { code: 400, msg: '您已提交过申请' })
-    const { wrapper } = await open(Business, '/userContainer/business')
-    await fillMerchant(wrapper)
-    await submit(wrapper)
-    expect(vi.mocked(toast)).not.toHaveBeenCalled()
-    expect(wrapper.find<HTMLInputElement>('input[name="linkName"]').element.value).toBe('李四')
-    expect(face(wrapper, 'licence')).toBe('http://oss.test/licence.png')
-    await submit(wrapper)
-    expect(backend.to(MERCHANT)).toHaveLength(2)
-  })
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { body: { code: 400, msg: '您已提交过申请' } }, '您已提交过申请'],
+    ['answered with another code', { body: { code: 500 } }, networkNotice],
+    ['cut off', { networkError: true }, networkNotice],
+  ])(
+    'an application %s says so, keeps every entry and can be sent again',
+    async (_, answer, notice) => {
+      backend.on(MERCHANT, answer)
+      const { wrapper } = await open(Business, '/userContainer/business')
+      await fillMerchant(wrapper)
+      await submit(wrapper)
+      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(vi.mocked(loading)).not.toHaveBeenCalled()
+      expect(wrapper.find<HTMLInputElement>('input[name="linkName"]').element.value).toBe('李四')
+      expect(face(wrapper, 'licence')).toBe('http://oss.test/licence.png')
+      await submit(wrapper)
+      expect(backend.to(MERCHANT)).toHaveLength(2)
+    },
+  )
 
   it('a failed upload leaves the slot as it was', async () => {
     const { wrapper } = await open(Business, '/userContainer/business')

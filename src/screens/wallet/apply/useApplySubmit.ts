@@ -1,32 +1,35 @@
-import { useRouter } from 'vue-router'
-import { isSuccess, type Reply } from '@/core/api'
+import type { Reply } from '@/core/api'
 import { to } from '@/core/router'
-import { clearToast, loading, toast } from '@/helpers/feedback'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useScreenTimers } from '@/screens/account/useScreenTimers'
 import type { RegionChoice } from '@/widgets/regionCascade'
+import { noticeOf, outcomeOf } from '../bank/outcome'
 
 type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
 
 /**
  * Sending an application once per submission: while it is pending, and after it was
  * accepted until the hub opens, further taps do nothing. An accepted one waits 3000 ms
- * behind "正在提交..." (dropped if the screen is left first), then opens the hub.
+ * behind "正在提交..." (dropped if the screen is left first), then opens the hub. One that
+ * is refused or fails says why; the entries stay, ready to be sent again.
  */
 export function useApplySubmit() {
-  const router = useRouter()
-  const { later, left } = useScreenTimers()
+  const scope = useScreenScope()
+  const { clearToast, loading, toast } = useScreenNotices(scope)
   const guard = useSubmitOnce()
 
   function submit(send: () => Promise<Reply<unknown>>) {
     return guard.run(async () => {
-      // A refusal shows nothing: the entries stay, ready to be sent again.
-      if (!isSuccess(await send())) return false
-      // Answered after the customer left: the other screen gets no blocking notice.
-      if (left()) return true
+      const outcome = await outcomeOf(send())
+      if (outcome.kind !== 'done') {
+        const notice = noticeOf(outcome)
+        if (notice) toast(notice)
+        return false
+      }
       loading('正在提交...', 3000)
-      later(3000, () => {
-        void router.push(to('moneyBag'))
+      scope.later(3000, () => {
+        void scope.router.push(to('moneyBag'))
         clearToast()
         toast('信息提交成功，等待平台审核')
       })
