@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { SentRequest } from '@/test/fakeBackend'
+import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import MyCoupons from './MyCoupons.vue'
@@ -70,12 +70,44 @@ describe('my coupons', () => {
     expect(wrapper.find('.my-coupons__take').text()).toBe('去领取')
   })
 
-  it('a refused reply keeps the list of the last load on screen', async () => {
+  const failingTab =
+    (answer: FakeAnswer) =>
+    (r: SentRequest): FakeAnswer =>
+      r.params.useState === '1' ? answer : { body: byTab[r.params.useState] }
+  const errorShown = (wrapper: VueWrapper) =>
+    wrapper.find('.van-tab__panel-wrapper[aria-hidden="false"] .my-coupons__error').exists()
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { body: { code: 400, msg: 'x' } }],
+    ['failed', { networkError: true }],
+  ])(
+    'a tab whose load is %s shows the error state, not the other tab’s coupons; a tap asks again',
+    async (_, answer) => {
+      backend.on(LIST, failingTab(answer))
+      const wrapper = await open()
+      await showTab(wrapper, 1)
+      expect(names(wrapper)).toEqual([])
+      expect(errorShown(wrapper)).toBe(true)
+      expect(wrapper.text()).toContain('加载失败，点击重试')
+      backend.on(LIST, (r: SentRequest) => ({ body: byTab[r.params.useState] }))
+      await wrapper.find('.my-coupons__error').trigger('click')
+      await flushPromises()
+      expect(backend.to(LIST).map((r) => r.params.useState)).toEqual(['0', '1', '1'])
+      expect(names(wrapper)).toEqual(['助浴券'])
+      expect(errorShown(wrapper)).toBe(false)
+    },
+  )
+
+  it('a refused reload of the tab shown keeps its coupons', async () => {
     const wrapper = await open()
-    byTab['1'] = { code: 400, msg: 'x' }
-    await showTab(wrapper, 1)
+    backend.on(LIST, { body: { code: 400, msg: 'x' } })
+    const pull = wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(0)!
+    pull.vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(backend.to(LIST)).toHaveLength(2)
     expect(names(wrapper)).toEqual(['满100减10'])
-    byTab['1'] = { code: 200, data: [coupon('助浴券', 1, 1)] }
+    expect(errorShown(wrapper)).toBe(false)
   })
 
   it('only the newest request counts: a late reply of an earlier tab is dropped', async () => {
