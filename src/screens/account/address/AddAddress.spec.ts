@@ -119,14 +119,20 @@ describe('saving a new address', () => {
     expect(sent.params).toMatchObject({ area: '320106', isDefault: '1', spare1: '103.88,36.071' })
   })
 
-  it('shows a refusal and keeps the form for another try, which sends again', async () => {
-    backend.reply(SAVE, { code: 400, msg: '最多保存20个收货地址' })
+  it.each([
+    ['a refusal', { body: { code: 400, msg: '最多保存20个收货地址' } }, '最多保存20个收货地址'],
+    ['a refusal without a message', { body: { code: 403 } }, '网络超时，请重新刷新'],
+    ['a request too long to be taken (431)', { status: 431, body: '' }, '网络超时，请重新刷新'],
+    ['no answer', { networkError: true as const }, '网络超时，请重新刷新'],
+  ])('shows %s and keeps the form for another try, which sends again', async (_, answer, told) => {
+    backend.on(SAVE, answer)
     const { wrapper, router } = await open()
     await type(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
-    expect(toasts()).toEqual(['最多保存20个收货地址'])
+    expect(toasts()).toEqual([told])
     expect(router.currentRoute.value.name).toBe('addAddress')
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李大爷')
     await submit(wrapper)
     expect(backend.to(SAVE)).toHaveLength(2)
   })

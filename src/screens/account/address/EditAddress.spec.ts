@@ -71,6 +71,8 @@ describe('loading the address', () => {
   it.each([
     ['a refusal', { code: 400, msg: '地址不存在' }],
     ['a reply without a record', { code: 200, data: null }],
+    ['an empty record', { code: 200, data: {} }],
+    ['a record without its id', { code: 200, data: { ...loaded, addressId: undefined } }],
   ])('after %s the form stays empty and "提交" sends nothing', async (_, reply) => {
     backend.reply(GET, reply)
     const { wrapper } = await open()
@@ -110,14 +112,33 @@ describe('saving changes', () => {
     for (const move of moves) expect(move).not.toHaveBeenCalled()
   })
 
-  it('a refused save shows nothing, stays, and can be sent again', async () => {
-    backend.reply(EDIT, { code: 400, msg: '所在地区不正确' })
+  it.each([
+    ['refused', { body: { code: 400, msg: '所在地区不正确' } }, '所在地区不正确'],
+    ['refused without a message', { body: { code: 500 } }, '网络超时，请重新刷新'],
+    ['too long to be taken (431)', { status: 431, body: '' }, '网络超时，请重新刷新'],
+    ['not answered', { networkError: true as const }, '网络超时，请重新刷新'],
+  ])('a save %s says so, keeps the typing, and can be sent again', async (_, answer, told) => {
+    backend.on(EDIT, answer)
     const { wrapper, router } = await open()
+    await wrapper.find('input[name="name"]').setValue('李大爷')
     await submit(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([told, told])
     expect(router.currentRoute.value.name).toBe('editAddress')
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李大爷')
     expect(backend.to(EDIT)).toHaveLength(2)
+  })
+
+  it.each([
+    ['name', 'input[name="name"]', 20],
+    ['detailed address', 'textarea[name="address"]', 100],
+  ])('the %s takes at most %i characters and its counter shows it', async (_, selector, max) => {
+    const { wrapper } = await open()
+    const field = wrapper.find(selector)
+    await field.setValue('长'.repeat(max + 4000))
+    expect((field.element as HTMLInputElement).value).toBe('长'.repeat(max))
+    const counter = field.element.closest('.van-field')!.querySelector('.van-field__word-limit')
+    expect(counter?.textContent).toBe(`${max}/${max}`)
   })
 
   it('the popup opens with no names in its tabs and keeps the loaded region until a district is chosen', async () => {
@@ -150,6 +171,18 @@ describe('deleting the address', () => {
     })
     expect(toasts()).toEqual(['取消删除'])
     expect(backend.to(DELETE)).toEqual([])
+  })
+
+  it.each([
+    ['refused', { body: { code: 400, msg: '默认地址不能删除' } }, '默认地址不能删除'],
+    ['not answered', { networkError: true as const }, '网络超时，请重新刷新'],
+  ])('a removal %s says so and the form stays', async (_, answer, told) => {
+    backend.on(DELETE, answer)
+    const { wrapper, router } = await open()
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([told])
+    expect(router.currentRoute.value.name).toBe('editAddress')
   })
 
   it("confirmed, sends the id as id and puts the plain list in the form's place", async () => {

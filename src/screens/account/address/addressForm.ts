@@ -35,6 +35,17 @@ export function addressFault(form: AddressForm): string | undefined {
   return undefined
 }
 
+/**
+ * A loaded address names itself: a 200 without `addressId` (`data: {}`) is a failed load,
+ * so the edit form never saves blanks over the real address.
+ */
+export function isLoadedAddress(record: Custaddress | undefined): record is Custaddress {
+  const id: unknown = record?.addressId
+  return (
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+  )
+}
+
 /** The switch that follows `isDefault`: 0 on, 1 off, anything else leaves it. */
 export function switchFor(isDefault: unknown, current: boolean): boolean {
   if (isDefault === 0) return true

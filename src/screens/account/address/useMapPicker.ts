@@ -1,4 +1,5 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
+import { useScreenScope } from '@/helpers/screenScope'
 import {
   mapService,
   type LocationResult,
@@ -36,20 +37,20 @@ function startCentre(): LngLat {
 }
 
 export function useMapPicker(options: MapPickerOptions) {
+  // The map service's answers count only while the screen is shown.
+  const scope = useScreenScope()
   const pois = ref<Poi[]>([])
   const locationCity = ref('')
   const cleanups: (() => void)[] = []
-  let left = false
 
   async function onComplete(result: LocationResult) {
     const { province, city, district } = result.addressComponent
     locationCity.value = province + city + district
     const { lng, lat } = result.position
-    const answer = await mapService().reverseGeocode([lng, lat], {
-      radius: 1000,
-      extensions: 'all',
-    })
-    if (left || answer.status !== 'complete' || answer.result.info !== 'OK') return
+    const answer = await scope.guard(
+      mapService().reverseGeocode([lng, lat], { radius: 1000, extensions: 'all' }),
+    )
+    if (answer.status !== 'complete' || answer.result.info !== 'OK') return
     pois.value = answer.result.regeocode?.pois ?? []
   }
 
@@ -59,11 +60,10 @@ export function useMapPicker(options: MapPickerOptions) {
     if (!service.loadViews || !container) return
     let views
     try {
-      views = await service.loadViews()
+      views = await scope.guard(service.loadViews())
     } catch {
       return
     }
-    if (left) return
     const map: MapView = views.createMap(container, {
       zoom: options.zoom,
       center: startCentre(),
@@ -103,8 +103,7 @@ export function useMapPicker(options: MapPickerOptions) {
   }
 
   onMounted(() => void initMap())
-  onBeforeUnmount(() => {
-    left = true
+  scope.onLeave(() => {
     for (const cleanup of cleanups.splice(0)) cleanup()
   })
 
