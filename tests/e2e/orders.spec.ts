@@ -246,3 +246,29 @@ test('a received order linked as unpaid shows as paid and is never cancelled; an
   await expect(unknown.locator('.details-actions__bar')).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })
+
+test('an order paid on its details gives way to the list: back never shows it unpaid', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待付款')
+  await cards(page).first().click()
+  await expect(page).toHaveURL(/orderDetails\?orderId=\d+&orderState=101$/)
+  await page.getByRole('button', { name: '去付款' }).click()
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.van-number-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456') {
+    await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+  await expect(page).toHaveURL(/userContainer\/order$/i)
+  expect(await backend.requests('/wallet/payBalancePassword.action')).toHaveLength(1)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/userContainer\/order$/i)
+  await expect(activeTab(page)).toHaveText('待付款')
+  await expect(page.locator('.order-details')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
