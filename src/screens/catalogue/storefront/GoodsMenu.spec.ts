@@ -7,9 +7,9 @@ import { renderScreen } from '@/test/render'
 import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
-import { customer, goodsRow, guest, ok, sleep } from '../testing'
+import { customer, goodsRow, guest, ok } from '../testing'
 
-vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => ({ loading: vi.fn(), clearToast: vi.fn() }))
 
 const paths = {
   categories: 'goodcatagory/listGoodcatagoryApp.action',
@@ -40,6 +40,8 @@ let backend: FakeBackend
 let shown: VueWrapper | undefined
 
 beforeEach(() => {
+  // The menus' delays are stepped by hand.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   backend = fakeBackend()
     .reply(paths.categories, ok(categories))
     .reply(paths.superCategories, ok(categories))
@@ -49,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   shown?.unmount()
   backend.restore()
+  vi.useRealTimers()
 })
 
 async function open(menu: Menu, storage = customer) {
@@ -68,6 +71,10 @@ const units = (w: VueWrapper) => cards(w).map((c) => Number(c.find('.goods-stepp
 const total = (w: VueWrapper) => w.find('.menu-cart-bar__total').text()
 const badge = (w: VueWrapper) => w.find('.van-badge').text()
 const settle = (w: VueWrapper) => w.find('.menu-cart-bar__settle')
+
+function pull(w: VueWrapper) {
+  w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+}
 
 async function pickCategory(w: VueWrapper, index: number) {
   await w.findAll('.left-list__row')[index].trigger('click')
@@ -174,13 +181,37 @@ describe('the goods menus', () => {
     const { wrapper } = await open(goodsMenu)
     await plus(wrapper, 0)
     await plus(wrapper, 0)
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await sleep(2100)
+    pull(wrapper)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(backend.to(paths.goods)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(backend.to(paths.goods)).toHaveLength(2)
     expect(units(wrapper)).toEqual([2, 0])
     expect(badge(wrapper)).toBe('2')
     expect(total(wrapper)).toBe('￥16.00')
+  })
+
+  it.each([
+    ['a pull-to-refresh', pull],
+    [
+      '"去结算"',
+      async (w: VueWrapper) => {
+        await plus(w, 0)
+        await settle(w).trigger('click')
+      },
+    ],
+  ])('%s left before its delay ends loads, writes and opens nothing', async (_what, start) => {
+    const { wrapper, router } = await open(goodsMenu)
+    const push = vi.spyOn(router, 'push')
+    await start(wrapper)
+    const sent = backend.requests.length
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(backend.requests).toHaveLength(sent)
+    expect(localStorage.getItem('cart')).toBeNull()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('"-" at 0 changes nothing', async () => {
@@ -213,7 +244,7 @@ describe('the goods menus', () => {
     expect(total(wrapper)).toBe('￥0.00')
     expect(settle(wrapper).attributes('disabled')).toBeDefined()
     await settle(wrapper).trigger('click')
-    await sleep(600)
+    await vi.advanceTimersByTimeAsync(600)
     expect(localStorage.getItem('cart')).toBeNull()
     expect(router.currentRoute.value.name).toBe('productList')
   })
@@ -229,13 +260,13 @@ describe('the goods menus', () => {
       const { wrapper, router } = await open(menu)
       await plus(wrapper, 0)
       await settle(wrapper).trigger('click')
-      await sleep(300)
+      await vi.advanceTimersByTimeAsync(300)
       // A stepper tap inside the 500 ms is part of the stored cart.
       await plus(wrapper, 0)
+      await vi.advanceTimersByTimeAsync(199)
       expect(router.currentRoute.value.name).toBe('productList')
-      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('confirmOrder1'), {
-        timeout: 1500,
-      })
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('confirmOrder1'))
       expect(JSON.parse(localStorage.getItem('cart') ?? 'null')).toEqual({
         selectFood: [{ ...goodsOf[11][0], num: 2, goodsPrice: unit }],
         hot: 2,
@@ -264,14 +295,17 @@ describe('the goods menus', () => {
   })
 
   it('shows only the newest category when an earlier one answers late', async () => {
-    backend.on(paths.goods, async (r) => {
-      if (r.params.catagoryId === '11') await sleep(80)
-      return { body: ok(goodsOf[r.params.catagoryId]) }
-    })
+    // The first category's reply is held until the second one is shown.
+    let releaseFirst!: () => void
+    backend.on(paths.goods, (r) =>
+      r.params.catagoryId === '11'
+        ? new Promise((done) => (releaseFirst = () => done({ body: ok(goodsOf[11]) })))
+        : { body: ok(goodsOf[r.params.catagoryId]) },
+    )
     const { wrapper } = await open(goodsMenu)
     await pickCategory(wrapper, 1)
     expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
-    await sleep(120)
+    releaseFirst()
     await flushPromises()
     expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
     expect(wrapper.find('.left-list__row--active').text()).toBe('助浴')

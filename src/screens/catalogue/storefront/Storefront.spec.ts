@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
-import { customer, guest, ok, sleep } from '../testing'
+import { customer, guest, ok } from '../testing'
 
 vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
 
@@ -165,41 +165,56 @@ describe('the favourite toggle', () => {
     },
   )
 
+  /** Answers of `path` wait until the function handed back is called. */
+  function hold(path: string, body: unknown) {
+    const waiting: (() => void)[] = []
+    backend.on(path, () => new Promise((done) => waiting.push(() => done({ body }))))
+    return async () => {
+      waiting.splice(0).forEach((answer) => answer())
+      await flushPromises()
+    }
+  }
+
   it('reloads everything after a success and swaps the icon only with the new header', async () => {
     const { wrapper } = await open()
     backend.reply(paths.save, ok(null))
-    backend.on(paths.header, async () => {
-      await sleep(40)
-      return { body: ok([merchant(0)]) }
-    })
+    const header = hold(paths.header, ok([merchant(0)]))
     await favourite(wrapper).trigger('click')
     await flushPromises()
-    expect(favourite(wrapper).attributes('aria-label')).toBe('收藏')
-    await vi.waitFor(() => expect(favourite(wrapper).attributes('aria-label')).toBe('取消收藏'))
     expect(loads.map((p) => backend.to(p).length)).toEqual([2, 2, 2])
+    expect(favourite(wrapper).attributes('aria-label')).toBe('收藏')
+    await header()
+    expect(favourite(wrapper).attributes('aria-label')).toBe('取消收藏')
   })
 
   it('ignores taps while the call and its reload are pending', async () => {
     const { wrapper } = await open()
-    backend.on(paths.save, async () => {
-      await sleep(30)
-      return { body: ok(null) }
-    })
-    backend.on(paths.header, async () => {
-      await sleep(30)
-      return { body: ok([merchant(1)]) }
-    })
+    const saved = hold(paths.save, ok(null))
+    const header = hold(paths.header, ok([merchant(1)]))
     await favourite(wrapper).trigger('click')
     await favourite(wrapper).trigger('click')
-    await sleep(40)
+    await saved()
+    expect(backend.to(paths.header)).toHaveLength(2)
     await favourite(wrapper).trigger('click')
-    await vi.waitFor(() => expect(backend.to(paths.header)).toHaveLength(2))
-    await sleep(40)
+    await flushPromises()
     expect(backend.to(paths.save)).toHaveLength(1)
+    await header()
     // Once the reload is in, the toggle answers again.
     await favourite(wrapper).trigger('click')
-    await vi.waitFor(() => expect(backend.to(paths.header)).toHaveLength(3))
+    await saved()
     expect(backend.to(paths.save)).toHaveLength(2)
+    expect(backend.to(paths.header)).toHaveLength(3)
+  })
+
+  it('a success answered after the storefront was left reloads nothing', async () => {
+    const { wrapper } = await open()
+    const saved = hold(paths.save, ok(null))
+    await favourite(wrapper).trigger('click')
+    await flushPromises()
+    const sent = backend.requests.length
+    wrapper.unmount()
+    await saved()
+    expect(backend.requests).toHaveLength(sent)
   })
 
   it.each([
