@@ -81,3 +81,15 @@ test('the card-number step opened by its address returns to the card list', asyn
   expect(await backend.requests('/realname/getRealNameAuthByUserApp.action')).toEqual([])
   expect(pageErrors).toEqual([])
 })
+
+test('a card the backend does not know shows 银行卡不存在 and nothing to unbind', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bankCardDetail?bankCardId=abc')
+  await expect(page.getByText('银行卡不存在')).toBeVisible()
+  await expect(page.getByRole('button')).toHaveCount(0)
+  await expect(page.locator('.bank-detail .bank-card')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
