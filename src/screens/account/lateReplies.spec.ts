@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { loading, loadingSpinner } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import EditPwd from './EditPwd.vue'
-import ForgetPwd from './ForgetPwd.vue'
 import Login from './Login.vue'
-import Register from './Register.vue'
-import { backendPerTest, fill, press, toasts } from './specFixture'
+import { backendPerTest, toasts } from './specFixture'
+import { accountForms as screens, LOGIN } from './testing'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
@@ -20,71 +17,12 @@ vi.mock('@/helpers/feedback', async (original) => {
   }
 })
 
-const LOGIN = 'customer/login.action'
-const REGISTER = 'customer/saveCustomerinfoApp.action'
-const RESET = 'customer/dontPassword.action'
-const EDIT = 'customer/editPassword.action'
 const backend = backendPerTest((b) =>
   b
     .reply('customer/verificationPhone.action', { code: 200 })
     .reply('customer/verificationPhoneDont.action', { code: 200 }),
 )
 const guest = { token: '"guest-1"', userId: '0' }
-
-interface Screen {
-  screen: Component
-  route: string
-  storage: Record<string, string>
-  path: string
-  /** Fills the form and sends it. */
-  send(wrapper: VueWrapper): Promise<void>
-}
-
-const screens: Record<string, Screen> = {
-  login: {
-    screen: Login,
-    route: '/login',
-    storage: guest,
-    path: LOGIN,
-    async send(w) {
-      await fill(w, { phone: '13800000000', password: 'abc123' })
-      await press(w, '.login__submit')
-    },
-  },
-  registration: {
-    screen: Register,
-    route: '/register',
-    storage: guest,
-    path: REGISTER,
-    async send(w) {
-      await fill(w, { phone: '13912345678', code: '123456', password: 'x' })
-      await press(w, '.van-checkbox')
-      await press(w, '.register__submit')
-    },
-  },
-  reset: {
-    screen: ForgetPwd,
-    route: '/forgetPwd',
-    storage: guest,
-    path: RESET,
-    async send(w) {
-      await fill(w, { phone: '13800000000', code: '123456' })
-      await press(w, '.forget-pwd__next')
-      await fill(w, { pwd: 'abc12_', pwd1: 'abc12_' })
-      await press(w, '.forget-pwd__done')
-    },
-  },
-  change: {
-    screen: EditPwd,
-    route: '/userContainer/editPwd',
-    storage: { token: '"cust-1"', userId: '57' },
-    path: EDIT,
-    async send(w) {
-      await fill(w, { phone: '13800000000', code: '123456', password: 'new_pass1' })
-      await press(w, '.edit-pwd__submit')
-    },
-  },
-}
 
 /** Sends the screen's form, leaves the screen, then lets the reply land. */
 async function replyAfterLeaving(name: string, answer: FakeAnswer) {

@@ -1,6 +1,14 @@
 import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { loading } from '@/helpers/feedback'
 import type { FakeAnswer, FakeBackend } from '@/test/fakeBackend'
+import { fill, press } from '@/test/screenSpec'
+import EditPwd from './EditPwd.vue'
+import ForgetPwd from './ForgetPwd.vue'
+import Login from './Login.vue'
+import Register from './Register.vue'
+import EditPhone from './security/EditPhone.vue'
 
 /**
  * The loading notices shown so far, each as its text and duration, with options only when
@@ -16,4 +24,88 @@ export function holdReply(backend: FakeBackend, path: string): (answer: FakeAnsw
   let release: (answer: FakeAnswer) => void = () => undefined
   backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
   return (answer) => release(answer)
+}
+
+export const LOGIN = 'customer/login.action'
+const REGISTER = 'customer/saveCustomerinfoApp.action'
+const RESET = 'customer/dontPassword.action'
+const EDIT = 'customer/editPassword.action'
+const PHONE_CHANGE = 'customer/updatePhone.action'
+const guest = { token: '"guest-1"', userId: '0' }
+
+export interface FormScreen {
+  screen: Component
+  route: string
+  storage: Record<string, string>
+  path: string
+  /** Fills the form and sends it. */
+  send(wrapper: VueWrapper): Promise<void>
+  /** The control that sends the filled form. */
+  submit: string
+}
+
+/** The account forms, each with what fills and sends it. */
+export const accountForms: Record<string, FormScreen> = {
+  login: {
+    screen: Login,
+    route: '/login',
+    storage: guest,
+    path: LOGIN,
+    submit: '.login__submit',
+    async send(w) {
+      await fill(w, { phone: '13800000000', password: 'abc123' })
+      await press(w, '.login__submit')
+    },
+  },
+  registration: {
+    screen: Register,
+    route: '/register',
+    storage: guest,
+    path: REGISTER,
+    submit: '.register__submit',
+    async send(w) {
+      await fill(w, { phone: '13912345678', code: '123456', password: 'x' })
+      await press(w, '.van-checkbox')
+      await press(w, '.register__submit')
+    },
+  },
+  reset: {
+    screen: ForgetPwd,
+    route: '/forgetPwd',
+    storage: guest,
+    path: RESET,
+    submit: '.forget-pwd__done',
+    async send(w) {
+      await fill(w, { phone: '13800000000', code: '123456' })
+      await press(w, '.forget-pwd__next')
+      await fill(w, { pwd: 'abc12_', pwd1: 'abc12_' })
+      await press(w, '.forget-pwd__done')
+    },
+  },
+  change: {
+    screen: EditPwd,
+    route: '/userContainer/editPwd',
+    storage: { token: '"cust-1"', userId: '57' },
+    path: EDIT,
+    submit: '.edit-pwd__submit',
+    async send(w) {
+      await fill(w, { phone: '13800000000', code: '123456', password: 'new_pass1' })
+      await press(w, '.edit-pwd__submit')
+    },
+  },
+  /** Its spec answers the customer record (certified) for the first step. */
+  phoneChange: {
+    screen: EditPhone,
+    route: '/userContainer/editPhone?phone=13800000000',
+    storage: { token: '"cust-1"', userId: '57' },
+    path: PHONE_CHANGE,
+    submit: '.edit-phone__submit',
+    async send(w) {
+      await press(w, '.edit-phone__step .van-button')
+      await fill(w, { cardNum: '11010519491231002X' })
+      await press(w, '.edit-phone__step .van-button')
+      await fill(w, { phone: '13912345678', code: '123456' })
+      await press(w, '.edit-phone__submit')
+    },
+  },
 }
