@@ -10,6 +10,18 @@ export interface Body<D = unknown> {
 
 type Query = Record<string, string | number>
 
+/** A card binding as the app sends it, for the demo customer's holder details. */
+export const cardBinding = {
+  nickName: '王阿姨',
+  phone: '13800000000',
+  code: '123456',
+  cardNum: '11010519491231002X',
+  bankName: '招商银行',
+  bankCode: 'CMB',
+  cardType: 'DC',
+  cardNumber: '6225880012349876',
+}
+
 /**
  * One stand-in per spec file, its data reset before each test, and the calls its tests
  * make: the query string carries every field, as the app sends them.

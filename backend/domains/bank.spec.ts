@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing'
+import { cardBinding as binding, useStandIn } from '../testing'
 import { demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Bank cards and the partner side belong to the session's customer, whatever the query says.
@@ -18,17 +18,6 @@ const cardsOf = async (token: string, custId = '57') =>
       cardNumber: string
     }[]
   ).map((c) => c.cardNumber)
-
-const binding = {
-  nickName: '王阿姨',
-  phone: '13800000000',
-  code: '123456',
-  cardNum: '11010519491231002X',
-  bankName: '招商银行',
-  bankCode: 'CMB',
-  cardType: 'DC',
-  cardNumber: '6225880012349876',
-}
 
 describe('stand-in bank cards', () => {
   it("binds to the session's customer, lists and unbinds only their own cards", async () => {

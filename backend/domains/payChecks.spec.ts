@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '../testing'
+import { cardBinding as binding, useStandIn } from '../testing'
 import { checkNeededText, demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Money leaves the wallet or a card is bound or unbound only right after a right
 // pay-password check of the same customer: five minutes at most, one move per check.
 
 const { standIn, call, walletLogin } = useStandIn()
-
-const binding = {
-  nickName: '王阿姨',
-  phone: '13800000000',
-  code: '123456',
-  cardNum: '11010519491231002X',
-  bankName: '招商银行',
-  bankCode: 'CMB',
-  cardType: 'DC',
-}
 
 interface Move {
   /** Sends the move; `n` makes each send a different one (another card, another amount). */

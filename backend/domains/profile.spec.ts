@@ -9,6 +9,20 @@ const call = (path: string, query: Record<string, string>) =>
 const record = (token: string, custId = '1') =>
   call('customer/getCustomerinfoByIdApp', { token, custId })
 
+// An edit that changes every field it can; each refused case spoils one field of it.
+const edit = {
+  custId: '57',
+  headPortrait: 'http://h/bbs/new.png',
+  nickName: '王奶奶',
+  sex: '0',
+  spare1: '1951-02-03',
+  province: '32',
+  city: '3201',
+  area: '320102',
+  address: '中山路1号',
+  phone: '13800000000',
+}
+
 describe('stand-in customer record', () => {
   it("answers with the session's own record, whatever custId says, and refuses a guest", async () => {
     const token = await login('13900000000')
@@ -20,18 +34,7 @@ describe('stand-in customer record', () => {
 
   it('keeps profile edits, birthday from spare1 and region names from the ids', async () => {
     const token = await login('13800000000')
-    const saved = await call('customer/editCustomerinfoApp', {
-      token,
-      custId: '57',
-      nickName: '王奶奶',
-      sex: '0',
-      spare1: '1951-02-03',
-      province: '32',
-      city: '3201',
-      area: '320102',
-      address: '中山路1号',
-      phone: '13800000000',
-    })
+    const saved = await call('customer/editCustomerinfoApp', { token, ...edit })
     expect(saved.code).toBe(200)
     expect((await record(token)).data).toMatchObject({
       nickName: '王奶奶',
@@ -87,20 +90,6 @@ describe('stand-in customer record', () => {
 })
 
 describe('stand-in profile edit', () => {
-  // An edit that changes every field it can; each refused case spoils one field of it.
-  const edit = {
-    custId: '57',
-    headPortrait: 'http://h/bbs/new.png',
-    nickName: '王奶奶',
-    sex: '0',
-    spare1: '1951-02-03',
-    province: '32',
-    city: '3201',
-    area: '320102',
-    address: '中山路1号',
-    phone: '13800000000',
-  }
-
   it.each([
     ['a sex that is no code', { sex: 'NaN' }, '性别不正确'],
     ['a sex of 2', { sex: '2' }, '性别不正确'],
