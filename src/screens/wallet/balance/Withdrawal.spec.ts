@@ -239,16 +239,17 @@ describe('withdrawing with the pay password', () => {
   const popupOpen = () =>
     document.body.querySelector('.pay-pwd-popup')?.closest('[style*="display: none"]') === null
 
-  it.each<[string, FakeAnswer]>([
-    ['a timeout', { timeout: true }],
-    ['a lost connection', { networkError: true }],
+  it.each<[string, FakeAnswer, string]>([
+    ['a timeout', { timeout: true }, '网络异常，请稍后在余额明细中查看'],
+    ['a lost connection', { networkError: true }, '网络异常，请稍后在余额明细中查看'],
+    ['a gateway timeout', { status: 504, body: { msg: '网关超时' } }, '网关超时'],
   ])(
     'after %s nothing more is sent: notice, password cleared, balance asked again',
-    async (_, answer) => {
+    async (_, answer, shown) => {
       backend.on(WITHDRAW, answer)
       const { wrapper } = await onPopup()
       await typeKeys('123456')
-      expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+      expect(toasts()).toEqual([shown])
       expect(popupOpen()).toBe(false)
       expect(filledCells()).toBe(0)
       expect(backend.to(SUMMARY)).toHaveLength(2)

@@ -1,7 +1,8 @@
 import { codeOf, isRecord, messageOf, replyCode, type Reply } from '@/core/api'
 
 // What became of a call that moves money. A call that got no reply at all (timed out, cut
-// off, aborted) has an unknown outcome: the backend may have acted on it.
+// off, aborted), or only a gateway's timeout, has an unknown outcome: the backend may have
+// acted on it.
 
 export const unknownOutcomeNotice = '网络异常，请稍后在余额明细中查看'
 
@@ -10,13 +11,16 @@ export type MoneyOutcome<T> =
   | { kind: 'refused'; msg: string }
   /** A reply of another code, a body that is not JSON, an HTTP error status. */
   | { kind: 'failed'; msg: string }
-  | { kind: 'unknown' }
+  /** `msg`: the gateway reply's text, "" without one. */
+  | { kind: 'unknown'; msg: string }
+
+const GATEWAY_TIMEOUT = 504
 
 /** The request layer rejects with the HTTP reply when there was one, else with the error. */
-function answeredFailure(failure: unknown): Reply<unknown> | undefined {
+function answeredFailure(failure: unknown): { status: unknown; body: Reply<unknown> } | undefined {
   if (!isRecord(failure) || !('status' in failure) || !('data' in failure)) return undefined
   const body = failure.data
-  return typeof body === 'string' || isRecord(body) ? body : ''
+  return { status: failure.status, body: typeof body === 'string' || isRecord(body) ? body : '' }
 }
 
 export async function moneyOutcome<T>(pending: Promise<Reply<T>>): Promise<MoneyOutcome<T>> {
@@ -25,9 +29,9 @@ export async function moneyOutcome<T>(pending: Promise<Reply<T>>): Promise<Money
     reply = await pending
   } catch (failure) {
     const answered = answeredFailure(failure)
-    return answered === undefined
-      ? { kind: 'unknown' }
-      : { kind: 'failed', msg: messageOf(answered) }
+    if (!answered) return { kind: 'unknown', msg: '' }
+    const msg = messageOf(answered.body)
+    return answered.status === GATEWAY_TIMEOUT ? { kind: 'unknown', msg } : { kind: 'failed', msg }
   }
   const code = codeOf(reply)
   if (code === replyCode.success && typeof reply === 'object') return { kind: 'done', reply }

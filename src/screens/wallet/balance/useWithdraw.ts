@@ -42,7 +42,6 @@ export function useWithdraw(source: {
   }
 
   async function withdraw(): Promise<boolean> {
-    if (locked.value) return true
     const amount = source.amount()
     const walletId = source.walletId()
     const outcome = await moneyOutcome(
@@ -70,7 +69,7 @@ export function useWithdraw(source: {
         return false
       case 'unknown':
         locked.value = true
-        endPopup(unknownOutcomeNotice)
+        endPopup(outcome.msg || unknownOutcomeNotice)
         source.reload()
         return true
     }
