@@ -222,6 +222,17 @@ describe('order details trust the record, not the link', () => {
     if (payTime) expect(wrapper.text()).toContain(`付款时间：${payTime}`)
   })
 
+  it('closes the cancel sheet opened before the details showed the order paid', async () => {
+    const release = hold(paths.details)
+    const { wrapper } = await open(101)
+    await tapButton(wrapper, '取消订单')
+    expect(sheetOf('取消订单').style.display).not.toBe('none')
+    release({ body: ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { payTime: paidAt })]) })
+    await flushPromises()
+    await vi.waitFor(() => expect(sheetOf('取消订单').style.display).toBe('none'))
+    expect(buttons(wrapper)).toEqual([['申请退款', '联系客服']])
+  })
+
   it('sends no timed cancel for a paid order linked as unpaid, its window long over', async () => {
     fakeClock()
     backend
