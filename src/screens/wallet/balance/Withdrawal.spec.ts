@@ -91,7 +91,7 @@ describe('withdrawal amount', () => {
     if (balance === 12000) expect(line(wrapper)).toBe('单笔最大提现金额为10000元')
   })
 
-  it('typing stops at five characters; a longer amount set by "全部提现" can still be shortened', async () => {
+  it('typing stops at five characters; a longer amount set by "全部提现" can still be shortened and cleared', async () => {
     const { wrapper } = await withAmount('', '1000.50')
     const input = wrapper.find('input[name="price"]')
     await input.setValue('100.0')
@@ -102,6 +102,8 @@ describe('withdrawal amount', () => {
     expect(inputValue(wrapper, 'price')).toBe('1000.50')
     await input.setValue('1000.5')
     expect(inputValue(wrapper, 'price')).toBe('1000.5')
+    await wrapper.find('.van-field__clear').trigger('touchstart')
+    expect(inputValue(wrapper, 'price')).toBe('')
   })
 
   it.each(['1e3', '１２３', '1,5'])(
