@@ -170,6 +170,21 @@ describe('a refused customer session', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('User'))
   })
 
+  it('without a guest token the next login-only screen gives way too', async () => {
+    localStorage.setItem('token', '"cust-r4"')
+    localStorage.setItem('userId', '57')
+    backend.reply(bannerPath, { code: 402 }).reply(guestPath, { code: 400 })
+    const router = await shownAt('bill')
+    const unwatch = leaveLoginOnlyScreens(router)
+    await api.home.listBannerInfo({ token: 'cust-r4' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    await router.push({ name: 'order' })
+    expect(router.currentRoute.value.name).toBe('order')
+    await api.home.listBannerInfo({ token: 'cust-r4' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    unwatch()
+  })
+
   it.each([
     ['a screen a guest may use', 'cust-r2', '57', 'productDetails'],
     ["a guest's refused token", 'guest-r3', '0', 'productDetails'],

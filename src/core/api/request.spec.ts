@@ -163,7 +163,7 @@ describe('a refused customer session', () => {
     backend.reply(guestPath, { code: 200, data: { token: 'g-after', userId: 0 } })
   }
 
-  it('tells the customer once, however many calls were refused, and tells the watchers', async () => {
+  it('tells the customer once, however many calls were refused; the watchers hear each', async () => {
     seed({ token: '"cust-a"', userId: '57' })
     refuseAll()
     const watcher = vi.fn()
@@ -173,7 +173,7 @@ describe('a refused customer session', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
     await flushPromises()
     expect(toast.mock.calls).toEqual([['登录已过期，请重新登录']])
-    expect(watcher).toHaveBeenCalledTimes(1)
+    expect(watcher).toHaveBeenCalledTimes(3)
   })
 
   it('tells again for the next session refused after a new login', async () => {

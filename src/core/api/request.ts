@@ -106,16 +106,18 @@ let announced: string | undefined
 /**
  * A refusal of the session the customer holds now (not a guest's, and not an older token
  * that a reply still carried) is told to the customer, once per session, so the end of a
- * login is never silent.
+ * login is never silent; the watchers hear of every such refusal (a guest token that never
+ * came leaves the customer's id stored, and the next login-only screen must give way too).
  */
 function announceRefusal(sentToken: string | null) {
   const userId = readRaw('userId')
   if (sentToken === null || userId === undefined || readsAsZero(userId)) return
-  if (read('token') !== sentToken || announced === sentToken) return
+  if (read('token') !== sentToken) return
+  for (const listener of refusalListeners) listener()
+  if (announced === sentToken) return
   announced = sentToken
   // The toast kit loads here only, so it stays out of the first chunk.
   void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
-  for (const listener of refusalListeners) listener()
 }
 
 export function handleReply(reply: AxiosResponse): AxiosResponse {
