@@ -70,6 +70,34 @@ test('a customer renames themselves and changes the avatar, which is stored and 
   expect(pageErrors).toEqual([])
 })
 
+test('a nickname stops at 20 characters, and a save that cannot reach the backend says so and keeps the typing', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13800000000')
+  await page.goto('/#/userContainer/IndexUserInfo')
+  await page.getByText('用户昵称').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置昵称')
+  const nickname = page.getByPlaceholder('请输入昵称')
+  await expect(nickname).toHaveValue('王阿姨')
+  await nickname.fill('长'.repeat(5000))
+  await expect(nickname).toHaveValue('长'.repeat(20))
+  await expect(page.locator('.van-field__word-limit')).toHaveText('20/20')
+
+  await page.route('**/customer/editCustomerinfoApp**', (route) => route.abort())
+  await page.getByText('完成').click()
+  await expect(page.getByText('网络超时，请重新刷新')).toBeVisible()
+  await expect(page).toHaveURL(/editUserInfo/)
+  await expect(nickname).toHaveValue('长'.repeat(20))
+
+  await page.unroute('**/customer/editCustomerinfoApp**')
+  await page.getByText('完成').click()
+  await expect(page).toHaveURL(/IndexUserInfo$/)
+  await expect(page.locator('.van-cell', { hasText: '用户昵称' })).toContainText('长'.repeat(20))
+  // The browser itself logs the request that never got through; the app throws nothing.
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
+
 test('a customer passes real-name certification with two photos, sees the masked result and changes the phone', async ({
   page,
   pageErrors,
