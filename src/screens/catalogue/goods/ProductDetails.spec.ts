@@ -161,6 +161,29 @@ describe('goods details', () => {
   })
 
   it.each([
+    ['a refusal shows its msg', { body: { code: 400, msg: '库存不足' } }, '库存不足'],
+    [
+      'a refusal without msg shows the network notice',
+      { body: { code: 400 } },
+      '网络超时，请重新刷新',
+    ],
+    [
+      'a failed call shows the network notice',
+      { networkError: true as const },
+      '网络超时，请重新刷新',
+    ],
+  ])('an add-to-cart: %s, keeps the popup and works again', async (_what, answer, notice) => {
+    backend.on(paths.cart, () => answer)
+    const { wrapper } = await open()
+    await chooseAndAdd(wrapper)
+    expect(toast).toHaveBeenCalledWith(notice)
+    expect(toast).not.toHaveBeenCalledWith('添加购物车成功!')
+    expect(popup().querySelector('.product-spec-popup__label')?.textContent).toBe('标准份 - 少辣')
+    await confirm()
+    expect(backend.to(paths.cart)).toHaveLength(2)
+  })
+
+  it.each([
     ['加入购物车', paths.cart],
     ['立即购买', undefined],
   ])('"%s" without a choice toasts "请选择规格" and sends nothing', async (button, path) => {

@@ -8,6 +8,7 @@ import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goo
 import type { SpecChoice } from './specChoice'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
+import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
 
 // Add to cart and buy now, with the quantity the three popups share.
 export function usePurchase(
@@ -20,7 +21,9 @@ export function usePurchase(
   const api = useScreenApi()
   const scope = useScreenScope()
   const { router } = scope
-  const { toast } = useScreenNotices(scope)
+  const notices = useScreenNotices(scope)
+  const { toast } = notices
+  const outcome = useSubmitNotices(notices)
   const num = ref(1)
   const cartGuard = useSubmitOnce()
 
@@ -40,18 +43,25 @@ export function usePurchase(
     return cartGuard.run(async () => {
       const token = read('token')
       if (token === undefined) return false
-      const reply = await api.cart.saveGoodsCart({
-        token,
-        userId: session.userId,
-        goodId: Number(id),
-        businceId: info().businId,
-        goodsSpceId: spec.specId.value,
-        goodsTotal: num.value,
-        goodsPrice: cartUnitPrice(info(), spec.price.value),
-      })
-      if (isSuccess(reply)) {
-        toast('添加购物车成功!')
-        close()
+      try {
+        const reply = await api.cart.saveGoodsCart({
+          token,
+          userId: session.userId,
+          goodId: Number(id),
+          businceId: info().businId,
+          goodsSpceId: spec.specId.value,
+          goodsTotal: num.value,
+          goodsPrice: cartUnitPrice(info(), spec.price.value),
+        })
+        if (isSuccess(reply)) {
+          toast('添加购物车成功!')
+          close()
+        } else {
+          // Never silent: the popup stays open with the choices, and says why.
+          outcome.refused(reply)
+        }
+      } catch (failure) {
+        outcome.failed(failure)
       }
       // Unlocked either way: the customer may add another specification afterwards.
       return false
