@@ -116,16 +116,17 @@ describe('unbinding a card', () => {
     },
   )
 
-  it.each<[string, FakeAnswer]>([
-    ['timed out', { timeout: true }],
-    ['cut off', { networkError: true }],
+  it.each<[string, FakeAnswer, string]>([
+    ['timed out', { timeout: true }, networkNotice],
+    ['cut off', { networkError: true }, networkNotice],
+    ['timed out at the gateway', { status: 504, body: { msg: '网关超时' } }, '网关超时'],
   ])(
     'a deletion that %s may have unbound the card: it says so and sends nothing more',
-    async (_, answer) => {
+    async (_, answer, notice) => {
       backend.on(DELETE, answer)
       const { wrapper, router } = await open()
       await typeKeys('123456')
-      expect(toasts()).toEqual([networkNotice])
+      expect(toasts()).toEqual([notice])
       expect(cells(wrapper)).toBe(0)
       await typeKeys('123456')
       await vi.advanceTimersByTimeAsync(3000)

@@ -3,13 +3,12 @@ import { unknownOutcomeNotice, type MoneyOutcome } from '../balance/moneyOutcome
 // Binding and unbinding a card are told like the wallet's money calls.
 export { moneyOutcome as outcomeOf, type MoneyOutcome as Outcome } from '../balance/moneyOutcome'
 
-/** The network notice: a call that failed without a reason, or got no reply at all. */
+/** The network notice: a call that failed, or got no reply, without a reason of its own. */
 export const networkNotice = unknownOutcomeNotice
 
 /** What the customer is told of an outcome other than success; "" when a refusal gives no reason. */
 export function noticeOf(outcome: MoneyOutcome<unknown>): string {
   if (outcome.kind === 'done') return ''
   if (outcome.kind === 'refused') return outcome.msg
-  if (outcome.kind === 'failed') return outcome.msg || networkNotice
-  return networkNotice
+  return outcome.msg || networkNotice
 }
