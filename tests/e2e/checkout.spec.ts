@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { asDemoCustomer } from './demoSession'
 import { backend, expect, test } from './support'
 
@@ -76,6 +76,53 @@ test('goods go from a storefront into the cart and are paid from the wallet with
   expect(pageErrors).toEqual([])
 })
 
+test('taps on the pay button while the order is being created make one order, paid once', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await addToCart(page, '软食晚餐')
+  await checkOut(page, '康乐居家养老服务中心')
+
+  const save = '/order/saveOrderinfoApp.action'
+  const gate = '/wallet/getWalletPayPwdinfoByIdApp.action'
+  let sentByPage = 0
+  let release!: () => Promise<void>
+  const held = new Promise<void>((arrived) => {
+    void page.route(`**${save}*`, (route: Route) => {
+      sentByPage += 1
+      release = () => route.continue()
+      arrived()
+    })
+  })
+  // A later tap's pay-password question, if one goes out, is answered only after the order
+  // exists: the moment a second order could be made.
+  const laterGates: Route[] = []
+  await page.route(`**${gate}*`, (route: Route) =>
+    laterGates.length === 0 && sentByPage === 0 ? route.continue() : void laterGates.push(route),
+  )
+  const pay = page.locator('.pay-method-sheet__pay')
+  await pay.click()
+  await held
+  await pay.click()
+  await pay.click()
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(save))
+  await release()
+  await answered
+  // One round trip through the page, so a question a tap has sent is in `laterGates`.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
+  for (const route of laterGates) await route.continue()
+
+  await typePayPassword(page)
+  await expect(page).toHaveURL(/#\/orderSucessful$/)
+  expect(sentByPage).toBe(1)
+  expect(await backend.requests(save)).toHaveLength(1)
+  const paid = await backend.requests('/wallet/payBalancePassword.action')
+  expect(paid).toHaveLength(1)
+  expect(new URLSearchParams(paid[0].query).get('payPrice')).toBe('51.00')
+  expect(pageErrors).toEqual([])
+})
+
 test('the same road through the stand-in checkout page and back into the app', async ({
   page,
   pageErrors,
@@ -91,8 +138,8 @@ test('the same road through the stand-in checkout page and back into the app', a
   await expect(page.getByText('total_amount = 51.00')).toBeVisible()
   await expect(page.getByText('subject = 订单支付')).toBeVisible()
   await page.getByRole('link', { name: '返回应用' }).click()
-  await expect(page).toHaveURL(/#\/orderSucessful$/)
-  await expect(page.getByText('订单支付成功！')).toBeVisible()
+  // The checkout's form names where it leads back: the customer's orders.
+  await expect(page).toHaveURL(/#\/userContainer\/order$/)
   const checkouts = await backend.requests('/wallet/aLiYunPayApp.action')
   expect(new URLSearchParams(checkouts[0].query).get('payPrice')).toBe('51.00')
   expect(pageErrors).toEqual([])

@@ -213,7 +213,8 @@ describe('wallet payment', () => {
       '服务异常',
       'again',
     ],
-    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, unknownText, 'locked'],
+    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, unknownText, 'again'],
+    ['a gateway timeout', { status: 504, body: { msg: '网关超时' } }, '网关超时', 'locked'],
     ['a lost connection', { networkError: true }, unknownText, 'locked'],
     ['a timeout', { timeout: true }, unknownText, 'locked'],
   ])(

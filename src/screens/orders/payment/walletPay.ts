@@ -1,16 +1,9 @@
 import { ref } from 'vue'
-import {
-  codeOf,
-  isRecord,
-  messageOf,
-  replyCode,
-  useScreenApi,
-  type Api,
-  type Reply,
-} from '@/core/api'
+import { messageOf, useScreenApi, type Api } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
+import { moneyOutcome, unknownOutcomeNotice } from '@/screens/wallet/balance/moneyOutcome'
 import { payMethodCode, payTypeCode } from '../records'
 import { usePayPwdCheck } from './payPwd'
 
@@ -37,24 +30,10 @@ export interface WalletPayOutcome {
   failed?(): void
 }
 
-export const unknownOutcomeText = '网络异常，请稍后在余额明细中查看'
+/** Shown when a payment's outcome is unknown, or failed without a text of its own. */
+export const unknownOutcomeText = unknownOutcomeNotice
 
 type PaymentRecord = Parameters<Api['pay']['payBalancePassword']>[0] & object
-
-/**
- * What came back for a payment: a reply's code and `msg`, or no code at all when no reply
- * came (timeout, lost connection, aborted) or its body could not be read.
- */
-function answerOf(reply: Reply<unknown> | undefined): { code: number | undefined; msg: string } {
-  return { code: codeOf(reply), msg: messageOf(reply) }
-}
-
-/** A rejected call that still carried the backend's reply (an HTTP error status). */
-function replyOfFailure(failure: unknown): Reply<unknown> | undefined {
-  if (!isRecord(failure) || !('status' in failure)) return undefined
-  const body = failure.data
-  return typeof body === 'string' || isRecord(body) ? body : undefined
-}
 
 /**
  * `walletPay`: the typed password is checked, then the order is paid from the balance.
@@ -121,19 +100,14 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     if (settling.has(key)) return
     settling.add(key)
     notices.loading('支付中', 3000)
-    let answer
-    try {
-      answer = answerOf(await api.pay.payBalancePassword(record))
-    } catch (failure) {
-      answer = answerOf(replyOfFailure(failure))
-    }
-    if (answer.code === replyCode.success) return outcome.paid(answer.msg)
-    if (answer.code === replyCode.refused) {
+    const answer = await moneyOutcome(api.pay.payBalancePassword(record))
+    if (answer.kind === 'done') return outcome.paid(messageOf(answer.reply))
+    if (answer.kind === 'refused') {
       settling.delete(key)
       return outcome.refused(answer.msg)
     }
-    // A known failure may be tried again; without a readable reply the money may have moved.
-    if (answer.code === undefined) unknown.add(key)
+    // A failure with a reply may be tried again; without one the money may have moved.
+    if (answer.kind === 'unknown') unknown.add(key)
     else settling.delete(key)
     notices.toast(answer.msg || unknownOutcomeText)
     close()
