@@ -1,0 +1,60 @@
+import { ref, type Ref } from 'vue'
+import { isSuccess, messageOf, useScreenApi } from '@/core/api'
+import { to } from '@/core/router'
+import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenScope } from '@/helpers/screenScope'
+import { storedToken } from '@/helpers/session'
+import { read } from '@/helpers/storage'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { queryValue } from '../list/orderRows'
+import type { OrderDetail } from './orderDetail'
+
+// The cancel and refund sheets of the order details: one reason choice shared by both, one
+// submission at a time. A success leaves for the list or the refund result page.
+
+export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
+  const { router } = useScreenScope()
+  const api = useScreenApi()
+  const { toast } = useScreenNotices()
+  const cancelShow = ref(false)
+  const refundShow = ref(false)
+  /** The chosen reason's text, shared by the two sheets. */
+  const radio = ref('')
+  const guard = useSubmitOnce()
+
+  const submitCancel = (msg: string) =>
+    guard.run(async () => {
+      const reply = await api.order.cancelOrderinfoApp({ token: storedToken(), orderId, msg })
+      if (!isSuccess(reply)) return false
+      toast(messageOf(reply))
+      cancelShow.value = false
+      radio.value = ''
+      void router.replace(to('order'))
+      return true
+    })
+
+  const submitRefund = (msg: string) =>
+    guard.run(async () => {
+      const { goods, consignee, itemCount, orderNum } = detail.value
+      const reply = await api.order.refundOrderinfoApp({
+        token: storedToken(),
+        userId: read('userId'),
+        orderId,
+        total: itemCount,
+        address: consignee.address,
+        name: consignee.name,
+        phone: consignee.phone,
+        courierNum: orderNum,
+        businceId: queryValue(goods.businesId),
+        refundType: 1,
+        isArrive: 0,
+        msg,
+      })
+      if (!isSuccess(reply)) return false
+      refundShow.value = false
+      void router.push(to('RefundSuccess'))
+      return true
+    })
+
+  return { cancelShow, refundShow, radio, submitCancel, submitRefund }
+}
