@@ -1,9 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { copySession } from '@/helpers/session'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, goodsRow, ok, sleep } from '../testing'
+import { customer, goodsRow, ok } from '../testing'
 import Collection from './Collection.vue'
 import { useCollection } from './collection'
 
@@ -22,6 +23,8 @@ let backend: FakeBackend
 let shown: VueWrapper | undefined
 
 beforeEach(() => {
+  // The refresh delay is stepped by hand.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   answers = { 1: goodsFavourites, 2: ok([shop(7)]) }
   for (const [key, value] of Object.entries(customer)) localStorage.setItem(key, value)
   backend = fakeBackend().on(path, (r) => ({ body: answers[r.params.objectType] }))
@@ -29,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   shown?.unmount()
   backend.restore()
+  vi.useRealTimers()
 })
 
 async function open() {
@@ -75,7 +79,9 @@ describe('favourites screen', () => {
     expect(deleteButton(w).text()).toBe('删除(2)')
     await deleteButton(w).trigger('click')
     w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await sleep(550)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(backend.to(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(backend.to(path)).toHaveLength(2)
     expect(names(w)).toEqual(['商品1', '商品2'])
@@ -83,24 +89,42 @@ describe('favourites screen', () => {
   })
 })
 
+/** The favourites' loads as a screen of their own uses them. */
+async function collectionOnScreen() {
+  let made!: ReturnType<typeof useCollection>
+  const Host = defineComponent({
+    setup() {
+      made = useCollection(copySession())
+      return () => h('div')
+    },
+  })
+  shown = (await renderScreen(Host, { storage: customer })).wrapper
+  return made
+}
+
 describe('favourites loading', () => {
   it('a tab change asks for its kind; a late reply of the other tab is dropped', async () => {
-    const collection = useCollection(copySession())
-    backend.on(path, async (r) => {
-      if (r.params.objectType === '1') await sleep(40)
-      return { body: answers[r.params.objectType] }
-    })
+    const collection = await collectionOnScreen()
+    // The goods reply is held until the merchants' one has been applied.
+    let releaseGoods!: () => void
+    backend.on(path, (r) =>
+      r.params.objectType === '1'
+        ? new Promise((done) => (releaseGoods = () => done({ body: answers[1] })))
+        : { body: answers[r.params.objectType] },
+    )
     const first = collection.getData()
     collection.getClick(2)
+    await flushPromises()
+    releaseGoods()
     await first
-    await sleep(60)
+    await flushPromises()
     expect(backend.to(path).map((r) => r.params.objectType)).toEqual(['1', '2'])
     expect(collection.shownKind.value).toBe(2)
     expect(collection.shopList.value.map((row) => row.businesName)).toEqual(['商家7'])
   })
 
   it("a failed load after a tab change shows the error state, never the other kind's rows", async () => {
-    const collection = useCollection(copySession())
+    const collection = await collectionOnScreen()
     await collection.getData()
     backend.on(path, { body: { code: 400, msg: '失败' } })
     collection.getClick(2)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, guest, ok } from '../testing'
+import { customer, guest, holdReplies, ok } from '../testing'
 import ProductDetails from './ProductDetails.vue'
 
 vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn() }))
@@ -120,16 +120,6 @@ describe('goods details', () => {
     expect(wrapper.find('.van-cell__value').text()).toBe('大份')
   })
 
-  /** Holds every reply of `path` until `release()`. */
-  function hold(path: string, body: unknown = ok(null)) {
-    const waiting: (() => void)[] = []
-    backend.on(path, () => new Promise((done) => waiting.push(() => done({ body }))))
-    return async () => {
-      waiting.splice(0).forEach((answer) => answer())
-      await flushPromises()
-    }
-  }
-
   async function chooseAndAdd(wrapper: VueWrapper) {
     await bar(wrapper, '加入购物车').trigger('click')
     await flushPromises()
@@ -140,7 +130,7 @@ describe('goods details', () => {
   }
 
   it('adds to the cart with the chosen ids and their price, once while pending', async () => {
-    const release = hold(paths.cart)
+    const release = holdReplies(backend, paths.cart)
     const { wrapper } = await open()
     await chooseAndAdd(wrapper)
     await confirm()
@@ -251,7 +241,7 @@ describe('goods details', () => {
   ])(
     '%s answered after the screen was left shows nothing and reloads nothing',
     async (_what, path, start) => {
-      const release = hold(path)
+      const release = holdReplies(backend, path)
       const { wrapper } = await open()
       await start(wrapper)
       await flushPromises()

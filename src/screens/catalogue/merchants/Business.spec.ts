@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, ok, sleep } from '../testing'
+import { customer, heldAnswer, ok } from '../testing'
 import Business from './Business.vue'
 import Category from './Category.vue'
 
@@ -45,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   shown?.unmount()
   backend.restore()
+  vi.useRealTimers()
 })
 
 async function open(screen = Business, route = '/Business') {
@@ -86,7 +87,9 @@ describe('merchants tab', () => {
     )
     const { wrapper } = await open()
     await vi.waitFor(() => expect(wrapper.find('.van-list__error-text').exists()).toBe(true))
-    await sleep(100)
+    // The list stays in its error state: nothing more is asked for by itself.
+    await flushPromises()
+    await flushPromises()
     expect(sent().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2'])
     expect(cards(wrapper)).toHaveLength(10)
 
@@ -98,15 +101,15 @@ describe('merchants tab', () => {
   })
 
   it('drops a late reply of the query a new text replaced', async () => {
-    backend.on(paths.merchants, async (r) => {
-      if (!r.params.businesName) await sleep(60)
-      return {
-        body: { ...ok(r.params.businesName ? [merchant(99)] : [merchant(1)]), totalRows: 1 },
-      }
-    })
+    const late = heldAnswer({ ...ok([merchant(1)]), totalRows: 1 })
+    backend.on(paths.merchants, (r) =>
+      r.params.businesName ? { body: { ...ok([merchant(99)]), totalRows: 1 } } : late.answer,
+    )
     const { wrapper } = await open()
     await wrapper.find('.business__search input').setValue('x')
-    await sleep(100)
+    await flushPromises()
+    expect(wrapper.findAll('.shop-card__name').map((n) => n.text())).toEqual(['商家99'])
+    late.release()
     await flushPromises()
     expect(wrapper.findAll('.shop-card__name').map((n) => n.text())).toEqual(['商家99'])
   })
@@ -140,10 +143,12 @@ describe('merchants of one business type', () => {
   it('a pull-to-refresh starts the list over 300 ms later and leaves the banners as they were', async () => {
     const { wrapper } = await open(Category, '/IndexContainer/category?businceTypeId=3')
     await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await sleep(100)
+    await vi.advanceTimersByTimeAsync(299)
     expect(sent(paths.typeMerchants)).toHaveLength(2)
-    await sleep(300)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
     await vi.waitFor(() => expect(sent(paths.typeMerchants)).toHaveLength(4))
     expect(sent(paths.typeMerchants)[2]).toBe('token=t&catagory=3&page=1&rows=10')
     expect(sent(paths.typeBanners)).toHaveLength(1)

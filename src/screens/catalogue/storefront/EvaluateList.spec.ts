@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import EvaluateList from './EvaluateList.vue'
-import { customer, ok, sleep } from '../testing'
+import { customer, heldAnswer, ok } from '../testing'
 
 const paths = {
   list: 'evaluate/listEvaluateInfoApp.action',
@@ -92,16 +92,16 @@ describe('EvaluateList', () => {
   })
 
   it('shows only the newest tab when an earlier one answers late', async () => {
-    backend.on(paths.list, async (r) => {
-      if (r.params.object === '5') await sleep(60)
-      return { body: ok([row(Number(r.params.object), 4)]) }
-    })
+    const late = heldAnswer(ok([row(5, 4)]))
+    backend.on(paths.list, (r) =>
+      r.params.object === '5' ? late.answer : { body: ok([row(Number(r.params.object), 4)]) },
+    )
     const w = await open()
     await w.findAll('.evaluate-list__tab')[1].trigger('click')
     await w.findAll('.evaluate-list__tab')[3].trigger('click')
     await flushPromises()
     expect(names(w)).toEqual(['用户1'])
-    await sleep(100)
+    late.release()
     await flushPromises()
     expect(names(w)).toEqual(['用户1'])
     expect(w.find('.evaluate-list__tab--active').text()).toBe('差评1')

@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
-import { customer, goodsRow, ok, sleep } from '../testing'
+import { customer, goodsRow, heldAnswer, ok } from '../testing'
 
 vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
 
@@ -69,10 +69,10 @@ describe('the promotional pages', () => {
   })
 
   it('empties the goods at once on a category tap and shows only the newest reply', async () => {
-    backend.on(paths.goods, async (r) => {
-      if (r.params.catagoryId === '201') await sleep(60)
-      return { body: ok(r.params.catagoryId === '201' ? [goodsRow(1, 0)] : [goodsRow(2, 5)]) }
-    })
+    const late = heldAnswer(ok([goodsRow(1, 0)]))
+    backend.on(paths.goods, (r) =>
+      r.params.catagoryId === '201' ? late.answer : { body: ok([goodsRow(2, 5)]) },
+    )
     const { wrapper } = await open()
     await wrapper.findAll('.left-list__row')[1].trigger('click')
     await wrapper.findAll('.left-list__row')[0].trigger('click')
@@ -80,7 +80,7 @@ describe('the promotional pages', () => {
     await wrapper.findAll('.left-list__row')[1].trigger('click')
     await flushPromises()
     expect(names(wrapper)).toEqual(['商品2'])
-    await sleep(150)
+    late.release()
     await flushPromises()
     expect(names(wrapper)).toEqual(['商品2'])
   })
