@@ -39,6 +39,13 @@ async function checkOut(page: Page, merchant: string) {
   await page.locator('.confirm-order__submit').click()
 }
 
+/** The demo customer puts 软食晚餐 into the cart and submits it with the first address. */
+async function toConfirmation(page: Page) {
+  await asDemoCustomer(page)
+  await addToCart(page, '软食晚餐')
+  await checkOut(page, '康乐居家养老服务中心')
+}
+
 /** The demo customer's pay password on the popup's number keyboard. */
 async function typePayPassword(page: Page) {
   const keyboard = page.locator('.pay-pwd-popup__keyboard')
@@ -56,9 +63,7 @@ test('goods go from a storefront into the cart and are paid from the wallet with
   page,
   pageErrors,
 }) => {
-  await asDemoCustomer(page)
-  await addToCart(page, '软食晚餐')
-  await checkOut(page, '康乐居家养老服务中心')
+  await toConfirmation(page)
 
   // The seeded cart holds 1101 (12.5 x2) and 1102 (12 x1, shipping 2); adding 1102 again makes it x2.
   await expect(page.locator('.confirm-order__total')).toHaveText('￥51.00')
@@ -80,9 +85,7 @@ test('taps on the pay button while the order is being created make one order, pa
   page,
   pageErrors,
 }) => {
-  await asDemoCustomer(page)
-  await addToCart(page, '软食晚餐')
-  await checkOut(page, '康乐居家养老服务中心')
+  await toConfirmation(page)
 
   const save = '/order/saveOrderinfoApp.action'
   const gate = '/wallet/getWalletPayPwdinfoByIdApp.action'
@@ -127,9 +130,7 @@ test('the same road through the stand-in checkout page and back into the app', a
   page,
   pageErrors,
 }) => {
-  await asDemoCustomer(page)
-  await addToCart(page, '软食晚餐')
-  await checkOut(page, '康乐居家养老服务中心')
+  await toConfirmation(page)
   await page.locator('.pay-method-sheet__method').filter({ hasText: '支付宝支付' }).click()
   await expect(page.locator('.pay-method-sheet__pay')).toHaveText('支付宝支付¥51.00')
   await page.locator('.pay-method-sheet__pay').click()
