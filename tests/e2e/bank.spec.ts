@@ -9,14 +9,8 @@ async function typeKeys(keyboard: Locator, keys: string) {
 
 const cards = (page: Page) => page.locator('.bank-list .bank-card')
 
-// The demo customer is certified, has the pay password 123456 and two bound cards.
-test('a card is bound through every step and unbound again', async ({ page, pageErrors }) => {
-  await asDemoCustomer(page)
-  await page.goto('/#/userContainer/bank')
-  await expect(cards(page)).toHaveCount(2)
-  await expect(cards(page).first()).toContainText('中国工商银行')
-  await expect(cards(page).first()).toContainText('****  ****  ****  5678')
-
+/** From the card list through the password and number steps to a filled holder form. */
+async function fillHolderStep(page: Page, code: string) {
   // The gates let the certified customer with a pay password through.
   await page.getByText('添加银行卡').click()
   await expect(page).toHaveURL(/#\/userContainer\/addBankCard$/)
@@ -36,8 +30,19 @@ test('a card is bound through every step and unbound again', async ({ page, page
   // The keyboard slides down over the form: a tap before it has gone lands on it.
   await expect(page.locator('.verify-form__id-keyboard')).toBeHidden()
   await page.locator('input[name="phone"]').fill('13800000000')
-  await page.locator('input[name="code"]').fill('123456')
+  await page.locator('input[name="code"]').fill(code)
   await page.locator('.verify-form__box').click()
+}
+
+// The demo customer is certified, has the pay password 123456 and two bound cards.
+test('a card is bound through every step and unbound again', async ({ page, pageErrors }) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first()).toContainText('中国工商银行')
+  await expect(cards(page).first()).toContainText('****  ****  ****  5678')
+
+  await fillHolderStep(page, '123456')
   await page.getByRole('button', { name: '验证信息' }).click()
 
   await expect(page).toHaveURL(/#\/userContainer\/bankSuccess$/)
@@ -91,5 +96,26 @@ test('a card the backend does not know shows 银行卡不存在 and nothing to u
   await expect(page.getByText('银行卡不存在')).toBeVisible()
   await expect(page.getByRole('button')).toHaveCount(0)
   await expect(page.locator('.bank-detail .bank-card')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('a refused binding shows its reason and keeps the form; a corrected code binds', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await expect(cards(page)).toHaveCount(2)
+  await fillHolderStep(page, '111111')
+  // The stand-in's holder check takes any code; the binding judges it.
+  await backend.override('/realname/getRealNameAuthByUserApp.action', { body: { code: 200 } })
+  await page.getByRole('button', { name: '验证信息' }).click()
+  await expect(page.getByText('验证码错误，请重新获取')).toBeVisible()
+  await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
+  await expect(page.locator('input[name="nickName"]')).toHaveValue('王阿姨')
+  await page.locator('input[name="code"]').fill('123456')
+  await page.getByRole('button', { name: '验证信息' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/bankSuccess$/)
+  expect(await backend.requests('/bankcard/saveBankcardinfo.action')).toHaveLength(2)
   expect(pageErrors).toEqual([])
 })
