@@ -87,6 +87,15 @@ describe('favourites screen', () => {
     expect(names(w)).toEqual(['商品1', '商品2'])
     expect(deleteButton(w).text()).toBe('删除(0)')
   })
+
+  it('a pull-to-refresh left within its 500 ms asks for nothing', async () => {
+    const w = await open()
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(backend.to(path)).toHaveLength(1)
+  })
 })
 
 /** The favourites' loads as a screen of their own uses them. */

@@ -155,6 +155,18 @@ describe('merchants of one business type', () => {
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(12))
   })
 
+  it('a pull-to-refresh left within its 300 ms asks for nothing', async () => {
+    const { wrapper } = await open(Category, '/IndexContainer/category?businceTypeId=3')
+    await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    const sent = backend.requests.length
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(backend.requests).toHaveLength(sent)
+  })
+
   it('a type without merchants ends the list at once under the banners', async () => {
     backend.on(paths.typeMerchants, serve(0))
     const { wrapper } = await open(Category, '/IndexContainer/category?businceTypeId=3')
