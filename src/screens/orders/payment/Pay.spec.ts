@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Pay from './Pay.vue'
 
@@ -67,5 +67,22 @@ describe('pay route', () => {
     await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
     expect(backend.to(CHECKOUT)).toHaveLength(1)
     expect(submit).not.toHaveBeenCalled()
+  })
+
+  it('hands nothing off when the reply lands after the screen was left', async () => {
+    let release!: () => void
+    backend.on(
+      CHECKOUT,
+      () =>
+        new Promise<FakeAnswer>((r) => (release = () => r({ body: { code: 200, data: form } }))),
+    )
+    await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
+    expect(backend.to(CHECKOUT)).toHaveLength(1)
+    shown!.unmount()
+    shown = undefined
+    release()
+    await flushPromises()
+    expect(submit).not.toHaveBeenCalled()
+    expect(document.body.querySelectorAll('form')).toHaveLength(0)
   })
 })
