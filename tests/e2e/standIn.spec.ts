@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { asDemoCustomer } from './demoSession'
 import { backend, backendUrl, expect, test } from './support'
 
@@ -47,6 +47,36 @@ test('an order whose price differs from the goods is refused and not created', a
   expect(await unpaid()).toBe(before)
   expect(await (await order('1350.00')).json()).toMatchObject({ code: 200 })
   expect(await unpaid()).toBe(before + 1)
+})
+
+const popup = (page: Page) => page.locator('.product-spec-popup:visible')
+
+test('an order bought at once at the retail price, whatever its choice costs, is taken and paid', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/IndexContainer/productDetails?proId=1201')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  // 90 minutes cost 98 as a choice; buying at once charges the retail price of 88.
+  await popup(page).locator('.product-spec-popup__chip').filter({ hasText: '90分钟' }).click()
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/confirmOrder2$/)
+  await page.locator('.confirm-address').click()
+  await page.locator('.address-row').first().click()
+  await expect(page).toHaveURL(/#\/confirmOrder2$/)
+  await expect(page.locator('.confirm-order__total')).toHaveText('￥88.00')
+  await page.locator('.confirm-order__submit').click()
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.pay-pwd-popup__keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const digit of '123456')
+    await keyboard.getByRole('button', { name: digit, exact: true }).tap()
+  await expect(page).toHaveURL(/#\/orderSucessful$/)
+  const [created] = await backend.requests('/order/saveOrderinfoApp.action')
+  expect(new URLSearchParams(created.query).get('orderPrice')).toBe('88.00')
+  expect(await backend.requests('/wallet/payBalancePassword.action')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
 })
 
 test('the checkout page fits the phone and its one button returns to the wallet after a recharge', async ({
