@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/test/render'
 import { unmountEach } from '../walletSpecKit'
 import ApplyStatus from './ApplyStatus.vue'
@@ -46,9 +45,7 @@ describe('application status pages', () => {
     const { wrapper, router } = await open(ApplyStatus, 'moneyBag')
     await router.push('/userContainer/UnderwayBusiness')
     await wrapper.find('.apply-status__ok').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
-    expect(router.currentRoute.value.name).toBe('moneyBag')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('moneyBag'))
   })
 
   it('the two rules routes show the same three sections', async () => {
