@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { RouterView } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../specFixture'
 import AddAddress from './AddAddress.vue'
 import {
+  LIST,
   SAVE,
   closeRegion,
   openRegion,
@@ -161,6 +163,47 @@ describe('saving a new address', () => {
     await submit(wrapper)
     await vi.advanceTimersByTimeAsync(60)
     expect(backend.to(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('after a save', () => {
+  // Shown as the app shows screens, so that leaving one unmounts it.
+  async function openAt(route: string) {
+    backend.reply(LIST, { code: 200, data: [] })
+    const rendered = await renderScreen(RouterView, { route, storage: session })
+    await vi.waitFor(() => expect(rendered.wrapper.find('.van-nav-bar__title').exists()).toBe(true))
+    return rendered
+  }
+
+  async function saveNew(wrapper: Awaited<ReturnType<typeof openAt>>['wrapper']) {
+    await vi.waitFor(() => expect(wrapper.find('.add-address').exists()).toBe(true))
+    await type(wrapper, complete)
+    await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
+    await submit(wrapper)
+  }
+
+  it('steps back to the list that opened the form, which asks for its rows anew', async () => {
+    const { wrapper, router } = await openAt('/userContainer/addressManagement?type=select')
+    await router.push('/userContainer/addAddress')
+    await saveNew(wrapper)
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe(
+        '/userContainer/addressManagement?type=select',
+      ),
+    )
+    await vi.waitFor(() => expect(wrapper.find('.address-management').exists()).toBe(true))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(router.currentRoute.value.fullPath).toBe('/userContainer/addressManagement?type=select')
+    expect(backend.to(LIST)).toHaveLength(2)
+  })
+
+  it('opened with nothing before it, gives way to the plain list', async () => {
+    const { wrapper, router } = await openAt('/userContainer/addAddress')
+    await saveNew(wrapper)
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/userContainer/addressManagement'),
+    )
   })
 })
 

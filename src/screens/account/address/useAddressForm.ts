@@ -1,4 +1,6 @@
 import { ref } from 'vue'
+import { to } from '@/core/router'
+import type { ScreenScope } from '@/helpers/screenScope'
 import type { Poi } from '@/platform/map'
 import type { RegionChoice } from '@/widgets/regionCascade'
 import { newAddressForm, type AddressForm } from './addressForm'
@@ -29,4 +31,17 @@ export function useAddressForm() {
   }
 
   return { dataForm, addrs, isPopup, twoShow, isDefault, onChoose, takePlace }
+}
+
+// How long a form waits for its step back to take it away before it puts the list in its place.
+const STEP_BACK_MS = 300
+
+/**
+ * After a save the form gives way to the list that opened it, loaded anew. A form opened with
+ * nothing before it in the history is replaced by the list instead. Once the step back has
+ * taken the form away, its scope drops the replacement.
+ */
+export function returnToList(scope: ScreenScope) {
+  scope.router.back()
+  scope.later(STEP_BACK_MS, () => void scope.router.replace(to('addressManagement')))
 }
