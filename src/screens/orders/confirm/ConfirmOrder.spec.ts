@@ -672,6 +672,24 @@ describe('order confirmation: one order per submission', () => {
     ).toEqual([1, 1, 0])
   })
 
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', { body: { code: 400, msg: '订单金额有误' } }, ['订单金额有误']],
+    ['refused without a text', { body: { code: 300 } }, ['网络超时，请重新刷新']],
+    ['a failed call', { networkError: true }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['an HTTP 500', { status: 500, body: '' }, []],
+  ])('an order creation %s is told; the next tap tries again', async (_c, answer, told) => {
+    backend.on(SAVE, answer)
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(told)
+    backend.on(SAVE, created)
+    await payButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(saved()).toHaveLength(2)
+    expect(popupShown()).toBe(true)
+  })
+
   it('asks again for a customer record that failed to load', async () => {
     backend.on(CUSTOMER, { networkError: true })
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })

@@ -13,6 +13,7 @@ import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
+import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
 import { couponEntry, payMethodCode, type CouponEntry } from '../records'
 import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '../payment'
 import { confirmationOutcome } from './walletOutcome'
@@ -28,6 +29,7 @@ export function useConfirmOrder(kind: HandoffKind) {
   const scope = useScreenScope()
   const api = useScreenApi(scope)
   const notices = useScreenNotices(scope)
+  const told = useSubmitNotices(notices)
   const confirmation = readConfirmation(kind)
   const addressInfo = read('address1')
   const dataForm = reactive({ msg: '' })
@@ -118,11 +120,12 @@ export function useConfirmOrder(kind: HandoffKind) {
         addressId: text(a.addressId),
         payMethod,
       })
-    } catch {
-      return undefined // the request layer has shown its notice
+    } catch (failure) {
+      return void told.failed(failure)
     }
     const id = isSuccess(reply) ? recordOf(reply)?.orderId : undefined
-    if (id === undefined || id === null || id === '') return undefined
+    // A refusal (a price the backend does not agree with, say) is told, never silent.
+    if (id === undefined || id === null || id === '') return void told.refused(reply)
     orderId.value = id
     orderPrice = goods.orderPrice
     creationText = messageOf(reply)
