@@ -175,6 +175,26 @@ test('"全部提现" with a balance of 1000.50 withdraws 1000.50', async ({ page
   expect(pageErrors).toEqual([])
 })
 
+test('a withdrawal cut off without a reply says so and sends nothing more from the screen', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/Withdrawal')
+  await expect(page.getByText('可提现余额¥1000')).toBeVisible()
+  await page.route('**/wallet/withdrawalBalanceApp.action*', (route) => route.abort())
+  await page.getByPlaceholder('请输入提现金额').fill('20')
+  const confirm = page.getByRole('button', { name: '2小时到账，确认提现' })
+  await confirm.click()
+  await typeOnKeyboard(page, '123456')
+  await expect(page.getByText('网络异常，请稍后在余额明细中查看')).toBeVisible()
+  await expect(page.locator('.pay-pwd-popup')).toBeHidden()
+  await expect(confirm).toBeDisabled()
+  expect(await backend.requests('/wallet/verificationPayPwd.action')).toHaveLength(1)
+  // The browser reports the cut-off call itself; nothing else went wrong.
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
+
 test('a guest is sent to login from the money screens, and the hub sends a customer to each application state', async ({
   page,
   pageErrors,
