@@ -98,7 +98,7 @@ export function useConfirmOrder(kind: HandoffKind) {
 
   /**
    * The id of this screen's order, created now unless it exists; undefined when it could not
-   * be created. A new order's reply `msg` shows for 500 ms first.
+   * be created. A new order's reply `msg` is kept for the notice before the payment opens.
    */
   async function orderOf(payMethod: number): Promise<string | undefined> {
     if (orderId.value !== '') return text(orderId.value)

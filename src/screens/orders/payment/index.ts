@@ -3,7 +3,8 @@
 //
 // Wallet payment (the screen binds the popup to the composable's refs):
 //   const pay = useWalletPay({ paid() {...}, refused(msg) {...}, failed() {...} })
-//   pay.open({ orderId, amount: '35.00', payPrice?, walletId }, loadingText)
+//   await pay.open({ orderId, amount: '35.00', payPrice?, walletId }, loadingText)
+//     (resolves once the popup is open, after the 500 ms notice)
 //   <PayPwdPopup v-model:show="pay.showPay.value" v-model:keyboard="pay.showKeyboard.value"
 //     v-model:pwd="pay.pwd.value" label="订单金额" :amount="..." @complete="pay.complete" />
 //   The password is checked on every completion (`payPwdCheck`, wrong -> `wrongPwdDialog`);
