@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading } from '@/helpers/feedback'
+import { clearToast, loading } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, press, toasts } from '../specFixture'
 import Certification from './Certification.vue'
@@ -9,7 +9,12 @@ import { certificationFault, type CertificationForm } from './certificationForm'
 
 vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
+  return {
+    ...real,
+    toast: vi.fn(real.toast),
+    loading: vi.fn(real.loading),
+    clearToast: vi.fn(real.clearToast),
+  }
 })
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
@@ -136,6 +141,22 @@ describe('certification form', () => {
     await vi.advanceTimersByTimeAsync(60)
     expect(backend.to(SAVE)).toHaveLength(1)
     expect(loading).not.toHaveBeenCalled()
+  })
+
+  it('left during the wait after a success: the result never opens and the notice is cleared', async () => {
+    const { wrapper, router } = await open()
+    const push = vi.spyOn(router, 'push')
+    await fill(wrapper, { name: '李建国', cardNum: '11010519491231002X' })
+    await pick(wrapper, 'front', 'f.jpg')
+    await pick(wrapper, 'back', 'b.jpg')
+    await press(wrapper, '.certification__agree')
+    await press(wrapper, '.certification__submit')
+    expect(loading).toHaveBeenCalledWith('', 3000)
+    vi.mocked(clearToast).mockClear()
+    wrapper.unmount()
+    expect(clearToast).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('a failed upload keeps the placeholder and the slot empty', async () => {
