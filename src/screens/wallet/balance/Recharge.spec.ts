@@ -113,11 +113,12 @@ describe('recharge sheet', () => {
 
   async function payByAlipay(answer: FakeAnswer) {
     backend.on(RECHARGE, answer)
-    await onSheet('50')
+    const screen = await onSheet('50')
     methodCell('支付宝支付').click()
     await flushPromises()
     sheetButton()?.click()
     await flushPromises()
+    return screen
   }
 
   it.each<[string, FakeAnswer, string]>([
@@ -143,8 +144,12 @@ describe('recharge sheet', () => {
     ['a timeout', { timeout: true }],
     ['a lost connection', { networkError: true }],
   ])('after %s no other recharge is asked for from this screen', async (_, answer) => {
-    await payByAlipay(answer)
+    const { wrapper } = await payByAlipay(answer)
     expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+    expect(
+      document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
+    ).not.toBeNull()
+    expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()
     backend.reply(RECHARGE, { code: 200, data: FORM })
     sheetButton()?.click()
     await flushPromises()
