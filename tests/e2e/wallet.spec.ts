@@ -159,6 +159,9 @@ test('"全部提现" with a balance of 1000.50 withdraws 1000.50', async ({ page
   await page.getByRole('button', { name: '提现' }).click()
   await expect(page).toHaveURL(/#\/userContainer\/Withdrawal$/)
   await expect(page.getByText('可提现余额¥1000.5')).toBeVisible()
+  // Typing stops at five characters; the button's amount is kept whole.
+  await page.getByPlaceholder('请输入提现金额').pressSequentially('100.05')
+  await expect(page.getByPlaceholder('请输入提现金额')).toHaveValue('100.0')
   await page.getByText('全部提现').click()
   await expect(page.getByPlaceholder('请输入提现金额')).toHaveValue('1000.5')
   await page.getByRole('button', { name: '2小时到账，确认提现' }).click()
