@@ -1,4 +1,4 @@
-import { messageOf, type Reply } from '@/core/api'
+import { isSuccess, messageOf, type Envelope, type Reply } from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 
 // A submit never ends in silence: a refusal shows the reply's `msg`, a failure the network
@@ -27,5 +27,19 @@ export function useSubmitNotices(notices: ScreenNotices = useScreenNotices()) {
     if (status === undefined || !toldByRequestLayer.has(status)) notices.toast(networkNotice)
   }
 
-  return { refused, failed }
+  /** Sends a submit: its reply on success, or undefined once the customer was told why not. */
+  async function submitted<T>(send: () => Promise<Reply<T>>): Promise<Envelope<T> | undefined> {
+    let reply
+    try {
+      reply = await send()
+    } catch (failure) {
+      failed(failure)
+      return undefined
+    }
+    if (isSuccess(reply)) return reply
+    refused(reply)
+    return undefined
+  }
+
+  return { refused, failed, submitted }
 }
