@@ -47,10 +47,10 @@ afterEach(() => {
   backend.restore()
 })
 
-async function open() {
+async function open(storage: Record<string, string> = { token: '"t"', userId: '57' }) {
   const screen = await renderScreen(IndexCart, {
     route: '/IndexCart',
-    storage: { token: '"t"', userId: '57' },
+    storage,
     mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
   })
   shown = screen.wrapper
@@ -148,15 +148,51 @@ describe('shopping cart', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it('rebuilds without a toast when the deletion is refused', async () => {
-    backend.reply(CANCEL, { code: 400, msg: '删除失败' })
+  it.each([
+    ['refused', { body: { code: 400, msg: '购物车商品已下架' } }, '购物车商品已下架'],
+    ['refused without a text', { body: { code: 400 } }, '网络超时，请重新刷新'],
+    ['failed', { networkError: true } as const, '网络超时，请重新刷新'],
+  ])('a %s deletion says why and keeps the ticks for another try', async (_c, answer, notice) => {
+    backend.on(CANCEL, () => answer)
+    await open()
+    await lineTick(0)
+    await lineTick(2)
+    await w().find('.van-nav-bar__right').trigger('click')
+    await w().find('.cart-footer__delete').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(notice)
+    expect(reload).not.toHaveBeenCalled()
+    expect(w().find('.cart-footer__delete').text()).toBe('去删除5')
+    await w().find('.cart-footer__delete').trigger('click')
+    await flushPromises()
+    expect(backend.to(CANCEL).map((r) => r.query)).toEqual([
+      'token=t&id=11%2C15',
+      'token=t&id=11%2C15',
+    ])
+  })
+
+  it('one deletion at a time: a second tap while it is out sends nothing', async () => {
+    const release = holdReply(backend, CANCEL)
     await open()
     await lineTick(0)
     await w().find('.van-nav-bar__right').trigger('click')
     await w().find('.cart-footer__delete').trigger('click')
+    await w().find('.cart-footer__delete').trigger('click')
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
+    expect(backend.to(CANCEL)).toHaveLength(1)
+    release({ body: { code: 200, msg: '删除成功' } })
+    await flushPromises()
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no token yet', { userId: '57' }],
+    ['nothing stored', {}],
+    ['an unreadable token', { token: '{', userId: '57' }],
+  ])('with %s asks for no cart and shows it empty', async (_c, storage) => {
+    await open(storage)
+    expect(backend.requests).toEqual([])
+    expect(w().find('.index-cart__empty').exists()).toBe(true)
   })
 
   it.each([

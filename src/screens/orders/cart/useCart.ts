@@ -4,7 +4,10 @@ import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { fenToYuan, sumFen } from '@/helpers/money'
+import { storedToken } from '@/helpers/session'
 import { read, write } from '@/helpers/storage'
+import { useSubmitOnce } from '@/helpers/submitOnce'
+import { useOrderSubmit } from '../records/orderSubmit'
 
 // The server cart as this screen ticks it: a line's tick, its group's tick and "全选" follow
 // one another; quantities change only here, for this checkout.
@@ -41,7 +44,10 @@ function groupsOf(data: unknown[]): CartGroup[] {
 export function useCart() {
   const { router, reload } = useScreenScope()
   const api = useScreenApi()
-  const { toast } = useScreenNotices()
+  const notices = useScreenNotices()
+  const { toast } = notices
+  const submit = useOrderSubmit(notices)
+  const deletion = useSubmitOnce()
   const orderData = ref<CartGroup[]>([])
   const isAll = ref<0 | 1>(0)
   const allPrice = ref(0)
@@ -52,7 +58,9 @@ export function useCart() {
   const allTicked = (lines: CartLine[]) => lines.every((l) => l.isGoods === 1)
 
   async function getData() {
-    const token = read('token')
+    // Before the session's token has come there is no cart to ask for.
+    const token = storedToken()
+    if (token === undefined) return
     const reply = await api.cart.listGoodsCartByUserId({ token, userId: read('userId') })
     if (isSuccess(reply)) orderData.value = groupsOf(listOf(reply))
   }
@@ -107,22 +115,20 @@ export function useCart() {
     void router.push(to('confirmOrder'))
   }
 
-  let deleting = false
-  async function delGoods() {
+  // A success rebuilds the screen from the cart as the backend now holds it; a refusal or a
+  // failure says why and keeps the ticks, the quantities and the edit mode for another try.
+  function delGoods() {
     if (allCount.value <= 0) return toast('请选择一件商品')
-    if (deleting) return
-    deleting = true
     const ids = ticked().map((l) => l.goodsCartId)
-    try {
-      const reply = await api.cart.cancelGoodsCart({
-        token: read('token'),
-        goodsCartId: ids.join(','),
-      })
-      if (isSuccess(reply)) toast(messageOf(reply))
-    } catch {
-      // The request layer has shown its notice; the screen shows the cart as it now is.
-    }
-    reload()
+    return deletion.run(async () => {
+      const reply = await submit((token) =>
+        api.cart.cancelGoodsCart({ token, goodsCartId: ids.join(',') }),
+      )
+      if (!reply) return false
+      toast(messageOf(reply))
+      reload()
+      return true
+    })
   }
 
   return {

@@ -1,0 +1,31 @@
+import { isSuccess, type Envelope, type Reply } from '@/core/api'
+import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
+import { storedToken } from '@/helpers/session'
+import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
+
+// A submit of the order screens: sent with the stored token (nothing goes out without one),
+// and never ending in silence: a refusal shows the reply's `msg`, a failed call the network
+// notice. What the customer chose stays on the screen either way.
+
+/** Resolves the accepted reply; undefined when nothing was sent, it was refused or it failed. */
+export type OrderSubmit = <T>(
+  send: (token: string) => Promise<Reply<T>>,
+) => Promise<Envelope<T> | undefined>
+
+export function useOrderSubmit(notices: ScreenNotices = useScreenNotices()): OrderSubmit {
+  const told = useSubmitNotices(notices)
+  return async (send) => {
+    const token = storedToken()
+    if (token === undefined) return undefined
+    let reply
+    try {
+      reply = await send(token)
+    } catch (failure) {
+      told.failed(failure)
+      return undefined
+    }
+    if (isSuccess(reply)) return reply
+    told.refused(reply)
+    return undefined
+  }
+}
