@@ -126,6 +126,38 @@ test('taps on the pay button while the order is being created make one order, pa
   expect(pageErrors).toEqual([])
 })
 
+test('a pay-password check answered after the customer left the confirmation pays nothing', async ({
+  page,
+  pageErrors,
+}) => {
+  await toConfirmation(page)
+  await page.locator('.pay-method-sheet__pay').click()
+  const check = '/wallet/verificationPayPwd.action'
+  let release!: () => Promise<void>
+  const held = new Promise<void>((arrived) => {
+    void page.route(`**${check}*`, (route: Route) => {
+      release = () => route.continue()
+      arrived()
+    })
+  })
+  await typePayPassword(page)
+  await held
+
+  await page.goBack()
+  await expect(page).not.toHaveURL(/#\/confirmOrder$/)
+  const left = page.url()
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(check))
+  await release()
+  await answered
+  // One round trip through the page, so whatever the reply's continuation would do has run.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
+
+  expect(await backend.requests('/wallet/payBalancePassword.action')).toHaveLength(0)
+  expect(page.url()).toBe(left)
+  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
 test('the same road through the stand-in checkout page and back into the app', async ({
   page,
   pageErrors,
