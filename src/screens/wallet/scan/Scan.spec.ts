@@ -89,6 +89,29 @@ describe('a code read by the camera', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it('the first code ends the scan: a second one before the step back lands is ignored', async () => {
+    const { double, back } = await started({ webviewCount: 2 })
+    double!.markCode({ format: 'QR', text: 'first' })
+    double!.markCode({ format: 'EAN13', text: 'second' })
+    await flushPromises()
+    expect(localStorage.getItem('cameraData')).toBe('first')
+    expect(double!.calls.filter((c) => c.startsWith('close webview'))).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('a picture decoded after the camera read a code stores nothing and does not step back again', async () => {
+    const { wrapper, double, back } = await started({ picked: ['/sdcard/a.jpg'] })
+    let decode!: (code: { format: 'QR'; text: string }) => void
+    double!.bridge.scanPicture = () => new Promise((resolve) => (decode = resolve))
+    await press(wrapper, 'picture')
+    double!.markCode({ format: 'QR', text: 'camera' })
+    decode({ format: 'QR', text: 'picture' })
+    await flushPromises()
+    expect(localStorage.getItem('cameraData')).toBe('camera')
+    expect(vi.mocked(loading)).not.toHaveBeenCalled()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('leaving the screen cancels and closes the view', async () => {
     const { double, wrapper } = await started({})
     wrapper.unmount()

@@ -22,6 +22,8 @@ export function useScanner(elementId: string) {
   /** The last code the camera read (kept, not shown). */
   const codeUrl = ref('')
   let view: ScanView | undefined
+  // The first code read ends the scan: the view may report more before the step back lands.
+  let ended = false
 
   function dropView() {
     view?.cancel()
@@ -37,7 +39,8 @@ export function useScanner(elementId: string) {
 
   function onCode(text: string) {
     // The view is closed when the screen is left; a report still on its way reads nothing.
-    if (!scope.active || !bridge) return
+    if (!scope.active || !bridge || ended) return
+    ended = true
     // Line feeds go; carriage returns stay.
     const plain = text.replace(/\n/g, '')
     write('cameraData', plain)
@@ -90,6 +93,8 @@ export function useScanner(elementId: string) {
       })
       return
     }
+    if (ended) return
+    ended = true
     dropView()
     write('cameraData', text)
     // Timed, so the notice does not stay over the screen we return to.
