@@ -8,7 +8,7 @@ import { packageInfo } from '@/helpers/packageInfo'
 import { hasStoredUser, type SessionCopy } from '@/helpers/session'
 import { isHttpUrl } from '@/helpers/urls'
 import { nativeBridge, type NativeBridge, type PackageIdentity } from '@/platform/native'
-import { withFeedback } from './IndexIndexFeedback'
+import { withFeedback } from './lazyNotices'
 
 // The update check against the installed version, and the download and install of a
 // newer package through the native shell.

@@ -12,7 +12,7 @@ import {
   storeLocation,
   withDistances,
   type LocationResult,
-} from './geolocation'
+} from '@/platform/geolocation'
 
 const found: LocationResult = {
   position: { lng: 103.844, lat: 36.071 },

@@ -3,7 +3,7 @@ import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from './profile/useSubmitNotices'
-import { NO_SESSION_TEXT } from './useGetCode'
+import { NO_SESSION_TEXT } from '@/widgets/useGetCode'
 
 export interface ReplySteps {
   /** Code 200, with the reply's text; the form stays locked. */

@@ -9,7 +9,7 @@ import {
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
 import { read } from '@/helpers/storage'
-import { evaluateFilter } from './evaluate'
+import { evaluateFilter } from '@/core/evaluations'
 
 export interface EvaluateCalls {
   /** First page of 10 of one filter value. */

@@ -7,7 +7,7 @@ import {
   type MapView,
   type Poi,
 } from '@/platform/map'
-import { readPhonePosition } from '@/screens/catalogue/geolocation'
+import { readPhonePosition } from '@/platform/geolocation'
 
 // The map of the address forms and of the map location screen: built when the screen is
 // mounted, reporting the places around the centre until the screen is left.

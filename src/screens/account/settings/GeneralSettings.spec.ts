@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
-import { getClickVersion } from '@/screens/catalogue/appUpdate'
+import { getClickVersion } from '@/core/appUpdate'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, holdReply, toasts } from '../specFixture'
 import GeneralSettings from './GeneralSettings.vue'
@@ -15,8 +15,8 @@ vi.mock('@/helpers/feedback', async (original) => {
     confirm: vi.fn(async () => true),
   }
 })
-vi.mock('@/screens/catalogue/appUpdate', async (original) => {
-  const real = await original<typeof import('@/screens/catalogue/appUpdate')>()
+vi.mock('@/core/appUpdate', async (original) => {
+  const real = await original<typeof import('@/core/appUpdate')>()
   return { ...real, getClickVersion: vi.fn() }
 })
 

@@ -1,7 +1,7 @@
 import { isSuccess, recordOf, type VersionInfo } from '@/core/api'
 import { packageInfo } from '@/helpers/packageInfo'
 import type { ScreenScope } from '@/helpers/screenScope'
-import { askVersion, isLaterVersion, versionParts } from '@/screens/catalogue/appUpdate'
+import { askVersion, isLaterVersion, versionParts } from '@/core/appUpdate'
 
 /** The version text of a record; a number counts as its text. */
 export function versionText(info: VersionInfo | undefined): string | undefined {

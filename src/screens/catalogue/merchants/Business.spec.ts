@@ -6,8 +6,8 @@ import { customer, heldAnswer, ok } from '../testing'
 import Business from './Business.vue'
 import Category from './Category.vue'
 
-vi.mock('../geolocation', async (original) => ({
-  ...(await original<typeof import('../geolocation')>()),
+vi.mock('@/platform/geolocation', async (original) => ({
+  ...(await original<typeof import('@/platform/geolocation')>()),
   getLocation: vi.fn(),
 }))
 

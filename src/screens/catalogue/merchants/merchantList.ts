@@ -1,7 +1,7 @@
 import { isSuccess, recordsOf, type Businceinfo, type Reply } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { read } from '@/helpers/storage'
-import { readPhonePosition, withDistances } from '../geolocation'
+import { readPhonePosition, withDistances } from '@/platform/geolocation'
 import { usePagedRefresh } from '../pagedRefresh'
 
 /**
