@@ -101,6 +101,22 @@ describe('card-number step', () => {
     expect((field(wrapper).element as HTMLInputElement).value).toBe('6222021234567890123')
   })
 
+  it.each([
+    ['a number pasted with spaces', '6225 8800 1234 9876 123', '6225880012349876123'],
+    ['a number pasted with letters', 'No.6225880012349876123ab', '6225880012349876123'],
+    ['a number pasted with dashes and a dot', '6225-8800.1234-9876', '6225880012349876'],
+    ['more than 19 digits among spaces', '6225 8800 1234 9876 1234', '6225880012349876123'],
+  ])('%s keeps its digits, at most 19, and hands those on', async (_case, pasted, kept) => {
+    issueBindingPass()
+    const { wrapper, router } = await open(AddCardNumber, '/userContainer/addCardNumber')
+    await field(wrapper).setValue(pasted)
+    expect((field(wrapper).element as HTMLInputElement).value).toBe(kept)
+    expect(bankLine(wrapper).text()).toBe('招商银行储蓄卡')
+    await wrapper.find('.add-card-number__next').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('verifyBankInfo'))
+    expect(takeRouteData<BindingCard>('verifyBankInfo')?.cardNumber).toBe(kept)
+  })
+
   it('an empty field shows "卡号不能为空"; one digit is enough to hand the card on', async () => {
     issueBindingPass()
     const { wrapper, router } = await open(AddCardNumber, '/userContainer/addCardNumber')
