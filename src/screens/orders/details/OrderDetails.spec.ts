@@ -1,11 +1,17 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
+import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
 import OrderDetails from './OrderDetails.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined
@@ -16,6 +22,7 @@ const nineNineByThree = detailOf([{ goodsPirce: 9.9, goodsCount: 3, goodsType: 1
 
 beforeEach(() => {
   backend = fakeBackend().reply(paths.details, ok([nineNineByThree]))
+  vi.mocked(toast).mockClear()
 })
 afterEach(() => {
   shown?.unmount()
@@ -33,6 +40,7 @@ async function open(orderState: number | string, orderId = '7') {
   return rendered
 }
 
+const networkText = '网络超时，请重新刷新'
 const at = (router: Router) => router.currentRoute.value
 /** The pay windows tick on the screen's delayed steps. */
 const fakeClock = () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
@@ -345,6 +353,28 @@ describe('order details actions', () => {
     expect(backend.to(paths.cancel).map((r) => r.params.msg)).toEqual(['商品无货'])
     expect(at(router).name).toBe('orderDetails')
   })
+
+  it.each([
+    ['取消订单', 101, 'cancel', 'refused', { body: refused('订单状态已变更') }, '订单状态已变更'],
+    ['申请退款', 101, 'refund', 'refused', { body: refused('订单未支付') }, '订单未支付'],
+    ['申请退款', 401, 'refund', 'refused without a text', { body: { code: 400 } }, networkText],
+    ['取消订单', 101, 'cancel', 'failed', { networkError: true }, networkText],
+    ['申请退款', 401, 'refund', 'failed', { networkError: true }, networkText],
+  ] as const)(
+    '%s (state %s) %s %s: says why, keeps the sheet and its reason, and can be sent again',
+    async (title, state, path, _how, answer: FakeAnswer, notice) => {
+      backend.on(paths[path], () => answer)
+      const { wrapper, router } = await open(state)
+      await tapButton(wrapper, title)
+      await pickReason(title, 2)
+      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(at(router).name).toBe('orderDetails')
+      expect(sheetOf(title).style.display).not.toBe('none')
+      sheetOf(title).querySelector<HTMLElement>('.reason-sheet__submit')!.click()
+      await flushPromises()
+      expect(backend.to(paths[path]).map((r) => r.params.msg)).toEqual(['商品降价', '商品降价'])
+    },
+  )
 
   it('pays the order total through the checkout', async () => {
     backend

@@ -1,21 +1,24 @@
 import { ref, type Ref } from 'vue'
-import { isSuccess, messageOf, useScreenApi } from '@/core/api'
+import { messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { storedToken } from '@/helpers/session'
 import { read } from '@/helpers/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { queryValue } from '../list/orderRows'
+import { useOrderSubmit } from '../records/orderSubmit'
 import type { OrderDetail } from './orderDetail'
 
 // The cancel and refund sheets of the order details: one reason choice shared by both, one
-// submission at a time. A success leaves for the list or the refund result page.
+// submission at a time. A success leaves for the list or the refund result page; a refusal or
+// a failure says why and leaves the sheet open with its choice.
 
 export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
   const { router } = useScreenScope()
   const api = useScreenApi()
-  const { toast } = useScreenNotices()
+  const notices = useScreenNotices()
+  const { toast } = notices
+  const submit = useOrderSubmit(notices)
   const cancelShow = ref(false)
   const refundShow = ref(false)
   /** The chosen reason's text, shared by the two sheets. */
@@ -24,8 +27,8 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
 
   const submitCancel = (msg: string) =>
     guard.run(async () => {
-      const reply = await api.order.cancelOrderinfoApp({ token: storedToken(), orderId, msg })
-      if (!isSuccess(reply)) return false
+      const reply = await submit((token) => api.order.cancelOrderinfoApp({ token, orderId, msg }))
+      if (!reply) return false
       toast(messageOf(reply))
       cancelShow.value = false
       radio.value = ''
@@ -36,21 +39,23 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
   const submitRefund = (msg: string) =>
     guard.run(async () => {
       const { goods, consignee, itemCount, orderNum } = detail.value
-      const reply = await api.order.refundOrderinfoApp({
-        token: storedToken(),
-        userId: read('userId'),
-        orderId,
-        total: itemCount,
-        address: consignee.address,
-        name: consignee.name,
-        phone: consignee.phone,
-        courierNum: orderNum,
-        businceId: queryValue(goods.businesId),
-        refundType: 1,
-        isArrive: 0,
-        msg,
-      })
-      if (!isSuccess(reply)) return false
+      const reply = await submit((token) =>
+        api.order.refundOrderinfoApp({
+          token,
+          userId: read('userId'),
+          orderId,
+          total: itemCount,
+          address: consignee.address,
+          name: consignee.name,
+          phone: consignee.phone,
+          courierNum: orderNum,
+          businceId: queryValue(goods.businesId),
+          refundType: 1,
+          isArrive: 0,
+          msg,
+        }),
+      )
+      if (!reply) return false
       refundShow.value = false
       void router.push(to('RefundSuccess'))
       return true

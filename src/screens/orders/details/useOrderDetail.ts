@@ -31,10 +31,11 @@ export function useOrderDetail(orderId: string, linkState: number, clock?: Clock
   let timedOut = false
 
   async function timedCancel() {
-    if (timedOut) return
+    const token = storedToken()
+    if (timedOut || token === undefined) return
     timedOut = true
     try {
-      const reply = await api.order.cancelTimingOrderinfoApp({ token: storedToken(), orderId })
+      const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })
       if (isSuccess(reply)) void scope.router.push(to('order'))
     } catch {
       // Reported by the request layer; the bar keeps "00分00秒".

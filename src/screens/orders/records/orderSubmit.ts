@@ -1,4 +1,4 @@
-import { isSuccess, type Envelope, type Reply } from '@/core/api'
+import type { Envelope, Reply } from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
@@ -13,19 +13,10 @@ export type OrderSubmit = <T>(
 ) => Promise<Envelope<T> | undefined>
 
 export function useOrderSubmit(notices: ScreenNotices = useScreenNotices()): OrderSubmit {
-  const told = useSubmitNotices(notices)
+  const { submitted } = useSubmitNotices(notices)
   return async (send) => {
     const token = storedToken()
     if (token === undefined) return undefined
-    let reply
-    try {
-      reply = await send(token)
-    } catch (failure) {
-      told.failed(failure)
-      return undefined
-    }
-    if (isSuccess(reply)) return reply
-    told.refused(reply)
-    return undefined
+    return submitted(() => send(token))
   }
 }
