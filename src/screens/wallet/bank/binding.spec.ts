@@ -6,6 +6,7 @@ import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBacke
 import { renderScreen } from '@/test/render'
 import AddBankCard from './AddBankCard.vue'
 import AddCardNumber from './AddCardNumber.vue'
+import BankSuccess from './BankSuccess.vue'
 import type { BindingCard } from './binding'
 import { issueBindingPass, takeBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
@@ -29,6 +30,7 @@ beforeEach(() => {
   vi.mocked(confirm).mockClear()
   takeBindingPass()
   takeRouteData('verifyBankInfo')
+  takeRouteData('bankSuccess')
   backend = fakeBackend()
 })
 afterEach(() => {
@@ -269,6 +271,7 @@ describe('holder step', () => {
     })
     expect(toasts()).toContain('绑定成功')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bankSuccess'))
+    expect(takeRouteData('bankSuccess')).toBe(true)
   })
 
   it('a binding answered after the form was left neither toasts nor opens the result', async () => {
@@ -343,5 +346,21 @@ describe('holder step', () => {
     await flushPromises()
     expect(backend.to(HOLDER)).toHaveLength(1)
     expect(backend.to(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('result page', () => {
+  it('after a binding it shows "添加成功" and "完成" opens the card list', async () => {
+    handRouteData('bankSuccess', true)
+    const { wrapper, router } = await open(BankSuccess, '/userContainer/bankSuccess')
+    expect(wrapper.text()).toContain('添加成功')
+    await wrapper.find('.bank-success__done').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
+  })
+
+  it('opened without a binding just made it shows no success and goes to the card list', async () => {
+    const { wrapper, router } = await open(BankSuccess, '/userContainer/bankSuccess')
+    expect(wrapper.text()).not.toContain('添加成功')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
   })
 })
