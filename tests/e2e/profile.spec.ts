@@ -153,6 +153,30 @@ test('a customer passes real-name certification with two photos, sees the masked
   expect(pageErrors).toEqual([])
 })
 
+test('a text file named like a photo is refused before anything is sent', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13900000000')
+  await page.goto('/#/userContainer/certification')
+  const front = page.locator('.id-photos__slot--front img')
+  const placeholder = await front.getAttribute('src')
+  await page.locator('.id-photos__slot--front input[type=file]').setInputFiles({
+    name: 'x.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('just some text, not a picture'),
+  })
+  await expect(page.getByText('修改失败，请选择jpg、png、gif、webp或bmp格式的图片')).toBeVisible()
+  await expect(front).toHaveAttribute('src', placeholder ?? '')
+  expect(await backend.requests('/UploadAllServlet')).toEqual([])
+
+  // A real picture after it goes up as usual.
+  await page.locator('.id-photos__slot--front input[type=file]').setInputFiles(picture('front.jpg'))
+  await expect(front).toHaveAttribute('src', /\/oss\/bbs\/[0-9a-f]{32}\.jpg$/)
+  expect(await backend.requests('/UploadAllServlet')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
 test('log-out leaves a guest session, so a login-only screen asks for login', async ({
   page,
   pageErrors,
