@@ -248,8 +248,9 @@ function firstScreenChunks() {
       groups = new Map()
       for (const id of reach(`${src}main.ts`, getModuleInfo, seen)) groups.set(id, 'index')
       for (const id of reach(`${src}core/session.ts`, getModuleInfo, seen)) groups.set(id, 'api')
-      for (const id of reach(`${src}screens/catalogue/index.ts`, getModuleInfo, seen))
-        groups.set(id, 'catalogue')
+      // The containers and tab bar join the home tab's folder: every start needs both.
+      for (const start of ['core/router/layout.ts', 'screens/catalogue/index.ts'])
+        for (const id of reach(`${src}${start}`, getModuleInfo, seen)) groups.set(id, 'catalogue')
       // The toasts, which the home tab loads right after its first frame, in one request too.
       for (const id of reach(`${src}helpers/toasts.ts`, getModuleInfo, seen))
         groups.set(id, 'toasts')

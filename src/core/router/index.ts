@@ -36,14 +36,14 @@ export interface ScreenModule {
   later?: () => Promise<ScreenModule>
 }
 
-// One lazy chunk per screen folder; the containers and the tab bar ride with the catalogue.
+// One lazy chunk per screen folder; the containers and the tab bar ride with the home tab's.
 const folders: Record<ScreenFolder, () => Promise<ScreenModule>> = {
   catalogue: () => import('@/screens/catalogue'),
   account: () => import('@/screens/account'),
   orders: () => import('@/screens/orders'),
   wallet: () => import('@/screens/wallet'),
 }
-const layout = () => import('@/screens/catalogue')
+const layout = () => import('./layout')
 
 function screenOf(def: RouteDef): () => Promise<Component> {
   const name = (def.name ?? def.sameAs) as RouteName

@@ -2,11 +2,8 @@ import type { ScreenModule } from '@/core/router'
 import { afterWaitingTasks } from '@/helpers/paint'
 import IndexIndex from './IndexIndex.vue'
 
-// The route containers, the tab bar and the home tab load together, in one chunk; every other
-// screen is loaded on first use.
-export { default as Container } from '@/core/router/Container.vue'
-export { default as RootContainer } from '@/core/router/RootContainer.vue'
-export { default as Tabbar } from '@/core/router/Tabbar.vue'
+// The home tab loads with the route containers and the tab bar, in one chunk (the build joins
+// them); every other screen is loaded on first use.
 
 // The home tab by route name; the folder's other screens are listed in `later`.
 export const screens: ScreenModule['screens'] = {
