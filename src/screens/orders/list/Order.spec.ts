@@ -1,12 +1,18 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
+import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, holdReply, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
 import Order from './Order.vue'
+
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined
@@ -14,6 +20,7 @@ const reload = vi.fn()
 
 beforeEach(() => {
   reload.mockClear()
+  vi.mocked(toast).mockClear()
   backend = fakeBackend().on(paths.list, (r) => ({
     body: pageOf([rowOf(1, Number(r.params.orderState) || 501)]),
   }))
@@ -106,6 +113,20 @@ describe('order list tabs and the stored pair', () => {
     await vi.waitFor(() => expect(at(router).name).toBe('User'))
   })
 
+  it('without a token asks for nothing, and asks once the token is there and the customer retries', async () => {
+    const rendered = await renderScreen(Order, {
+      route: '/userContainer/order',
+      storage: { userId: '57' },
+      mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
+    })
+    shown = rendered.wrapper
+    expect(backend.requests).toEqual([])
+    localStorage.setItem('token', '"t"')
+    await shown.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(listQueries()).toEqual(['token=t&page=1&rows=10&orderState=0&custId=57'])
+  })
+
   it('shows the empty state for a list without rows', async () => {
     backend.reply(paths.list, pageOf([]))
     const { wrapper } = await open()
@@ -179,6 +200,65 @@ describe('order list actions', () => {
       expect(backend.to(path).map((r) => r.query)).toEqual(['token=t&id=8'])
       expect(pair()).toEqual(after)
       expect(reload).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  // Each action as the customer takes it on a card of its state.
+  const actionsOnCard = {
+    cancel: {
+      state: 101,
+      path: paths.cancel,
+      async take(w: VueWrapper) {
+        await w.find('.order-card__button').trigger('click')
+        await flushPromises()
+        ;(document.querySelectorAll('.reason-sheet__reason')[3] as HTMLElement).click()
+        await flushPromises()
+        ;(document.querySelector('.reason-sheet__submit') as HTMLElement).click()
+        await flushPromises()
+      },
+    },
+    receipt: {
+      state: 301,
+      path: paths.receipt,
+      async take(w: VueWrapper) {
+        await w
+          .findAll('.order-card__button')
+          .find((b) => b.text() === '确认收货')!
+          .trigger('click')
+        await dialogConfirm()
+      },
+    },
+    delete: {
+      state: 501,
+      path: paths.remove,
+      async take(w: VueWrapper) {
+        await w.find('.order-card__delete').trigger('click')
+        await dialogConfirm()
+      },
+    },
+  }
+  const networkText = '网络超时，请重新刷新'
+
+  it.each([
+    ['cancel', 'refused', { body: refused('订单已发货') }, '订单已发货'],
+    ['receipt', 'refused', { body: refused('订单尚未发货') }, '订单尚未发货'],
+    ['delete', 'refused', { body: refused('订单不可删除') }, '订单不可删除'],
+    ['delete', 'refused without a text', { body: { code: 500 } }, networkText],
+    ['cancel', 'failed', { networkError: true }, networkText],
+    ['receipt', 'failed', { networkError: true }, networkText],
+    ['delete', 'failed', { networkError: true }, networkText],
+  ] as const)(
+    'a %s %s says why, keeps the list and works again',
+    async (what, _how, answer: FakeAnswer, notice) => {
+      const action = actionsOnCard[what]
+      backend.reply(paths.list, pageOf([rowOf(9, action.state)])).on(action.path, () => answer)
+      const { wrapper } = await open({ activeIndex: '1', state: '101' })
+      await action.take(wrapper)
+      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(pair()).toEqual(['1', '101'])
+      expect(reload).not.toHaveBeenCalled()
+      await action.take(wrapper)
+      expect(backend.to(action.path)).toHaveLength(2)
     },
   )
 

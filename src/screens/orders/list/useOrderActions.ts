@@ -1,30 +1,37 @@
 import { ref } from 'vue'
-import { isSuccess, messageOf, useScreenApi, type Orderinfo, type Reply } from '@/core/api'
+import { messageOf, useScreenApi, type Orderinfo, type Reply } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { orderTabAfter, type OrderTab } from '../records'
+import { useOrderSubmit } from '../records/orderSubmit'
 import { queryValue } from './orderRows'
 import { storeOrderTab } from './orderTabStore'
 
 // Cancel, confirm receipt and delete from the order list. One action at a time; a success
-// leaves the tab it names for the rebuilt list and rebuilds the screen.
+// leaves the tab it names for the rebuilt list and rebuilds the screen; a refusal or a failure
+// says why, and the list stays as it is.
 
 export function useOrderActions() {
   const { reload } = useScreenScope()
   const api = useScreenApi()
-  const { confirm, toast } = useScreenNotices()
+  const notices = useScreenNotices()
+  const { confirm, toast } = notices
+  const submit = useOrderSubmit(notices)
   const guard = useSubmitOnce()
   const cancelShow = ref(false)
   /** The chosen cancel reason's text; kept when the sheet is closed. */
   const radio = ref('')
   let orderItem: Orderinfo | undefined
 
-  function run(send: () => Promise<Reply<unknown>>, after: OrderTab, onSuccess?: () => void) {
+  function run(
+    send: (token: string) => Promise<Reply<unknown>>,
+    after: OrderTab,
+    onSuccess?: () => void,
+  ) {
     return guard.run(async () => {
-      const reply = await send()
-      if (!isSuccess(reply)) return false
+      const reply = await submit(send)
+      if (!reply) return false
       toast(messageOf(reply))
       onSuccess?.()
       storeOrderTab(after)
@@ -41,7 +48,7 @@ export function useOrderActions() {
   function submitCancel(reason: string) {
     const orderId = queryValue(orderItem?.orderId)
     return run(
-      () => api.order.cancelOrderinfoApp({ token: storedToken(), orderId, msg: reason }),
+      (token) => api.order.cancelOrderinfoApp({ token, orderId, msg: reason }),
       orderTabAfter.cancelled,
       () => {
         cancelShow.value = false
@@ -54,7 +61,7 @@ export function useOrderActions() {
     if (!(await confirm({ message: '确定收货吗？' }))) return
     const orderId = queryValue(order.orderId)
     await run(
-      () => api.order.confirmReceipt({ token: storedToken(), orderId }),
+      (token) => api.order.confirmReceipt({ token, orderId }),
       orderTabAfter.receiptConfirmed,
     )
   }
@@ -62,10 +69,7 @@ export function useOrderActions() {
   async function getDelOrder(order: Orderinfo) {
     if (!(await confirm({ title: '删除订单', message: '是否确定删除？' }))) return
     const orderId = queryValue(order.orderId)
-    await run(
-      () => api.order.delOrderinfoApp({ token: storedToken(), orderId }),
-      orderTabAfter.deleted,
-    )
+    await run((token) => api.order.delOrderinfoApp({ token, orderId }), orderTabAfter.deleted)
   }
 
   return { cancelShow, radio, getCancelOrder, submitCancel, getConfirmReceipt, getDelOrder }

@@ -18,8 +18,11 @@ export function useOrderFeed(clock?: Clock) {
   const api = useScreenApi()
 
   const paged = usePagedList<Orderinfo>(async (page, rows) => {
+    // Without a session nothing is asked; the list's retry asks once the token is there.
+    const token = storedToken()
+    if (token === undefined) return undefined
     const reply = await api.order.listOrderinfoToPageApp({
-      token: storedToken(),
+      token,
       page,
       rows,
       orderState: state.value,
@@ -37,10 +40,11 @@ export function useOrderFeed(clock?: Clock) {
 
   async function timedCancel(order: Orderinfo) {
     const orderId = queryValue(order.orderId)
-    if (timedOut.has(orderId)) return
+    const token = storedToken()
+    if (timedOut.has(orderId) || token === undefined) return
     timedOut.add(orderId)
     try {
-      const reply = await api.order.cancelTimingOrderinfoApp({ token: storedToken(), orderId })
+      const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })
       if (isSuccess(reply)) void refetch()
     } catch {
       // Reported by the request layer; the order stays as shown.

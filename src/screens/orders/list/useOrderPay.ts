@@ -12,9 +12,11 @@ import { payMethodCode } from '../records'
 
 /** The customer's wallet id; "" when the record cannot be had. */
 async function customerWalletId(api: Api): Promise<string | number> {
+  const token = storedToken()
+  if (token === undefined) return ''
   try {
     const reply = await api.user.getCustomerinfoByIdApp({
-      token: storedToken(),
+      token,
       userId: read('userId'),
     })
     const walletId = isSuccess(reply) ? recordOf(reply)?.walletId : undefined
