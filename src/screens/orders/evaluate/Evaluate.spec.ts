@@ -1,7 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { toast } from '@/helpers/feedback'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
 import Evaluate from './Evaluate.vue'
@@ -15,11 +16,17 @@ vi.mock('@/core/upload', () => ({
     new Promise<string | undefined>((resolve) => uploads.pending.set(file.name, resolve)),
 }))
 
+vi.mock('@/helpers/feedback', async (original) => {
+  const real = await original<typeof import('@/helpers/feedback')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
+
 let backend: FakeBackend
 let shown: VueWrapper | undefined
 
 beforeEach(() => {
   uploads.pending.clear()
+  vi.mocked(toast).mockClear()
   backend = fakeBackend()
     .reply(paths.details, ok([detailOf([{ goodsPirce: 9.9, goodsCount: 3 }])]))
     .reply(paths.evaluate, ok(null, '评价成功'))
@@ -138,15 +145,27 @@ describe('Evaluate', () => {
     await vi.waitFor(() => expect(at(router)).toBe('evalSuccess'))
   })
 
-  it('stays with the message on a refusal and sends again on the next tap', async () => {
-    backend.reply(paths.evaluate, refused('该订单当前不能评价'))
-    const { wrapper, router } = await open('0')
-    await submit(wrapper)
-    expect(document.body.textContent).toContain('该订单当前不能评价')
-    expect(at(router)).toBe('evaluate')
-    await submit(wrapper)
-    expect(sent()).toHaveLength(2)
-  })
+  it.each([
+    ['a refusal', { body: refused('该订单当前不能评价') }, '该订单当前不能评价'],
+    ['a refusal without a text', { body: { code: 400 } }, '网络超时，请重新刷新'],
+    ['a failed call', { networkError: true }, '网络超时，请重新刷新'],
+  ] as const)(
+    'on %s says why, keeps the text and sends again on the next tap',
+    async (_how, answer: FakeAnswer, notice) => {
+      backend.on(paths.evaluate, () => answer)
+      const { wrapper, router } = await open('0')
+      await wrapper.find('textarea').setValue('送餐很准时')
+      await submit(wrapper)
+      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(at(router)).toBe('evaluate')
+      expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('送餐很准时')
+      await submit(wrapper)
+      expect(backend.to(paths.evaluate).map((r) => r.params.evaluateContext)).toEqual([
+        '送餐很准时',
+        '送餐很准时',
+      ])
+    },
+  )
 
   it('sends once for taps while the evaluation is pending', async () => {
     const release = holdEvaluation()
