@@ -22,11 +22,6 @@ export function safeSrc(value: unknown): string {
   return text
 }
 
-/** The first picture of a ","-joined list, made safe. */
-export function firstPicture(list: unknown): string {
-  return typeof list === 'string' ? safeSrc(list.split(',')[0]) : ''
-}
-
 /** "tel:" plus the number's digits (one leading "+" kept); "" when there are no digits. */
 export function telLink(number: unknown): string {
   if (number === null || number === undefined) return ''

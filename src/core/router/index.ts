@@ -13,6 +13,7 @@ import {
   routeTable,
   tabRouteNames,
   type ContainerDef,
+  type FolderRouteName,
   type RouteDef,
   type RouteName,
   type ScreenFolder,
@@ -29,6 +30,9 @@ declare module 'vue-router' {
 
 /** Loads one screen: each screen is a chunk of its own, so adding screens never grows another's load. */
 export type ScreenLoader = () => Promise<{ default: Component }>
+
+/** A folder's screens: one for each of its route names, so a missing screen does not compile. */
+export type ScreenMap<F extends ScreenFolder> = Record<FolderRouteName<F>, ScreenLoader>
 
 export interface ScreenModule {
   screens: Partial<Record<RouteName, ScreenLoader>>
@@ -50,7 +54,8 @@ function screenOf(def: RouteDef): () => Promise<Component> {
   return async () => {
     const folder = await folders[def.folder]()
     const load = folder.screens[name] ?? (await folder.later?.())?.screens[name]
-    return load ? (await load()).default : (await import('./Placeholder.vue')).default
+    if (!load) throw new Error(`no screen for route ${name}`)
+    return (await load()).default
   }
 }
 

@@ -165,7 +165,7 @@ describe('path matching', () => {
 })
 
 describe('screens', () => {
-  // The screen a route resolved to: its component's name, "Placeholder" when it has none.
+  // The screen a route resolved to: its component's name.
   const screenAt = async (path: string) => {
     const router = await routerAt(path)
     const view = router.currentRoute.value.matched.at(-1)?.components?.default

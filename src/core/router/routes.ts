@@ -9,7 +9,7 @@ export interface RouteDef {
   name?: string
   path: string
   folder: ScreenFolder
-  /** Title of the screen's navigation bar while it is still a placeholder. */
+  /** The screen's title, kept in the route's meta. */
   title: string
   requireAuth?: true
   sameAs?: string
@@ -422,6 +422,12 @@ export const routeTable = [
 type Children = (typeof routeTable)[number]['children'][number]
 /** Every route name of the table; a push to any other name does not compile. */
 export type RouteName = Extract<Children, { name: string }>['name']
+
+/** The route names whose screen a folder holds (the not-found page is the router's own). */
+export type FolderRouteName<F extends ScreenFolder> = Exclude<
+  Extract<Children, { name: string; folder: F }>['name'],
+  'not-found'
+>
 
 /** The four tab routes: tab screen in view `Index`, tab bar in view `Tabbar`. */
 export const tabRouteNames = [

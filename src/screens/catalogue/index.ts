@@ -1,4 +1,4 @@
-import type { ScreenModule } from '@/core/router'
+import type { ScreenMap, ScreenModule } from '@/core/router'
 import { afterWaitingTasks } from '@/helpers/paint'
 import IndexIndex from './IndexIndex.vue'
 
@@ -6,7 +6,7 @@ import IndexIndex from './IndexIndex.vue'
 // them); every other screen is loaded on first use.
 
 // The home tab by route name; the folder's other screens are listed in `later`.
-export const screens: ScreenModule['screens'] = {
+export const screens: Pick<ScreenMap<'catalogue'>, 'IndexIndex'> = {
   // The merchant list the start-up asked for is often in by now: applied before the tab's first
   // render, its cards come with the first frame instead of a second layout of the whole page.
   IndexIndex: () => afterWaitingTasks().then(() => ({ default: IndexIndex })),

@@ -1,8 +1,8 @@
-import type { ScreenModule } from '@/core/router'
+import type { ScreenMap } from '@/core/router'
 
 // This folder's screens other than the home tab, by route name. Their loaders, with the lists
 // of files each one preloads, are a chunk of their own, fetched at the first visit to any of them.
-export const screens: ScreenModule['screens'] = {
+export const screens: Omit<ScreenMap<'catalogue'>, 'IndexIndex'> = {
   productList: () => import('./storefront/ProductList.vue'),
   recommend: () => import('./storefront/Recommend.vue'),
   businessDetails: () => import('./storefront/BusinessDetails.vue'),

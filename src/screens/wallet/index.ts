@@ -1,8 +1,7 @@
-import type { ScreenModule } from '@/core/router'
+import type { ScreenMap } from '@/core/router'
 
-// The screens of this folder by route name, each loaded on first use; routes not listed here
-// show a placeholder.
-export const screens: ScreenModule['screens'] = {
+// The screens of this folder by route name, each loaded on first use; every route of the folder has one.
+export const screens: ScreenMap<'wallet'> = {
   Find: () => import('./find/Find.vue'),
   scan: () => import('./scan/Scan.vue'),
   paymentCode: () => import('./scan/PaymentCode.vue'),

@@ -20,7 +20,6 @@ export const detailMask = (cardNumber: unknown) => `**** **** **** ${lastFourDig
 
 const iconDir = 'static/bankInfo/icon/'
 export const defaultIcon = `${iconDir}default.svg`
-export const plainBackground = 'static/bankInfo/background/card_bg.png'
 
 /** A bank code fit for a picture path: letters and digits, at most 16. */
 export function pictureCode(code: unknown): string | undefined {
