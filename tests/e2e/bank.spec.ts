@@ -74,7 +74,7 @@ test('a card is bound through every step and unbound again', async ({ page, page
   expect(pageErrors).toEqual([])
 })
 
-test('the card-number step opened by its address returns to the card list', async ({
+test('the card-number, holder and result steps opened by their address return to the card list', async ({
   page,
   pageErrors,
 }) => {
@@ -83,7 +83,30 @@ test('the card-number step opened by its address returns to the card list', asyn
   await expect(page).toHaveURL(/#\/userContainer\/bank$/)
   await page.goto('/#/userContainer/verifyBankInfo')
   await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  await page.goto('/#/userContainer/bankSuccess')
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  await expect(page.getByText('添加成功')).toHaveCount(0)
   expect(await backend.requests('/realname/getRealNameAuthByUserApp.action')).toEqual([])
+  expect(pageErrors).toEqual([])
+})
+
+test('a card number pasted with spaces keeps all 19 digits and hands them on', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await page.getByText('添加银行卡').click()
+  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
+  await expect(page).toHaveURL(/#\/userContainer\/addCardNumber$/)
+  const field = page.locator('input[name="bankCard"]')
+  await field.focus()
+  // Inserted at once, as a paste is.
+  await page.keyboard.insertText('6225 8800 1234 9876 123')
+  await expect(field).toHaveValue('6225880012349876123')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
+  await expect(page.getByText('6225880012349876123')).toBeVisible()
   expect(pageErrors).toEqual([])
 })
 

@@ -1,18 +1,15 @@
+import type { Page } from '@playwright/test'
 import { asDemoCustomer } from './demoSession'
 import { expect, storage, test } from './support'
 
-test('a code read inside the shell is stored as text and never followed', async ({
-  page,
-  pageErrors,
-}) => {
-  await asDemoCustomer(page)
-  // A stand-in for the shell's bridge: it records what the scanner asks and lets the test mark a code.
+/** A stand-in for the shell's bridge: it records what the scanner asks and lets the test mark codes. */
+async function installShell(page: Page) {
   await page.addInitScript(() => {
     const calls: string[] = []
     let onCode: ((code: { format: string; text: string }) => void) | undefined
     Object.assign(window, {
       __calls: calls,
-      __mark: (text: string) => onCode?.({ format: 'QR', text }),
+      __mark: (...texts: string[]) => texts.forEach((text) => onCode?.({ format: 'QR', text })),
       __nativeBridge: {
         toast: () => undefined,
         alert: (m: string) => calls.push(`alert ${m}`),
@@ -36,6 +33,14 @@ test('a code read inside the shell is stored as text and never followed', async 
       },
     })
   })
+}
+
+test('a code read inside the shell is stored as text and never followed', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await installShell(page)
   const dialogs: string[] = []
   page.on('dialog', (d) => {
     dialogs.push(d.message())
@@ -75,5 +80,31 @@ test('in a plain browser the scanner only steps back', async ({ page, pageErrors
   await expect(page).toHaveURL(/#\/IndexContainer\/scan$/)
   await page.getByText('参数1').click()
   await expect(page).toHaveURL(/#\/$/)
+  expect(pageErrors).toEqual([])
+})
+
+test('two codes reported at once step back once: the first is kept', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await installShell(page)
+  await page.goto('/#/')
+  await expect(page.locator('.index-index')).toBeVisible()
+  // A screen between the home tab and the scanner: one step back lands on it, two on home.
+  await page.goto('/#/userContainer/bank')
+  await expect(page.locator('.bank-list')).toBeVisible()
+  await page.goto('/#/IndexContainer/scan')
+  const calls = () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
+  await expect.poll(calls).toEqual(['view over #scan', 'start'])
+  await page.evaluate(() =>
+    (window as unknown as { __mark: (...t: string[]) => void }).__mark('first', 'second'),
+  )
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  // The view goes when the scanner has left; by then a second step back would have landed too.
+  await expect.poll(async () => (await calls()).slice(-2)).toEqual(['cancel', 'close'])
+  await expect(page.locator('.bank-list')).toBeVisible()
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  expect(await storage(page, 'cameraData')).toBe('first')
   expect(pageErrors).toEqual([])
 })
