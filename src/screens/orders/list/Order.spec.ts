@@ -420,6 +420,19 @@ describe('order list payment', () => {
     ])
   })
 
+  it('a checkout call without a reply shows the network notice and can be tried again', async () => {
+    backend.on(paths.payAli, () => ({ networkError: true }))
+    await openSheet()
+    ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
+    await flushPromises()
+    payButton().click()
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络超时，请重新刷新']])
+    payButton().click()
+    await flushPromises()
+    expect(backend.to(paths.payAli)).toHaveLength(2)
+  })
+
   it('pays from the wallet with the wallet id asked for beside the check, then opens "待收货"', async () => {
     vi.useFakeTimers({
       toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],

@@ -4,6 +4,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { read } from '@/helpers/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
+import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
 import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '../payment'
 import { payMethodCode } from '../records'
 
@@ -35,7 +36,9 @@ export type OrderPay = ReturnType<typeof useOrderPay>
 
 export function useOrderPay(outcome: OrderPayOutcome) {
   const api = useScreenApi()
-  const { toast } = useScreenNotices()
+  const notices = useScreenNotices()
+  const { toast } = notices
+  const told = useSubmitNotices(notices)
   const payMathodshow = ref(false)
   /** The amount being paid, two-decimal text. */
   const totalMoney = ref('0.00')
@@ -56,8 +59,15 @@ export function useOrderPay(outcome: OrderPayOutcome) {
     if (payMethod === payMethodCode.wallet) return wallet.open(order)
     if (payMethod === payMethodCode.alipay) {
       return checkout.run(async () => {
-        // Once handed off the page leaves, so the control stays locked.
-        const handedOff = await aliPay({ orderId: order.orderId, amount: order.amount }, api)
+        // Once handed off the page leaves, so the control stays locked. A call that got no
+        // reply moved no money: it says so and can be tried again.
+        let handedOff
+        try {
+          handedOff = await aliPay({ orderId: order.orderId, amount: order.amount }, api)
+        } catch (failure) {
+          told.failed(failure)
+          return false
+        }
         if (handedOff) outcome.handedOff?.()
         return handedOff
       })
