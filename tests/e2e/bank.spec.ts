@@ -9,14 +9,18 @@ async function typeKeys(keyboard: Locator, keys: string) {
 
 const cards = (page: Page) => page.locator('.bank-list .bank-card')
 
-/** From the card list through the password and number steps to a filled holder form. */
-async function fillHolderStep(page: Page, code: string) {
+/** From the card list through the gates and the password step to the card-number step. */
+async function openCardNumberStep(page: Page) {
   // The gates let the certified customer with a pay password through.
   await page.getByText('添加银行卡').click()
   await expect(page).toHaveURL(/#\/userContainer\/addBankCard$/)
   await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
-
   await expect(page).toHaveURL(/#\/userContainer\/addCardNumber$/)
+}
+
+/** From the card list through the password and number steps to a filled holder form. */
+async function fillHolderStep(page: Page, code: string) {
+  await openCardNumberStep(page)
   await page.locator('input[name="bankCard"]').fill('6225880012349876')
   await expect(page.locator('.add-card-number__bank')).toHaveText('招商银行储蓄卡')
   await page.getByRole('button', { name: '下一步' }).click()
@@ -96,9 +100,7 @@ test('a card number pasted with spaces keeps all 19 digits and hands them on', a
 }) => {
   await asDemoCustomer(page)
   await page.goto('/#/userContainer/bank')
-  await page.getByText('添加银行卡').click()
-  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
-  await expect(page).toHaveURL(/#\/userContainer\/addCardNumber$/)
+  await openCardNumberStep(page)
   const field = page.locator('input[name="bankCard"]')
   await field.focus()
   // Inserted at once, as a paste is.
