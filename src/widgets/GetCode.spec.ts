@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
-import GetCode from '@/widgets/GetCode.vue'
+import GetCode from './GetCode.vue'
 import { backendPerTest, holdReply } from '@/screens/account/specFixture'
 
 vi.mock('@/helpers/feedback', async (original) => {

@@ -2,7 +2,7 @@ import { codeOf, messageOf, replyCode, type Reply } from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useSubmitNotices } from './profile/useSubmitNotices'
+import { useSubmitNotices } from '@/core/submitNotices'
 import { NO_SESSION_TEXT } from '@/widgets/useGetCode'
 
 export interface ReplySteps {

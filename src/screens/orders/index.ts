@@ -14,5 +14,5 @@ export const screens: ScreenMap<'orders'> = {
   confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
   confirmOrder1: () => import('./confirm/ConfirmOrder1.vue'),
   confirmOrder2: () => import('./confirm/ConfirmOrder2.vue'),
-  pay: () => import('./payment/Pay.vue'),
+  pay: () => import('@/screens/orders/checkout/Pay.vue'),
 }

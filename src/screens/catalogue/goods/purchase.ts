@@ -8,7 +8,7 @@ import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goo
 import type { SpecChoice } from './specChoice'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
+import { useSubmitNotices } from '@/core/submitNotices'
 
 // Add to cart and buy now, with the quantity the three popups share.
 export function usePurchase(

@@ -1,5 +1,5 @@
 import type { ScreenNotices } from '@/helpers/screenNotices'
-import type { useWalletPay, WalletPayOutcome } from '../payment'
+import type { useWalletPay, WalletPayOutcome } from '@/payment'
 import type { HandoffKind } from './handoff'
 
 type WalletPay = ReturnType<typeof useWalletPay>

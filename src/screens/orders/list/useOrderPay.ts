@@ -4,8 +4,8 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { read } from '@/helpers/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
-import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '../payment'
+import { useSubmitNotices } from '@/core/submitNotices'
+import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '@/payment'
 import { payMethodCode } from '../records'
 
 // Paying an order that exists, from the order list or the order details: the method sheet,

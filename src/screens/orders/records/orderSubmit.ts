@@ -1,7 +1,7 @@
 import type { Envelope, Reply } from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
-import { useSubmitNotices } from '@/screens/account/profile/useSubmitNotices'
+import { useSubmitNotices } from '@/core/submitNotices'
 
 // A submit of the order screens: sent with the stored token (nothing goes out without one),
 // and never ending in silence: a refusal shows the reply's `msg`, a failed call the network

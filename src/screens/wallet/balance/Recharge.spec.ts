@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
-import { handOffCheckout } from '@/screens/orders/payment'
+import { handOffCheckout } from '@/payment'
 import { unmountEach } from '../walletSpecKit'
 import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
@@ -13,8 +13,8 @@ vi.mock('@/helpers/feedback', async (original) => {
   const real = await original<typeof import('@/helpers/feedback')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-vi.mock('@/screens/orders/payment', async (original) => {
-  const real = await original<typeof import('@/screens/orders/payment')>()
+vi.mock('@/payment', async (original) => {
+  const real = await original<typeof import('@/payment')>()
   return { ...real, handOffCheckout: vi.fn(() => true) }
 })
 

@@ -2,7 +2,7 @@ import type { Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { usePayPwdGate } from '@/screens/orders/payment'
+import { usePayPwdGate } from '@/payment'
 
 type Target = 'Recharge' | 'Withdrawal'
 

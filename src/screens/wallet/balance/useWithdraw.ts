@@ -5,8 +5,8 @@ import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/helpers/session'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { usePayPwdCheck } from '@/screens/orders/payment'
-import { moneyOutcome, unknownOutcomeNotice } from './moneyOutcome'
+import { usePayPwdCheck } from '@/payment'
+import { moneyOutcome, unknownOutcomeNotice } from '@/payment/moneyOutcome'
 import { handWithdrawalResult } from './withdrawalResult'
 
 /**

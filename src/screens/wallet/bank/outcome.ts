@@ -1,7 +1,7 @@
-import { unknownOutcomeNotice, type MoneyOutcome } from '../balance/moneyOutcome'
+import { unknownOutcomeNotice, type MoneyOutcome } from '@/payment/moneyOutcome'
 
 // Binding and unbinding a card are told like the wallet's money calls.
-export { moneyOutcome as outcomeOf, type MoneyOutcome as Outcome } from '../balance/moneyOutcome'
+export { moneyOutcome as outcomeOf, type MoneyOutcome as Outcome } from '@/payment/moneyOutcome'
 
 /** The network notice: a call that failed, or got no reply, without a reason of its own. */
 export const networkNotice = unknownOutcomeNotice

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { usePayPwdCheck } from '@/screens/orders/payment/payPwd'
+import { usePayPwdCheck } from '@/payment/payPwd'
 import { noticeOf, type Outcome } from './outcome'
 
 /**

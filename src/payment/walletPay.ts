@@ -3,8 +3,8 @@ import { messageOf, useScreenApi, type Api } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/helpers/storage'
-import { moneyOutcome, unknownOutcomeNotice } from '@/screens/wallet/balance/moneyOutcome'
-import { payMethodCode, payTypeCode } from '../records'
+import { moneyOutcome, unknownOutcomeNotice } from './moneyOutcome'
+import { payMethodCode, payTypeCode } from './codes'
 import { usePayPwdCheck } from './payPwd'
 
 /** The order a wallet payment is for. */

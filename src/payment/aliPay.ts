@@ -1,6 +1,6 @@
 import { isSuccess, type Api, type Reply } from '@/core/api'
 import { read } from '@/helpers/storage'
-import { payMethodCode, payTypeCode } from '../records'
+import { payMethodCode, payTypeCode } from './codes'
 import { handOffCheckout } from './checkout'
 
 // The web checkout of an order. The calls go through the calling screen's service table

@@ -32,3 +32,4 @@ export {
 } from './walletPay'
 export { default as PayMethodSheet } from './PayMethodSheet.vue'
 export { default as PayPwdPopup } from './PayPwdPopup.vue'
+export { payMethodCode, payTypeCode, type PayMethod } from './codes'
