@@ -10,7 +10,7 @@ import { useUserInfo } from './core/store/userInfo'
 // client with the guest session (not awaited), mount. The backend client is a chunk of its
 // own that the launch page preloads beside this one (the first screen needs it too), so
 // this chunk holds no more than the start-up needs before the first screen.
-const client = import('./core/session')
+const client = import('@/core/guestSession')
 const pinia = createPinia()
 useUserInfo(pinia)
 const app = createApp(App)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { copySession } from '@/helpers/session'
+import { copySession } from './storedSession'
 import { installBridge } from '@/platform/native'
 import { recordingBridge, sameIdentity, type DoubleSettings } from '@/platform/native/testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'

@@ -1,7 +1,7 @@
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
-import { isGuestNow } from '@/helpers/session'
+import { isGuestNow } from './storedSession'
 
 // Operations open only to a customer who passed real-name certification ask first; the
 // dialog is the same everywhere but for its message.

@@ -5,7 +5,7 @@ import type { PolicyInfo } from '@/core/api/records'
 import { isRecord } from '@/core/api/types'
 import { toast } from '@/helpers/feedback'
 import type { ScreenScope } from '@/helpers/screenScope'
-import { read } from '@/helpers/storage'
+import { read } from './storage'
 import { hostAllowed } from '@/helpers/urls'
 
 // Pictures go straight to object storage under a policy the backend signs; the backend

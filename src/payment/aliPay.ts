@@ -1,5 +1,5 @@
 import { isSuccess, type Api, type Reply } from '@/core/api'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 import { payMethodCode, payTypeCode } from './codes'
 import { handOffCheckout } from './checkout'
 

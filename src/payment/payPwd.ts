@@ -3,7 +3,7 @@ import { codeOf, replyCode, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 
 // The pay-password flows run on the scope of the screen that uses them: once it is left, a
 // reply still out never arrives, so no later step (the payment, a dialog, a navigation) runs.

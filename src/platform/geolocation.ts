@@ -1,5 +1,5 @@
 import { formatDistance, getDistance, type Coordinate } from '@/helpers/geoDistance'
-import { readRaw, write } from '@/helpers/storage'
+import { readRaw, write } from '@/core/storage'
 import { mapService, type LocationResult } from '@/platform/map'
 
 export type { LocationResult } from '@/platform/map'

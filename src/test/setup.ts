@@ -3,12 +3,14 @@ import { afterAll, afterEach, vi } from 'vitest'
 // A Vue or router warning is a fault (a missing injection, a prop of the wrong type, a path
 // that matches nothing): the test that caused it fails.
 const warned: string[] = []
+/* eslint-disable no-console -- the test run's own watch on the console */
 const warn = console.warn.bind(console)
 console.warn = (...args: unknown[]) => {
   const text = args.map(String).join(' ')
   if (/^\[Vue( Router)? warn\]/.test(text)) warned.push(text)
   warn(...args)
 }
+/* eslint-enable no-console */
 
 // Navigations load their screen's chunk, which a busy machine can take over a second to
 // transform; unless a test says otherwise, waiting steps allow five.

@@ -4,7 +4,7 @@ import type { Areainfo, Id } from '@/core/api/records'
 import { isSuccess, recordsOf } from '@/core/api/types'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { newestOnly, STALE } from '@/helpers/latest'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 
 // The province -> city -> district cascade behind every region picker. The form gets a
 // choice only as a whole, at the district tap: a re-choice left half-way keeps the last

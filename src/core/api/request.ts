@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { useUserInfo } from '@/core/store/userInfo'
-import { isGuestNow, readsAsZero } from '@/helpers/session'
-import { read, readRaw, remove } from '@/helpers/storage'
+import { isGuestNow, readsAsZero } from '@/core/storedSession'
+import { read, readRaw, remove } from '@/core/storage'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 

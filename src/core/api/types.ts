@@ -1,3 +1,5 @@
+import { isRecord } from '@/helpers/isRecord'
+
 // The backend's reply envelope and its result codes.
 
 export const replyCode = {
@@ -77,9 +79,7 @@ export function firstOf<T extends object>(reply: Reply<T[]> | null | undefined):
 }
 
 /** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** A list `data` without the elements that are not records, so no row reads a null. */
 export function recordsOf<T extends object>(reply: Reply<T[]> | null | undefined): T[] {

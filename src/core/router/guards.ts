@@ -1,5 +1,5 @@
 import type { NavigationGuardWithThis, Router } from 'vue-router'
-import { isGuestNow } from '@/helpers/session'
+import { isGuestNow } from '@/core/storedSession'
 
 /** Sends a guest who opens a login-only route to the login screen, with `redirect`. */
 export const authGuard: NavigationGuardWithThis<undefined> = (to) => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { CityInfo } from '@/core/api/records'
 import { userIdOf } from '@/core/api/types'
-import { read, write } from '@/helpers/storage'
+import { read, write } from '@/core/storage'
 
 // Session fields start from the persisted keys; the actions write through to them.
 // Screens read the persisted keys, not these fields.

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/types'
+import { isRecord } from '@/helpers/isRecord'
 import { isHttpUrl } from '@/helpers/urls'
 import type {
   AddressComponent,

@@ -1,11 +1,11 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 import { isSuccess, recordsOf } from '@/core/api/types'
-import { takeHomeLists, sendHomeLists } from '@/core/session'
+import { takeHomeLists, sendHomeLists } from '@/core/guestSession'
 import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/latest'
 import { afterNextPaint } from '@/helpers/paint'
-import { copySession, hasStoredUser } from '@/helpers/session'
+import { copySession, hasStoredUser } from '@/core/storedSession'
 import { readPhonePosition, storeLocation, withDistances, type LocationResult } from '@/platform/geolocation'
 
 /** What the banner and type carousels need from the screen that draws them. */

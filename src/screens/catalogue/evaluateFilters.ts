@@ -8,7 +8,7 @@ import {
   type Reply,
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 import { evaluateFilter } from '@/core/evaluations'
 
 export interface EvaluateCalls {

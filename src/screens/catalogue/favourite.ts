@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { useScreenApi, isSuccess, type Id } from '@/core/api'
 import { to } from '@/core/router'
-import { isCustomer, type SessionCopy } from '@/helpers/session'
+import { isCustomer, type SessionCopy } from '@/core/storedSession'
 import { useScreenScope } from '@/helpers/screenScope'
 
 /** The favourite state a merchant or goods record carries in `collectState`. */

@@ -3,7 +3,7 @@ import { useScreenApi } from '@/core/api'
 import type { Customerinfo } from '@/core/api/records'
 import { isSuccess, recordOf } from '@/core/api/types'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
-import { copySession, hasStoredUser, isCustomer } from '@/helpers/session'
+import { copySession, hasStoredUser, isCustomer } from '@/core/storedSession'
 
 // The customer record as the profile and security screens fetch it when they open.
 

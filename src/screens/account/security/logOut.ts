@@ -1,9 +1,9 @@
 import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { endCustomerSession } from '@/core/session'
+import { endCustomerSession } from '@/core/guestSession'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 
 const USER_TAB_DELAY = 2000
 

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { useScreenApi, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
-import type { SessionCopy } from '@/helpers/session'
-import { read } from '@/helpers/storage'
+import type { SessionCopy } from '@/core/storedSession'
+import { read } from '@/core/storage'
 
 /** A favourite with its tick of the edit mode. */
 export type CollectRow = CollectInfo & { checked: boolean }

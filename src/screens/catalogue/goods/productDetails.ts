@@ -10,8 +10,8 @@ import {
   type GoodsSpceGroup,
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
-import { hasStoredUser, type SessionCopy } from '@/helpers/session'
-import { read } from '@/helpers/storage'
+import { hasStoredUser, type SessionCopy } from '@/core/storedSession'
+import { read } from '@/core/storage'
 import { splitPictures, type GoodsDetails } from './goodsDetails'
 
 // The calls of goods details. Each fills its own part of the screen; anything but a 200

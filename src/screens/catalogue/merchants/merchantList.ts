@@ -1,6 +1,6 @@
 import { isSuccess, recordsOf, type Businceinfo, type Reply } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
-import { read } from '@/helpers/storage'
+import { read } from '@/core/storage'
 import { readPhonePosition, withDistances } from '@/platform/geolocation'
 import { usePagedRefresh } from '../pagedRefresh'
 

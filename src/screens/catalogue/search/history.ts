@@ -1,4 +1,4 @@
-import { read, remove, write } from '@/helpers/storage'
+import { read, remove, write } from '@/core/storage'
 
 // The search history under `historyList`: texts, newest first, never one text twice.
 

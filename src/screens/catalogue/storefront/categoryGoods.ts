@@ -8,7 +8,7 @@ import {
   type Reply,
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/latest'
-import type { SessionCopy } from '@/helpers/session'
+import type { SessionCopy } from '@/core/storedSession'
 
 // A category column and the goods of its selected category. Each page brings its own two
 // calls; the loading order, the first-category pick and the late-reply guard are shared.

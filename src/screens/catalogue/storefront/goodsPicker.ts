@@ -4,8 +4,8 @@ import { to } from '@/core/router'
 import { fenToYuan, formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { copySession, isCustomer } from '@/helpers/session'
-import { write } from '@/helpers/storage'
+import { copySession, isCustomer } from '@/core/storedSession'
+import { write } from '@/core/storage'
 import { usePullRefresh } from './pullRefresh'
 
 // The steppers, unit count, choice, total and checkout that the three goods menus share.

@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useScreenApi, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
-import { copySession } from '@/helpers/session'
+import { copySession } from '@/core/storedSession'
 
 /** What both promotional pages read when created: the title, the session and the banners. */
 export function usePromoPage() {

@@ -1,6 +1,6 @@
 import type { GoodsCart, QuickCart } from '@/core/api/records'
 import { formatFen, sumFen, toFen } from '@/helpers/money'
-import { readCartLines, readQuickCart } from '@/helpers/storage'
+import { readCartLines, readQuickCart } from '@/core/storage'
 import { safeSrc } from '@/helpers/urls'
 import { cartOrderGoods, goodsinfoText, quickOrderGoods, type OrderGoodsinfo } from '../records'
 

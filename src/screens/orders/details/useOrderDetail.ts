@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { firstOf, isSuccess, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
-import { storedToken } from '@/helpers/session'
+import { storedToken } from '@/core/storedSession'
 import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../records'
 import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 

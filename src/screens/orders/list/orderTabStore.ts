@@ -1,4 +1,4 @@
-import { read, remove, write } from '@/helpers/storage'
+import { read, remove, write } from '@/core/storage'
 import { orderTab, type OrderTab } from '../records/codes'
 
 // The tab the next order list opens on, kept in the persisted pair `activeIndex` and

@@ -1,6 +1,6 @@
 import type { Envelope, Reply } from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
-import { storedToken } from '@/helpers/session'
+import { storedToken } from '@/core/storedSession'
 import { useSubmitNotices } from '@/core/submitNotices'
 
 // A submit of the order screens: sent with the stored token (nothing goes out without one),

@@ -1,5 +1,5 @@
 import { isSuccess, recordOf, useScreenApi, type Api, type Customerinfo } from '@/core/api'
-import { storedToken, type SessionCopy } from '@/helpers/session'
+import { storedToken, type SessionCopy } from '@/core/storedSession'
 
 // The customer record as the money screens read it: only a 200 reply counts.
 

@@ -3,7 +3,7 @@ import { isSuccess, recordsOf, useScreenApi, type WalletUse } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { copySession, storedToken } from '@/helpers/session'
+import { copySession, storedToken } from '@/core/storedSession'
 import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
 import { walletUseFilter } from './useTypeCode'
 

@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { write } from '@/helpers/storage'
+import { write } from '@/core/storage'
 import { nativeBridge, type CodeFormat, type NativeBridge, type ScanView } from '@/platform/native'
 
 const formats: CodeFormat[] = ['QR', 'EAN8', 'EAN13']

@@ -6,8 +6,8 @@ import { onCustomerSessionRefused } from '@/core/api/request'
 import { tokenInfoOf } from '@/core/api/types'
 import { to } from '@/core/router'
 import { useUserInfo } from '@/core/store/userInfo'
-import { copySession, hasStoredUser, readsAsZero } from '@/helpers/session'
-import { read, readRaw, removeCustomerKeys } from '@/helpers/storage'
+import { copySession, hasStoredUser, readsAsZero } from './storedSession'
+import { read, readRaw, removeCustomerKeys } from './storage'
 
 /**
  * Ask for a guest token when no customer is stored (the key is absent or reads as 0), or

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { api } from '@/core/api'
 import { createAppRouter, installAuthGuard } from '@/core/router'
-import { leaveLoginOnlyScreens, startGuestSession } from '@/core/session'
+import { leaveLoginOnlyScreens, startGuestSession } from './guestSession'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 
 const guestPath = 'customer/getTemporaryToken.action'
@@ -103,7 +103,7 @@ describe('early home-tab calls', () => {
 
   async function fresh() {
     early = (await import('@/test/fakeBackend')).fakeBackend()
-    return import('@/core/session')
+    return import('@/core/guestSession')
   }
 
   it('sends the three calls once, merchants first, and hands them to a tab with the same token', async () => {
@@ -145,7 +145,7 @@ describe('early home-tab calls', () => {
   })
 })
 
-type Session = typeof import('@/core/session')
+type Session = typeof import('@/core/guestSession')
 
 describe('a refused customer session', () => {
   const bannerPath = 'banner/listBannerinfoApp.acton'

@@ -1,5 +1,5 @@
 import type { CityInfo, Custaddress, GoodsCart, QuickCart } from '@/core/api/records'
-import { isRecord } from '@/core/api/types'
+import { isRecord } from '@/helpers/isRecord'
 
 // The one table of persisted keys. Every read and write of the web view's storage
 // goes through here; a value that is corrupt or of the wrong form reads as absent.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { copySession, hasStoredUser, hasUserIdText, isCustomer, isGuestNow } from './session'
+import { copySession, hasStoredUser, hasUserIdText, isCustomer, isGuestNow } from './storedSession'
 
 describe('login tests', () => {
   // stored userId | guard: guest | isCustomer | hasStoredUser | hasUserIdText
