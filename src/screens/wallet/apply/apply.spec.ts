@@ -6,7 +6,7 @@ import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
-import { networkNotice } from '../bank/outcome'
+import { networkNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
 

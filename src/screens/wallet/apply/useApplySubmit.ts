@@ -5,6 +5,7 @@ import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import type { RegionChoice } from '@/widgets/regionCascade'
 import { noticeOf, outcomeOf } from '../bank/outcome'
+import { networkNotice } from '@/core/submitNotices'
 
 type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
 
@@ -23,7 +24,7 @@ export function useApplySubmit() {
     return guard.run(async () => {
       const outcome = await outcomeOf(send())
       if (outcome.kind !== 'done') {
-        const notice = noticeOf(outcome)
+        const notice = noticeOf(outcome, networkNotice)
         if (notice) toast(notice)
         return false
       }

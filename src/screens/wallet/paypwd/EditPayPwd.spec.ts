@@ -5,7 +5,7 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
-import { networkNotice } from '../bank/outcome'
+import { networkNotice } from '@/core/submitNotices'
 import EditPayPwd from './EditPayPwd.vue'
 
 vi.mock('@/helpers/feedback', async (original) => {

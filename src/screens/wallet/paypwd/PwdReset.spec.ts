@@ -4,7 +4,7 @@ import { alert, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
-import { networkNotice } from '../bank/outcome'
+import { networkNotice } from '@/core/submitNotices'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 

@@ -7,6 +7,7 @@ import { copySession, storedToken } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
 import { noticeOf, outcomeOf } from '../bank/outcome'
+import { networkNotice } from '@/core/submitNotices'
 import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
 
 /** `set`: the first pay password; `retrieve`: a new one when the old is forgotten. */
@@ -43,7 +44,7 @@ export function usePwdReset(mode: ResetMode) {
     const outcome = await outcomeOf(
       api.wallet.getRealNameAuthByCardNumApp({ token: storedToken(), cardNum }),
     )
-    if (outcome.kind !== 'done') return say(noticeOf(outcome))
+    if (outcome.kind !== 'done') return say(noticeOf(outcome, networkNotice))
     if (panel.value === 1) {
       panel.value = 2
       showKeyboard.value = true
@@ -101,7 +102,7 @@ export function usePwdReset(mode: ResetMode) {
         return false
       }
       // Failed: the password is typed again, the ID number, phone and code stay.
-      say(noticeOf(outcome))
+      say(noticeOf(outcome, networkNotice))
       Object.assign(dataForm, { password: '', newPassword: '' })
       panel.value = 3
       showKeyboard.value = true
