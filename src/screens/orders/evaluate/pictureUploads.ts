@@ -16,7 +16,7 @@ export function usePictureUploads() {
   const scope = useScreenScope()
 
   function upload(file: File) {
-    const job = scope.guard(uploadPicture(file)).then(
+    const job = uploadPicture(file, scope).then(
       (url) => {
         if (url !== undefined) fileList.value = [...fileList.value, url]
       },
