@@ -82,6 +82,16 @@ describe('select mode', () => {
     expect(stepped).toBe(1)
   })
 
+  it('the first tap chooses: a second one before the step back lands is ignored', async () => {
+    const { wrapper, router } = await openFrom('?type=select')
+    let stepped = 0
+    router.back = () => void stepped++
+    await row(wrapper, 0).trigger('click')
+    await row(wrapper, 2).trigger('click')
+    expect(JSON.parse(localStorage.getItem('address1') ?? 'null')).toEqual(rows[0])
+    expect(stepped).toBe(1)
+  })
+
   it('the edit icon opens the edit form and leaves address1 as it was', async () => {
     const { wrapper, router } = await openFrom('?type=select')
     await row(wrapper, 1).find('.address-row__edit').trigger('click')
