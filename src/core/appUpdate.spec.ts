@@ -21,7 +21,7 @@ const Host = defineComponent({
         show: update.versionShow.value,
         info: update.versionInfo.value,
         canDecline: update.canDecline.value,
-        onUpdate: update.getClickVersion,
+        onUpdate: update.installVersion,
         onDecline: update.decline,
       })
   },

@@ -84,7 +84,7 @@ async function installDownloaded(bridge: NativeBridge, filename: string): Promis
  * `onFail` runs when the update cannot go on: no bridge, a refused address, a failed
  * download, or a file that is not this app's package.
  */
-export function getClickVersion(
+export function installVersion(
   info: VersionInfo | undefined,
   onFail: () => void = () => {},
   /** Runs once the downloaded package has been handed to the installer. */
@@ -165,7 +165,7 @@ export function useAppUpdate(session: SessionCopy) {
     versionShow,
     canDecline,
     getVersion,
-    getClickVersion: () => getClickVersion(versionInfo.value, () => (canDecline.value = true)),
+    installVersion: () => installVersion(versionInfo.value, () => (canDecline.value = true)),
     decline: () => (versionShow.value = false),
   }
 }

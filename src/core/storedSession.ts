@@ -44,17 +44,17 @@ export function isGuestNow(): boolean {
   return readsAsZero(readRaw('userId'))
 }
 
-/** Screen test 1: logged in unless the copy reads as 0 (a missing key counts as logged in). */
+/** Customer test: logged in unless the copy reads as 0 (a missing key counts as logged in). */
 export function isCustomer(session: SessionCopy): boolean {
   return !readsAsZero(session.userIdText)
 }
 
-/** Screen test 2: any stored id at all, a guest's included. */
+/** Stored-user test: any stored id at all, a guest's included. */
 export function hasStoredUser(session: SessionCopy): boolean {
   return session.userIdText !== undefined
 }
 
-/** Screen test 3: the copy is a non-empty text (a guest's "0" included). */
+/** Id-text test: the copy is a non-empty text (a guest's "0" included). */
 export function hasUserIdText(session: SessionCopy): boolean {
   return session.userIdText !== undefined && session.userIdText !== ''
 }

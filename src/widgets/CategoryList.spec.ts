@@ -22,13 +22,13 @@ describe('CategoryList', () => {
     expect(wrapper.findAll('img')[0].attributes('alt')).toBe('图片不存在')
   })
 
-  it('raises getClick with the type when its picture is tapped, never for the name', async () => {
+  it('raises pick with the type when its picture is tapped, never for the name', async () => {
     const wrapper = mount(CategoryList, { props: { BannerList: types } })
     const slides = wrapper.findAll('.category-list__slide')
     await slides[3].find('.category-list__name').trigger('click')
-    expect(wrapper.emitted('getClick')).toBeUndefined()
+    expect(wrapper.emitted('pick')).toBeUndefined()
     await slides[3].find('img').trigger('click')
-    expect(wrapper.emitted('getClick')).toEqual([[types[3]]])
+    expect(wrapper.emitted('pick')).toEqual([[types[3]]])
   })
 
   it('shows a type without a name as its picture alone', () => {

@@ -62,7 +62,7 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
     apply(list)
   }
 
-  function getData(session = copySession()) {
+  function loadLists(session = copySession()) {
     const token = hasStoredUser(session) ? session.token : undefined
     // The first home tab may take the calls the start-up sent for it with the same token.
     const early = loaded ? undefined : takeHomeLists(token)
@@ -101,7 +101,7 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
   watch(
     () => [store.token, store.userId],
     () => {
-      if (!loaded) getData()
+      if (!loaded) loadLists()
     },
   )
 
@@ -110,5 +110,5 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
     Object.values(latest).forEach((guard) => guard.cancel())
   })
 
-  return { bannerList, typeList, shopList, typesPending, getData, onLocated }
+  return { bannerList, typeList, shopList, typesPending, loadLists, onLocated }
 }

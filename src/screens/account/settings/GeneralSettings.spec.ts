@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
-import { getClickVersion } from '@/core/appUpdate'
+import { installVersion } from '@/core/appUpdate'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, holdReply, toasts } from '../specFixture'
 import GeneralSettings from './GeneralSettings.vue'
@@ -17,7 +17,7 @@ vi.mock('@/helpers/feedback', async (original) => {
 })
 vi.mock('@/core/appUpdate', async (original) => {
   const real = await original<typeof import('@/core/appUpdate')>()
-  return { ...real, getClickVersion: vi.fn() }
+  return { ...real, installVersion: vi.fn() }
 })
 
 const VERSION = 'version/getVersionInfoByNum.action'
@@ -58,7 +58,7 @@ describe('manual update check', () => {
       confirmButtonText: '升级',
       cancelButtonText: '取消',
     })
-    const [info, , onInstalled] = vi.mocked(getClickVersion).mock.calls[0]
+    const [info, , onInstalled] = vi.mocked(installVersion).mock.calls[0]
     expect(info).toMatchObject({ versionNum: '1.0.2' })
     // Written only once the package has been handed to the installer, for this run only.
     expect(sessionStorage.getItem('nativeVersion')).toBeNull()

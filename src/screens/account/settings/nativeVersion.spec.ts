@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installBridge } from '@/platform/native'
 import { recordingBridge } from '@/platform/native/testing'
-import { getClickVersion } from '@/core/appUpdate'
+import { installVersion } from '@/core/appUpdate'
 
 // The manual check writes `nativeVersion` from this completion: it must come only once the
 // package is with the installer.
@@ -19,7 +19,7 @@ describe('update hand-off completion', () => {
     installBridge(double.bridge)
     const onFail = vi.fn()
     const onInstalled = vi.fn()
-    getClickVersion(info, onFail, onInstalled)
+    installVersion(info, onFail, onInstalled)
     await vi.waitFor(() => expect(onFail.mock.calls.length + onInstalled.mock.calls.length).toBe(1))
     expect(onInstalled).toHaveBeenCalledTimes(completes ? 1 : 0)
   })
