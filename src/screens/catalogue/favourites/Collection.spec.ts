@@ -121,8 +121,8 @@ describe('favourites loading', () => {
         ? new Promise((done) => (releaseGoods = () => done({ body: answers[1] })))
         : { body: answers[r.params.objectType] },
     )
-    const first = collection.getData()
-    collection.getClick(2)
+    const first = collection.load()
+    collection.selectTab(2)
     await flushPromises()
     releaseGoods()
     await first
@@ -134,17 +134,17 @@ describe('favourites loading', () => {
 
   it("a failed load after a tab change shows the error state, never the other kind's rows", async () => {
     const collection = await collectionOnScreen()
-    await collection.getData()
+    await collection.load()
     backend.on(path, { body: { code: 400, msg: '失败' } })
-    collection.getClick(2)
+    collection.selectTab(2)
     await flushPromises()
     expect(collection.shopList.value).toEqual([])
     expect(collection.failed.value).toBe(true)
     // A failed reload of the kind shown keeps its rows.
     backend.on(path, (r) => ({ body: answers[r.params.objectType] }))
-    await collection.getData()
+    await collection.load()
     backend.on(path, { networkError: true })
-    await collection.getData()
+    await collection.load()
     expect(collection.shopList.value.map((row) => row.businesName)).toEqual(['商家7'])
   })
 })

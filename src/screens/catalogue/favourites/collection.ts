@@ -26,7 +26,7 @@ export function useCollection(session: SessionCopy) {
     total.value = shopList.value.filter((row) => row.checked).length
   }
 
-  async function getData() {
+  async function load() {
     const token = read('token')
     if (token === undefined) return
     const kind = active.value
@@ -51,9 +51,9 @@ export function useCollection(session: SessionCopy) {
     }
   }
 
-  function getClick(index: number) {
+  function selectTab(index: number) {
     active.value = index
-    void getData()
+    void load()
   }
 
   function toggle(row: CollectRow) {
@@ -67,8 +67,8 @@ export function useCollection(session: SessionCopy) {
     shownKind,
     failed,
     total,
-    getData,
-    getClick,
+    load,
+    selectTab,
     toggle,
     cancel: latest.cancel,
   }
