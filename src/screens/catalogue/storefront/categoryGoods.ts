@@ -30,7 +30,7 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
   const failed = ref(false)
 
   /** The categories; the first one is selected and its goods load. */
-  async function getData() {
+  async function loadCategories() {
     const token = options.session.token
     if (token === undefined) return
     try {
@@ -40,13 +40,13 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
       const first = CategoryList.value[0]
       if (!first) return
       catagoryId.value = first.catagoryId
-      await getProduct()
+      await loadGoods()
     } catch {
       // Reported by the request layer.
     }
   }
 
-  async function getProduct() {
+  async function loadGoods() {
     const token = options.session.token
     if (token === undefined || catagoryId.value === undefined) return
     try {
@@ -63,10 +63,10 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
 
   function onClick(id: Id | undefined) {
     catagoryId.value = id
-    void getProduct()
+    void loadGoods()
   }
 
-  return { CategoryList, catagoryId, failed, getData, getProduct, onClick }
+  return { CategoryList, catagoryId, failed, loadCategories, loadGoods, onClick }
 }
 
 export type CategoryGoods = ReturnType<typeof useCategoryGoods>

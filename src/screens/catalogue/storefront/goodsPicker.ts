@@ -6,7 +6,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, isCustomer } from '@/core/storedSession'
 import { write } from '@/core/storage'
-import { usePullRefresh } from './pullRefresh'
+import { usePullRefresh } from '@/widgets/usePullRefresh'
 
 // The steppers, unit count, choice, total and checkout that the three goods menus share.
 
@@ -46,7 +46,7 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
   // One line per goods item, in the order first picked. Kept across categories and
   // reloads, so what the customer chose is what the checkout gets.
   const selectFood = ref<MenuGoods[]>([])
-  const { isLoading, onRefresh } = usePullRefresh()
+  const { isLoading, onRefresh } = usePullRefresh(2000)
   let checkingOut = false
 
   const hot = computed(() => selectFood.value.reduce((units, g) => units + g.num, 0))
@@ -89,7 +89,7 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
   }
 
   /** "去结算": the cart is read 500 ms after the tap, so a stepper tap meanwhile counts. */
-  function getSettlement(build: () => QuickCart) {
+  function checkout(build: () => QuickCart) {
     if (totalFen.value === 0 || checkingOut) return
     checkingOut = true
     // Not blocking: a stepper tap during the wait is part of the stored cart.
@@ -118,7 +118,7 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
     getHotShow,
     showGoods,
     onRefresh,
-    getSettlement,
+    checkout,
     chosen,
   }
 }
@@ -129,8 +129,8 @@ export type GoodsPicker = ReturnType<typeof useGoodsPicker>
 export function useMerchantCheckout(picker: GoodsPicker, businceId: () => string) {
   const total = computed(() => formatFen(picker.totalFen.value))
 
-  function getSettlement() {
-    picker.getSettlement(() => ({
+  function checkout() {
+    picker.checkout(() => ({
       selectFood: picker.chosen(),
       totalMoney: total.value,
       hot: picker.hot.value,
@@ -138,5 +138,5 @@ export function useMerchantCheckout(picker: GoodsPicker, businceId: () => string
     }))
   }
 
-  return { total, getSettlement }
+  return { total, checkout }
 }
