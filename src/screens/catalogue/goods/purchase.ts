@@ -35,7 +35,7 @@ export function usePurchase(
   }
 
   /** "确定" of the add-to-cart popup; taps while the call is out are ignored. */
-  function getAddCart() {
+  function addToCart() {
     if (spec.specId.value === '') {
       toast('请选择规格')
       return Promise.resolve()
@@ -69,7 +69,7 @@ export function usePurchase(
   }
 
   /** "确定" of the buy-now popup: one cart line and its amount for the confirmation. */
-  function getFastChoice() {
+  function buyNow() {
     if (spec.specId.value === '') {
       toast('请选择规格')
       return
@@ -86,5 +86,5 @@ export function usePurchase(
     void router.push(to('confirmOrder2'))
   }
 
-  return { num, adding: cartGuard.locked, passesGuestTest, getAddCart, getFastChoice }
+  return { num, adding: cartGuard.locked, passesGuestTest, addToCart, buyNow }
 }
