@@ -57,7 +57,7 @@ export function useCart() {
   const ticked = () => orderData.value.flatMap((g) => g.goodsinfo.filter((l) => l.isGoods === 1))
   const allTicked = (lines: CartLine[]) => lines.every((l) => l.isGoods === 1)
 
-  async function getData() {
+  async function load() {
     // Before the session's token has come there is no cart to ask for.
     const token = storedToken()
     if (token === undefined) return
@@ -108,7 +108,7 @@ export function useCart() {
 
   const allPriceText = computed(() => (allPrice.value === 0 ? '0.00' : String(allPrice.value)))
 
-  function getSettlement() {
+  function checkout() {
     if (allCount.value <= 0) return toast('请选择一件商品')
     write('cart', ticked())
     write('price', allPrice.value)
@@ -138,12 +138,12 @@ export function useCart() {
     allPriceText,
     allCount,
     operator,
-    getData,
+    load,
     selectGoods,
     selectShop,
     selectAll,
     countPrice,
-    getSettlement,
+    checkout,
     delGoods,
   }
 }

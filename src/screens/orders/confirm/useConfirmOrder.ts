@@ -65,7 +65,7 @@ export function useConfirmOrder(kind: HandoffKind) {
   const token = read('token')
   const userId = read('userId')
 
-  async function getData() {
+  async function loadCoupons() {
     const reply = await api.card.getCustCardRollByCustId({ token, userId, type: 0 })
     if (!isSuccess(reply)) return
     cardList.value = recordsOf(reply)
@@ -73,7 +73,7 @@ export function useConfirmOrder(kind: HandoffKind) {
   }
 
   // The coupons and the customer record are asked for side by side, neither awaited.
-  void getData().catch(() => undefined)
+  void loadCoupons().catch(() => undefined)
 
   /** Resolves true once the customer record is in; false when it could not be had. */
   function loadInfo(): Promise<boolean> {
