@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import RegionPicker from './RegionPicker.vue'
 import type { RegionChoice } from './regionCascade'
 
@@ -128,16 +128,20 @@ describe('region popup', () => {
   })
 
   it('only the newest tap counts when an older list answers late', async () => {
+    let answerJiangsu!: () => void
     backend.on(CITIES, (r) =>
       r.params.proId === '32'
-        ? { body: { code: 200, data: citiesOf[32] }, delay: 30 }
+        ? new Promise((resolve) => {
+            answerJiangsu = () => resolve({ body: { code: 200, data: citiesOf[32] } })
+          })
         : { body: { code: 200, data: citiesOf[44] } },
     )
     const w = await open('popup')
     const [jiangsu, guangdong] = w.findAll(rowSelector)
     await jiangsu.trigger('click')
     await guangdong.trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    answerJiangsu()
     await flushPromises()
     expect(rowNames(w)).toEqual(['深圳市'])
     expect(tabs(w)[0]).toBe('广东省')
@@ -177,5 +181,40 @@ describe('other containers', () => {
     await flushPromises()
     await w.setProps({ show: true })
     expect(rowNames(w)).toEqual(['江苏省', '广东省', '香港特别行政区'])
+  })
+})
+
+const failures: [string, FakeAnswer][] = [
+  ['HTTP 500', { status: 500, body: 'oops' }],
+  ['HTTP 404', { status: 404, body: 'missing' }],
+  ['no network', { networkError: true }],
+]
+const variants = ['popup', 'pane', 'sheet'] as const
+const eachFailure = variants.flatMap((v) =>
+  failures.map(([what, answer]) => [v, what, answer] as const),
+)
+
+describe('a province list that fails on the wire', () => {
+  it.each(eachFailure)(
+    '%s, %s: the list stays empty and the next opening asks again',
+    async (variant, _, answer) => {
+      backend.on(PROVINCES, answer)
+      const w = await open(variant)
+      expect(rowNames(w)).toEqual([])
+      backend.reply(PROVINCES, { code: 200, data: provinces })
+      await w.setProps({ show: false })
+      await w.setProps({ show: true })
+      await flushPromises()
+      expect(backend.to(PROVINCES)).toHaveLength(2)
+      expect(rowNames(w)).toEqual(['江苏省', '广东省', '香港特别行政区'])
+    },
+  )
+
+  it('a list that came is not asked for again', async () => {
+    const w = await open('popup')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(backend.to(PROVINCES)).toHaveLength(1)
   })
 })

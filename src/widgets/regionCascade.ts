@@ -30,7 +30,9 @@ export interface RegionRow {
 
 // A list that fails on the wire counts as one refused: the request layer has shown its
 // notice, the level stays as it was and a tap asks again.
-const orNothing = <T>(pending: Promise<T>) => pending.catch(() => undefined)
+const FAILED: unique symbol = Symbol('failed')
+const orFailed = <T>(pending: Promise<T>): Promise<T | typeof FAILED> =>
+  pending.catch((): typeof FAILED => FAILED)
 
 function rowsOf(list: Areainfo[]): RegionRow[] {
   return list
@@ -38,9 +40,15 @@ function rowsOf(list: Areainfo[]): RegionRow[] {
     .map((row) => ({ id: row.id as Id, name: typeof row.name === 'string' ? row.name : '' }))
 }
 
+export interface RegionCascadeOptions {
+  /** The province list is taken from the reply whatever its code (the profile pane). */
+  provincesWhateverCode?: boolean
+}
+
 /** The cascade of the screen whose scope it runs on: once left, no list answer applies. */
 export function useRegionCascade(
   onChoose: (choice: RegionChoice) => void,
+  { provincesWhateverCode = false }: RegionCascadeOptions = {},
   scope: ScreenScope = useScreenScope(),
 ) {
   const api = useScreenApi(scope)
@@ -56,17 +64,26 @@ export function useRegionCascade(
   // A province or city tap asks for the next list; only the newest tap's answer counts.
   const latest = newestOnly()
 
-  /** `anyCode`: the list is taken from the reply whatever its code (the profile pane). */
-  async function loadProvinces({ anyCode = false } = {}) {
-    const reply = await orNothing(api.common.listProvince({ token: read('token') }))
-    if (anyCode || isSuccess(reply)) state.provinces = rowsOf(recordsOf(reply))
+  // A province list that failed on the wire is asked for again at the next opening.
+  let provincesFailed = false
+
+  async function loadProvinces() {
+    provincesFailed = false
+    const reply = await orFailed(api.common.listProvince({ token: read('token') }))
+    if (reply === FAILED) provincesFailed = true
+    else if (provincesWhateverCode || isSuccess(reply)) state.provinces = rowsOf(recordsOf(reply))
+  }
+
+  /** The picker comes into view. */
+  function opened() {
+    if (provincesFailed) void loadProvinces()
   }
 
   async function pickProvince(row: RegionRow) {
     const reply = await latest(
-      orNothing(api.common.listCityByProId({ token: read('token'), proId: row.id })),
+      orFailed(api.common.listCityByProId({ token: read('token'), proId: row.id })),
     )
-    if (reply === STALE || !isSuccess(reply)) return
+    if (reply === STALE || reply === FAILED || !isSuccess(reply)) return
     state.province = row
     // The lower levels belong to the old province: a district of it must never be
     // combined with the new one.
@@ -79,9 +96,9 @@ export function useRegionCascade(
 
   async function pickCity(row: RegionRow) {
     const reply = await latest(
-      orNothing(api.common.listAreaByCitId({ token: read('token'), citId: row.id })),
+      orFailed(api.common.listAreaByCitId({ token: read('token'), citId: row.id })),
     )
-    if (reply === STALE || !isSuccess(reply)) return
+    if (reply === STALE || reply === FAILED || !isSuccess(reply)) return
     state.city = row
     state.district = undefined
     state.districts = rowsOf(recordsOf(reply))
@@ -117,5 +134,14 @@ export function useRegionCascade(
     state.level = level
   }
 
-  return { state, loadProvinces, pickProvince, pickCity, pickDistrict, backToProvinces, show }
+  return {
+    state,
+    loadProvinces,
+    opened,
+    pickProvince,
+    pickCity,
+    pickDistrict,
+    backToProvinces,
+    show,
+  }
 }

@@ -7,6 +7,7 @@ import { backendPerTest, toasts } from '../specFixture'
 import AddAddress from './AddAddress.vue'
 import {
   LIST,
+  PROVINCES,
   SAVE,
   closeRegion,
   openRegion,
@@ -225,6 +226,17 @@ describe('region popup of the new-address form', () => {
       city: '3201',
       area: '320102',
     })
+  })
+
+  it('a province list that failed at creation is asked for again when the popup opens', async () => {
+    backend.on(PROVINCES, { status: 500, body: 'oops' })
+    const { wrapper } = await open()
+    withRegions(backend)
+    await type(wrapper, complete)
+    await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
+    await submit(wrapper)
+    expect(backend.to(PROVINCES)).toHaveLength(2)
+    expect(backend.to(SAVE)[0].params).toMatchObject({ provice: '32', area: '320102' })
   })
 })
 
