@@ -105,6 +105,28 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   expect(pageErrors).toEqual([])
 })
 
+test('two quick taps on an address in select mode step back once, to the order screen', async ({
+  page,
+  pageErrors,
+}) => {
+  await asCustomer(page)
+  await page.goto('/#/')
+  await expect(page.locator('.index-bar__city')).toBeVisible()
+  await page.goto('/#/confirmOrder')
+  await page.getByText('请先添加收货地址').click()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  const row = page.locator('.address-row').first()
+  const name = (await row.locator('.address-row__name').textContent()) ?? ''
+  await row.locator('.address-row__line').dblclick()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.locator('.confirm-address').getByText(name)).toBeVisible()
+  // One step back from the order screen is the home tab: no second step was taken.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page.locator('.index-bar__city')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
 test('a customer picks a city and the home tab shows its first two characters', async ({
   page,
   context,
