@@ -14,10 +14,9 @@ import {
   uploadPicture,
 } from './upload'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn() }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+)
 
 const POLICY = 'UploadAllServlet'
 const host = 'http://127.0.0.1:8088/oss'

@@ -10,15 +10,9 @@ import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    loading: vi.fn(real.loading),
-    toast: vi.fn(),
-    clearToast: vi.fn(real.clearToast),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+)
 
 const VERIFY = 'wallet/verificationPayPwd.action'
 const PAY = 'wallet/payBalancePassword.action'

@@ -5,10 +5,7 @@ import { toast } from '@/helpers/feedback'
 import GetCode from './GetCode.vue'
 import { backendPerTest, holdReply } from '@/screens/account/specFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const SEND = 'admin/getSendCode.action'
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))

@@ -4,10 +4,7 @@ import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
 import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const EDIT = 'customer/editPassword.action'
 const SEND = 'admin/getSendCode.action'

@@ -5,15 +5,7 @@ import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
 import { backendPerTest, fill, inputValue as value, loadings, press, toasts } from './specFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    loadingSpinner: vi.fn(real.loadingSpinner),
-  }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const CHECK = 'customer/verificationPhoneDont.action'
 const RESET = 'customer/dontPassword.action'

@@ -6,10 +6,7 @@ import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
 import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const LOGIN = 'customer/login.action'
 const welcome = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
@@ -120,36 +117,42 @@ describe('login replies', () => {
     ['another code', { code: 300, msg: '系统繁忙' }, ['系统繁忙']],
     ['another code without a text', { code: 300 }, ['网络超时，请重新刷新']],
     ['a body that is no envelope', '<html>', ['网络超时，请重新刷新']],
-  ])('%s: the loading notice, then %j; nothing stored, the screen stays', async (_case, body, told) => {
-    backend.reply(LOGIN, body)
-    const { wrapper, router } = await open()
-    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
-    await submit(wrapper)
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(loadings()).toEqual([['加载中...', 1000]])
-    expect(toasts()).toEqual(told)
-    expect(localStorage.getItem('token')).toBe('"guest-1"')
-    expect(router.currentRoute.value.name).toBe('login')
-    await submit(wrapper)
-    expect(backend.to(LOGIN)).toHaveLength(2)
-  })
+  ])(
+    '%s: the loading notice, then %j; nothing stored, the screen stays',
+    async (_case, body, told) => {
+      backend.reply(LOGIN, body)
+      const { wrapper, router } = await open()
+      await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+      await submit(wrapper)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(loadings()).toEqual([['加载中...', 1000]])
+      expect(toasts()).toEqual(told)
+      expect(localStorage.getItem('token')).toBe('"guest-1"')
+      expect(router.currentRoute.value.name).toBe('login')
+      await submit(wrapper)
+      expect(backend.to(LOGIN)).toHaveLength(2)
+    },
+  )
 
   it.each<[string, FakeAnswer, string[]]>([
     ['no answer', { networkError: true }, ['网络超时，请重新刷新']],
     ['HTTP 431', { status: 431, body: '' }, ['网络超时，请重新刷新']],
     // The request layer shows its own notice for these.
     ['HTTP 500', { status: 500, body: '' }, []],
-  ])('a failed call (%s) shows no loading notice, tells %j, keeps the form', async (_c, answer, told) => {
-    backend.on(LOGIN, answer)
-    const { wrapper } = await open()
-    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
-    await submit(wrapper)
-    expect(loading).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(told)
-    expect(inputValue(wrapper, 'password')).toBe('abc123')
-    await submit(wrapper)
-    expect(backend.to(LOGIN)).toHaveLength(2)
-  })
+  ])(
+    'a failed call (%s) shows no loading notice, tells %j, keeps the form',
+    async (_c, answer, told) => {
+      backend.on(LOGIN, answer)
+      const { wrapper } = await open()
+      await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+      await submit(wrapper)
+      expect(loading).not.toHaveBeenCalled()
+      expect(toasts()).toEqual(told)
+      expect(inputValue(wrapper, 'password')).toBe('abc123')
+      await submit(wrapper)
+      expect(backend.to(LOGIN)).toHaveLength(2)
+    },
+  )
 })
 
 describe('login navigation', () => {

@@ -3,12 +3,16 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import Register from './Register.vue'
-import { backendPerTest, fill as fillInputs, inputValue, loadings, press, toasts } from './specFixture'
+import {
+  backendPerTest,
+  fill as fillInputs,
+  inputValue,
+  loadings,
+  press,
+  toasts,
+} from './specFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const CHECK = 'customer/verificationPhone.action'
 const REGISTER = 'customer/saveCustomerinfoApp.action'

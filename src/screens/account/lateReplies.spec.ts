@@ -7,15 +7,7 @@ import Login from './Login.vue'
 import { backendPerTest, toasts } from './specFixture'
 import { accountForms as screens, LOGIN } from './testing'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    loadingSpinner: vi.fn(real.loadingSpinner),
-  }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) =>
   b

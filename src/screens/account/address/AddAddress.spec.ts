@@ -22,10 +22,7 @@ import {
   fakeMapPerTest,
 } from './addressSpecFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) => withRegions(b).reply(SAVE, { code: 200, msg: '添加成功' }))
 const currentMap = fakeMapPerTest()

@@ -20,10 +20,9 @@ import {
   fakeMapPerTest,
 } from './addressSpecFixture'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), confirm: vi.fn(async () => true) }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+)
 
 const loaded = {
   addressId: 501,

@@ -7,10 +7,9 @@ import Feedback from './Feedback.vue'
 import NewsSettings from './NewsSettings.vue'
 import Privacy from './Privacy.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), confirm: vi.fn(async () => true) }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+)
 
 const backend = backendPerTest()
 beforeEach(() => vi.mocked(confirm).mockClear())

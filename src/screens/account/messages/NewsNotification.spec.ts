@@ -5,10 +5,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, holdReply, toasts } from '../specFixture'
 import NewsNotification from './NewsNotification.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), confirm: vi.fn(async () => true) }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+)
 
 const LIST = 'information/listInformationApp.action'
 const UNREAD = 'information/getUnreadInformationApp.action'

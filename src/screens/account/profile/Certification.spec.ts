@@ -7,15 +7,7 @@ import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    clearToast: vi.fn(real.clearToast),
-  }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({

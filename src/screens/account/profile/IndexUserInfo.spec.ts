@@ -4,10 +4,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../specFixture'
 import IndexUserInfo from './IndexUserInfo.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 const { uploadPicture } = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
 vi.mock('@/core/upload', async (original) => ({
   ...(await original<typeof import('@/core/upload')>()),

@@ -5,10 +5,7 @@ import { backendPerTest, press, toasts } from '../specFixture'
 import AccountRelation from './AccountRelation.vue'
 import AccountSecurity from './AccountSecurity.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const backend = backendPerTest()

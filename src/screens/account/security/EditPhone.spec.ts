@@ -5,10 +5,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, holdReply, press, toasts } from '../specFixture'
 import EditPhone from './EditPhone.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const EDIT = 'customer/updatePhone.action'

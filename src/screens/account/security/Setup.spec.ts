@@ -8,15 +8,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../specFixture'
 import Setup from './Setup.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loadingSpinner: vi.fn(real.loadingSpinner),
-    clearToast: vi.fn(real.clearToast),
-  }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const LOG_OUT = 'customer/loginOut.action'
@@ -89,7 +81,7 @@ describe('log-out', () => {
     expect(backend.to(GUEST)).toEqual([])
   })
 
-  it('removes every key of the customer and keeps the shell\'s version', async () => {
+  it("removes every key of the customer and keeps the shell's version", async () => {
     const customerKeys = {
       address1: '{"addressId":3,"name":"王"}',
       price: '28',
@@ -136,7 +128,8 @@ describe('log-out', () => {
     let land: () => void = () => undefined
     backend.on(
       LOG_OUT,
-      () => new Promise((resolve) => (land = () => resolve({ body: { code: 200, msg: '退出成功' } }))),
+      () =>
+        new Promise((resolve) => (land = () => resolve({ body: { code: 200, msg: '退出成功' } }))),
     )
     const { wrapper, router, reload } = await open('57', { address1: '{"addressId":3}' })
     await logOut(wrapper)

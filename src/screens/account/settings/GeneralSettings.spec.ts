@@ -6,15 +6,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, holdReply, toasts } from '../specFixture'
 import GeneralSettings from './GeneralSettings.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    confirm: vi.fn(async () => true),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+)
 vi.mock('@/core/appUpdate', async (original) => {
   const real = await original<typeof import('@/core/appUpdate')>()
   return { ...real, installVersion: vi.fn() }
@@ -96,20 +90,23 @@ describe('left while the check is under way', () => {
   it.each([
     ['newer', '1.0.2'],
     ['the installed', '1.0.1'],
-  ])('a %s version answered afterwards offers, alerts and opens nothing', async (_case, versionNum) => {
-    const release = holdReply(backend, VERSION)
-    const alert = vi.fn()
-    vi.stubGlobal('alert', alert)
-    const { wrapper, router } = await open()
-    await checkUpdate(wrapper)
-    wrapper.unmount()
-    const push = vi.spyOn(router, 'push')
-    release({ body: { code: 200, data: { versionNum } } })
-    await flushPromises()
-    expect(confirm).not.toHaveBeenCalled()
-    expect(alert).not.toHaveBeenCalled()
-    expect(push).not.toHaveBeenCalled()
-  })
+  ])(
+    'a %s version answered afterwards offers, alerts and opens nothing',
+    async (_case, versionNum) => {
+      const release = holdReply(backend, VERSION)
+      const alert = vi.fn()
+      vi.stubGlobal('alert', alert)
+      const { wrapper, router } = await open()
+      await checkUpdate(wrapper)
+      wrapper.unmount()
+      const push = vi.spyOn(router, 'push')
+      release({ body: { code: 200, data: { versionNum } } })
+      await flushPromises()
+      expect(confirm).not.toHaveBeenCalled()
+      expect(alert).not.toHaveBeenCalled()
+      expect(push).not.toHaveBeenCalled()
+    },
+  )
 
   it('left during the second before it, nothing is asked', async () => {
     const { wrapper } = await open()

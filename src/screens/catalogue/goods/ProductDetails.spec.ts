@@ -6,7 +6,7 @@ import { renderScreen } from '@/test/render'
 import { customer, guest, holdReplies, ok } from '../testing'
 import ProductDetails from './ProductDetails.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const paths = {
   goods: 'goodsinfo/listGoodsinfoAllApp.action',

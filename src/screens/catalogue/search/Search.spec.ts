@@ -7,7 +7,7 @@ import { customer, goodsRow, ok } from '../testing'
 import Search from './Search.vue'
 import SearchList from './SearchList.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn(), loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const searchPath = 'goodsinfo/listGoodsinfoToPageApp.action'
 const stored = () => JSON.parse(localStorage.getItem('historyList') ?? 'null') as string[] | null

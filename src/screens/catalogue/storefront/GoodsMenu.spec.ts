@@ -9,7 +9,7 @@ import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
 import { customer, goodsRow, guest, ok } from '../testing'
 
-vi.mock('@/helpers/feedback', () => ({ loading: vi.fn(), clearToast: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const paths = {
   categories: 'goodcatagory/listGoodcatagoryApp.action',

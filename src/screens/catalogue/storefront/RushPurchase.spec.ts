@@ -6,7 +6,7 @@ import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
 import { customer, goodsRow, heldAnswer, ok } from '../testing'
 
-vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const paths = {
   banners: 'banner/listBannerinfoProductApp.action',

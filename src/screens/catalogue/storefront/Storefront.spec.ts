@@ -6,7 +6,7 @@ import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
 import { customer, guest, holdReplies, ok } from '../testing'
 
-vi.mock('@/helpers/feedback', () => ({ loading: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const paths = {
   banners: 'banner/listBannerinfoBusinceApp.action',

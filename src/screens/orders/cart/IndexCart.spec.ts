@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render'
 import { holdReply } from '../testing/orderFixtures'
 import IndexCart from './IndexCart.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const LIST = 'goodcart/listGoodsCartByUserId.action'
 const CANCEL = 'goodcart/cancelGoodsCart.action'

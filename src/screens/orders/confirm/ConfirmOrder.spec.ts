@@ -10,10 +10,9 @@ import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmOrder1 from './ConfirmOrder1.vue'
 import ConfirmOrder2 from './ConfirmOrder2.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+)
 
 const COUPONS = 'custcard/getCustCardRollByCustId.action'
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'

@@ -8,10 +8,7 @@ import { renderScreen } from '@/test/render'
 import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
 import OrderDetails from './OrderDetails.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

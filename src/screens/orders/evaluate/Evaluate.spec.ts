@@ -16,10 +16,7 @@ vi.mock('@/core/upload', () => ({
     new Promise<string | undefined>((resolve) => uploads.pending.set(file.name, resolve)),
 }))
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

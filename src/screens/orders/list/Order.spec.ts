@@ -9,10 +9,7 @@ import { renderScreen } from '@/test/render'
 import { customer, holdReply, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
 import Order from './Order.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

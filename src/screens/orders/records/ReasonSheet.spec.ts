@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { toast } from '@/helpers/feedback'
 import ReasonSheet from './ReasonSheet.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 function host(variant: 'cancel' | 'refund') {
   const show = ref(true)

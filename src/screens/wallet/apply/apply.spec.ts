@@ -10,13 +10,9 @@ import { networkNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(),
-}))
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn() })),
+)
 vi.mock('@/core/upload', () => ({ pictureAccept: 'image/*', uploadPicture: vi.fn() }))
 
 const merchant: MerchantForm = {

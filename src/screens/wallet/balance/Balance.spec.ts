@@ -7,15 +7,11 @@ import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../walletSpecKit'
 import Balance from './Balance.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    confirm: vi.fn(() => Promise.resolve(true)),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) =>
+    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
+  ),
+)
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'

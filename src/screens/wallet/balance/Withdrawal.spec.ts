@@ -16,10 +16,7 @@ import {
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'

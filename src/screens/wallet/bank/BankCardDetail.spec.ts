@@ -7,13 +7,9 @@ import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
 import { DETAIL, customer, loadings } from './testing'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+)
 
 const backend = backendPerTest((b) =>
   b.reply(DETAIL, {

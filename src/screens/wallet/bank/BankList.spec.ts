@@ -6,13 +6,7 @@ import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankList from './BankList.vue'
 import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './testing'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(async () => false),
-}))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const cards = [
   {

@@ -8,13 +8,9 @@ import RelieveCard from './RelieveCard.vue'
 import { networkNotice } from './outcome'
 import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './testing'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+)
 
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' }),

@@ -14,13 +14,9 @@ import { networkNotice } from './outcome'
 import VerifyBankInfo from './VerifyBankInfo.vue'
 import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './testing'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(async () => true),
-  alert: vi.fn(async () => undefined),
-}))
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+)
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

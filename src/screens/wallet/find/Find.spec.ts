@@ -5,7 +5,7 @@ import { fakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Find from './Find.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const customer = { token: '"t"', userId: '57' }
 

@@ -10,7 +10,7 @@ import InvitateCode from './InvitateCode.vue'
 import InvitateRecord from './InvitateRecord.vue'
 import Spread from './Spread.vue'
 
-vi.mock('@/helpers/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 vi.mock('./copyText', () => ({ copyText: vi.fn(async () => true) }))
 
 const customer = { token: '"t"', userId: '57' }

@@ -6,15 +6,7 @@ import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes } from '../walletSpecKit'
 import MoneyBag from './MoneyBag.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loadingSpinner: vi.fn(real.loadingSpinner),
-    clearToast: vi.fn(real.clearToast),
-  }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
 const APPLY = 'applyrecord/getApplyRecordCustId.action'

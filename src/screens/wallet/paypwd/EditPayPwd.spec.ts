@@ -8,16 +8,14 @@ import { filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecK
 import { networkNotice } from '@/core/submitNotices'
 import EditPayPwd from './EditPayPwd.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    alert: vi.fn(() => Promise.resolve()),
-    confirm: vi.fn(() => Promise.resolve(true)),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) =>
+    m.passThrough({
+      alert: vi.fn(() => Promise.resolve()),
+      confirm: vi.fn(() => Promise.resolve(true)),
+    }),
+  ),
+)
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const VERIFY = 'wallet/verificationPayPwd.action'

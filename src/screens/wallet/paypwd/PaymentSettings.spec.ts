@@ -6,15 +6,11 @@ import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../walletSpecKit'
 import PaymentSettings from './PaymentSettings.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    confirm: vi.fn(() => Promise.resolve(true)),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) =>
+    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
+  ),
+)
 
 const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
 const backend = backendPerTest((b) => b.reply(HAS_PWD, { code: 200 }))

@@ -8,15 +8,11 @@ import { networkNotice } from '@/core/submitNotices'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    loading: vi.fn(real.loading),
-    alert: vi.fn(() => Promise.resolve()),
-  }
-})
+vi.mock('@/helpers/feedback', () =>
+  import('@/test/feedbackMock').then((m) =>
+    m.passThrough({ alert: vi.fn(() => Promise.resolve()) }),
+  ),
+)
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const ID_CHECK = 'realname/getRealNameAuthByCardNumApp.action'

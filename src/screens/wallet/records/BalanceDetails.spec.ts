@@ -5,10 +5,7 @@ import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast), loading: vi.fn(real.loading) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const LIST = 'walletuse/listWalletUseRecordApp.action'

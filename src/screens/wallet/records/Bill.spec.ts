@@ -4,10 +4,7 @@ import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
 import DelanceDetailsId from './DelanceDetailsId.vue'
 
-vi.mock('@/helpers/feedback', async (original) => {
-  const real = await original<typeof import('@/helpers/feedback')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const LIST = 'walletuse/listWalletUseRecordApp.action'

@@ -7,12 +7,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import Scan from './Scan.vue'
 
-vi.mock('@/helpers/feedback', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-}))
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const customer = { token: '"t"', userId: '57' }
 const viewOptions =
