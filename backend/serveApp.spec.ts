@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { get } from 'node:http'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
@@ -7,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serveApp } from './serveApp'
 
 const dir = mkdtempSync(join(tmpdir(), 'serve-app-'))
-const port = 19000 + Math.floor(Math.random() * 1000)
+let port = 0
 const script = 'console.log("first card");\n'.repeat(50)
 const picture = Buffer.from([137, 80, 78, 71])
 
@@ -22,7 +23,19 @@ function fetchRaw(path: string, encoding?: string) {
   })
 }
 
+/** A port nothing listens on now: the system's pick for a throwaway listener. */
+function freePort() {
+  return new Promise<number>((done, fail) => {
+    const probe = createServer().once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail()))
+    })
+  })
+}
+
 beforeAll(async () => {
+  port = await freePort()
   writeFileSync(join(dir, 'index.html'), '<div id="app"></div>')
   writeFileSync(join(dir, 'main.js'), script)
   writeFileSync(join(dir, 'icon.png'), picture)
