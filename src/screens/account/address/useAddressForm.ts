@@ -10,8 +10,8 @@ import { useDefaultSwitch } from './useDefaultSwitch'
 export function useAddressForm() {
   const dataForm = ref<AddressForm>(newAddressForm())
   const addrs = ref('')
-  const isPopup = ref(false)
-  const twoShow = ref(false)
+  const regionShown = ref(false)
+  const mapShown = ref(false)
   const isDefault = useDefaultSwitch(dataForm)
 
   // The region reaches the form whole, at the district tap.
@@ -26,11 +26,11 @@ export function useAddressForm() {
 
   /** A place tapped in the map pane: the form pane comes back with it as the detailed address. */
   function takePlace(place: Poi) {
-    twoShow.value = false
+    mapShown.value = false
     dataForm.value.address = place.name + place.address
   }
 
-  return { dataForm, addrs, isPopup, twoShow, isDefault, onChoose, takePlace }
+  return { dataForm, addrs, regionShown, mapShown, isDefault, onChoose, takePlace }
 }
 
 // How long a form waits for its step back to take it away before it puts the list in its place.
