@@ -40,7 +40,7 @@ export function useProductDetails(id: string, session: SessionCopy) {
 
   const token = () => read('token')
 
-  async function getGoods() {
+  async function loadGoods() {
     const t = token()
     if (t === undefined) return
     const reply = await quietly(() =>
@@ -53,14 +53,14 @@ export function useProductDetails(id: string, session: SessionCopy) {
     detail.value = splitPictures(record.detail)
   }
 
-  async function getCoupons() {
+  async function loadCoupons() {
     const t = token()
     if (t === undefined) return
     const reply = await quietly(() => api.product.listCouponInfoByGoodsId({ token: t, goodId: id }))
     if (isSuccess(reply)) CouponList.value = recordsOf(reply)
   }
 
-  async function getAddress() {
+  async function loadAddress() {
     const t = token()
     if (t === undefined || !hasStoredUser(session)) return
     const reply = await quietly(() =>
@@ -90,12 +90,12 @@ export function useProductDetails(id: string, session: SessionCopy) {
   }
 
   /** After a favourite change: the goods (with the coupons) and the address again. */
-  const reload = () => Promise.all([getGoods(), getCoupons(), getAddress()])
+  const reload = () => Promise.all([loadGoods(), loadCoupons(), loadAddress()])
 
   function load() {
-    void getGoods()
-    void getCoupons()
-    void getAddress()
+    void loadGoods()
+    void loadCoupons()
+    void loadAddress()
     void getEvaluations()
   }
 
