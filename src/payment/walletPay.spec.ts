@@ -102,18 +102,12 @@ describe('wallet payment', () => {
     expect(loading).not.toHaveBeenCalled()
   })
 
-  /** Answers `path` only when the returned release is called. */
-  function hold(path: string, answer: FakeAnswer) {
-    let release!: () => void
-    backend.on(path, () => new Promise<FakeAnswer>((r) => (release = () => r(answer))))
-    return () => release()
-  }
 
   it.each([
     ['right', 200],
     ['wrong', 400],
   ])('a %s password answered after the screen was left acts on nothing', async (_c, code) => {
-    const release = hold(VERIFY, { body: { code } })
+    const release = backend.hold(VERIFY, { body: { code } })
     const { wrapper, router, pay } = await payingScreen()
     const push = vi.spyOn(router, 'push')
     await typeKeys('123456')
@@ -149,7 +143,7 @@ describe('wallet payment', () => {
   })
 
   it('leaving while the payment is out clears its "支付中" notice; the late reply does nothing', async () => {
-    const release = hold(PAY, { body: { code: 200, msg: '支付成功' } })
+    const release = backend.hold(PAY, { body: { code: 200, msg: '支付成功' } })
     const { wrapper } = await payingScreen()
     await typeKeys('123456')
     await flushPromises()

@@ -4,6 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
+import { flushPromises } from '@vue/test-utils'
 import { apiClient } from '@/core/api/request'
 
 // A fake backend at the HTTP boundary: every request of the app's client is answered
@@ -81,6 +82,19 @@ export function fakeBackend() {
     reply(path: string, body: unknown, status = 200) {
       return this.on(path, { status, body })
     },
+    /**
+     * Holds every request to `path` until the test releases them: the function handed back
+     * answers all requests held so far (with its answer, else `answer`) and lets the app
+     * take the replies in.
+     */
+    hold(path: string, answer: FakeAnswer = { body: { code: 200 } }) {
+      const waiting: ((reply: FakeAnswer) => void)[] = []
+      this.on(path, () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)))
+      return async (reply: FakeAnswer = answer) => {
+        waiting.splice(0).forEach((resolve) => resolve(reply))
+        await flushPromises()
+      }
+    },
     to(path: string): SentRequest[] {
       return requests.filter((r) => r.path === path)
     },
@@ -91,3 +105,10 @@ export function fakeBackend() {
 }
 
 export type FakeBackend = ReturnType<typeof fakeBackend>
+
+/** One answer kept back until `release()`, for a handler to give to a chosen request. */
+export function heldAnswer(answer: FakeAnswer) {
+  let release!: () => void
+  const held = new Promise<FakeAnswer>((resolve) => (release = () => resolve(answer)))
+  return { answer: held, release }
+}

@@ -33,6 +33,7 @@ export function backendPerTest(seed = (backend: FakeBackend) => backend): FakeBa
       active.reply(path, body, status)
       return current
     },
+    hold: (path, answer) => active.hold(path, answer),
     to: (path) => active.to(path),
     restore: () => active.restore(),
   }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
 import GetCode from './GetCode.vue'
-import { backendPerTest, holdReply } from '@/screens/account/specFixture'
+import { backendPerTest } from '@/screens/account/specFixture'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
@@ -106,7 +106,7 @@ describe('the send-code control', () => {
   })
 
   it('a reply that lands after the screen was left shows nothing', async () => {
-    const release = holdReply(backend, SEND)
+    const release = backend.hold(SEND)
     const wrapper = control({ phone: '13912345678' })
     await press(wrapper)
     wrapper.unmount()

@@ -2,4 +2,4 @@
 // mocks '@/helpers/feedback' in its own file (a mock is hoisted within its file).
 
 export { backendPerTest, fill, inputValue, press, toasts } from '@/test/screenSpec'
-export { holdReply, loadings } from './testing'
+export { loadings } from './testing'

@@ -2,7 +2,6 @@ import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { loading } from '@/helpers/feedback'
-import type { FakeAnswer, FakeBackend } from '@/test/fakeBackend'
 import { fill, press } from '@/test/screenSpec'
 import EditPwd from './EditPwd.vue'
 import ForgetPwd from './ForgetPwd.vue'
@@ -18,13 +17,6 @@ export const loadings = () =>
   vi
     .mocked(loading)
     .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
-
-/** Holds every reply to `path` until the test releases it with an answer. */
-export function holdReply(backend: FakeBackend, path: string): (answer: FakeAnswer) => void {
-  let release: (answer: FakeAnswer) => void = () => undefined
-  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-  return (answer) => release(answer)
-}
 
 export const LOGIN = 'customer/login.action'
 const REGISTER = 'customer/saveCustomerinfoApp.action'

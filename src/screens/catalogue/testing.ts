@@ -1,5 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
-import type { FakeAnswer, FakeBackend } from '@/test/fakeBackend'
 
 // Test-only helpers of the catalogue screens.
 
@@ -44,19 +42,3 @@ export const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 export const customer = { token: '"t"', userId: '57' }
 export const guest = { token: '"g"', userId: '0' }
 
-/** One answer held back until `release()`: an older request answered after a newer one. */
-export function heldAnswer(body: unknown) {
-  let release!: () => void
-  const answer = new Promise<FakeAnswer>((done) => (release = () => done({ body })))
-  return { answer, release }
-}
-
-/** Holds every answer of `path` until the function handed back is called. */
-export function holdReplies(backend: FakeBackend, path: string, body: unknown = ok(null)) {
-  const waiting: (() => void)[] = []
-  backend.on(path, () => new Promise((done) => waiting.push(() => done({ body }))))
-  return async () => {
-    waiting.splice(0).forEach((answer) => answer())
-    await flushPromises()
-  }
-}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, holdReply, toasts } from '../specFixture'
+import { backendPerTest, toasts } from '../specFixture'
 import NewsNotification from './NewsNotification.vue'
 
 vi.mock('@/helpers/feedback', () =>
@@ -118,7 +118,7 @@ describe('message centre', () => {
 
 describe('left while a deletion is out', () => {
   it('the late reply toasts nothing and asks for no list', async () => {
-    const release = holdReply(backend, DEL_ALL)
+    const release = backend.hold(DEL_ALL)
     const { wrapper } = await open()
     await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()

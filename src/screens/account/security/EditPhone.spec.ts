@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, holdReply, press, toasts } from '../specFixture'
+import { backendPerTest, fill, press, toasts } from '../specFixture'
 import EditPhone from './EditPhone.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
@@ -111,7 +111,7 @@ describe('left while the change is out', () => {
     ['a success', { body: { code: 200, msg: '修改成功，请重新登录' } }],
     ['a refusal', { body: { code: 400, msg: '验证码错误' } }],
   ])('%s that lands afterwards shows nothing and opens nothing', async (_case, answer) => {
-    const release = holdReply(backend, EDIT)
+    const release = backend.hold(EDIT)
     const { wrapper, router } = await open()
     await toStep3(wrapper)
     await fill(wrapper, { phone: '13912345678', code: '123456' })

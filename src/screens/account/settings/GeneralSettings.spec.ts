@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
 import { installVersion } from '@/core/appUpdate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, holdReply, toasts } from '../specFixture'
+import { backendPerTest, toasts } from '../specFixture'
 import GeneralSettings from './GeneralSettings.vue'
 
 vi.mock('@/helpers/feedback', () =>
@@ -93,7 +93,7 @@ describe('left while the check is under way', () => {
   ])(
     'a %s version answered afterwards offers, alerts and opens nothing',
     async (_case, versionNum) => {
-      const release = holdReply(backend, VERSION)
+      const release = backend.hold(VERSION)
       const alert = vi.fn()
       vi.stubGlobal('alert', alert)
       const { wrapper, router } = await open()

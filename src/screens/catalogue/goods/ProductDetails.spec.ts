@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, guest, holdReplies, ok } from '../testing'
+import { customer, guest, ok } from '../testing'
 import ProductDetails from './ProductDetails.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
@@ -130,7 +130,7 @@ describe('goods details', () => {
   }
 
   it('adds to the cart with the chosen ids and their price, once while pending', async () => {
-    const release = holdReplies(backend, paths.cart)
+    const release = backend.hold(paths.cart, { body: ok(null) })
     const { wrapper } = await open()
     await chooseAndAdd(wrapper)
     await confirm()
@@ -241,7 +241,7 @@ describe('goods details', () => {
   ])(
     '%s answered after the screen was left shows nothing and reloads nothing',
     async (_what, path, start) => {
-      const release = holdReplies(backend, path)
+      const release = backend.hold(path, { body: ok(null) })
       const { wrapper } = await open()
       await start(wrapper)
       await flushPromises()

@@ -1,8 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, heldAnswer, ok } from '../testing'
+import { customer, ok } from '../testing'
 import Business from './Business.vue'
 import Category from './Category.vue'
 
@@ -101,7 +101,7 @@ describe('merchants tab', () => {
   })
 
   it('drops a late reply of the query a new text replaced', async () => {
-    const late = heldAnswer({ ...ok([merchant(1)]), totalRows: 1 })
+    const late = heldAnswer({ body: { ...ok([merchant(1)]), totalRows: 1 } })
     backend.on(paths.merchants, (r) =>
       r.params.businesName ? { body: { ...ok([merchant(99)]), totalRows: 1 } } : late.answer,
     )

@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import EvaluateList from './EvaluateList.vue'
-import { customer, heldAnswer, ok } from '../testing'
+import { customer, ok } from '../testing'
 
 const paths = {
   list: 'evaluate/listEvaluateInfoApp.action',
@@ -92,7 +92,7 @@ describe('EvaluateList', () => {
   })
 
   it('shows only the newest tab when an earlier one answers late', async () => {
-    const late = heldAnswer(ok([row(5, 4)]))
+    const late = heldAnswer({ body: ok([row(5, 4)]) })
     backend.on(paths.list, (r) =>
       r.params.object === '5' ? late.answer : { body: ok([row(Number(r.params.object), 4)]) },
     )

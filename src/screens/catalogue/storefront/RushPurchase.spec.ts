@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
-import { customer, goodsRow, heldAnswer, ok } from '../testing'
+import { customer, goodsRow, ok } from '../testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
@@ -69,7 +69,7 @@ describe('the promotional pages', () => {
   })
 
   it('empties the goods at once on a category tap and shows only the newest reply', async () => {
-    const late = heldAnswer(ok([goodsRow(1, 0)]))
+    const late = heldAnswer({ body: ok([goodsRow(1, 0)]) })
     backend.on(paths.goods, (r) =>
       r.params.catagoryId === '201' ? late.answer : { body: ok([goodsRow(2, 5)]) },
     )

@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
-import { customer, guest, holdReplies, ok } from '../testing'
+import { customer, guest, ok } from '../testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
@@ -168,7 +168,7 @@ describe('the favourite toggle', () => {
   it('reloads everything after a success and swaps the icon only with the new header', async () => {
     const { wrapper } = await open()
     backend.reply(paths.save, ok(null))
-    const header = holdReplies(backend, paths.header, ok([merchant(0)]))
+    const header = backend.hold(paths.header, { body: ok([merchant(0)]) })
     await favourite(wrapper).trigger('click')
     await flushPromises()
     expect(loads.map((p) => backend.to(p).length)).toEqual([2, 2, 2])
@@ -179,8 +179,8 @@ describe('the favourite toggle', () => {
 
   it('ignores taps while the call and its reload are pending', async () => {
     const { wrapper } = await open()
-    const saved = holdReplies(backend, paths.save, ok(null))
-    const header = holdReplies(backend, paths.header, ok([merchant(1)]))
+    const saved = backend.hold(paths.save, { body: ok(null) })
+    const header = backend.hold(paths.header, { body: ok([merchant(1)]) })
     await favourite(wrapper).trigger('click')
     await favourite(wrapper).trigger('click')
     await saved()
@@ -198,7 +198,7 @@ describe('the favourite toggle', () => {
 
   it('a success answered after the storefront was left reloads nothing', async () => {
     const { wrapper } = await open()
-    const saved = holdReplies(backend, paths.save, ok(null))
+    const saved = backend.hold(paths.save, { body: ok(null) })
     await favourite(wrapper).trigger('click')
     await flushPromises()
     const sent = backend.requests.length

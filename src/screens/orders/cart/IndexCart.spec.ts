@@ -4,7 +4,6 @@ import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { holdReply } from '../testing/orderFixtures'
 import IndexCart from './IndexCart.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
@@ -172,7 +171,7 @@ describe('shopping cart', () => {
   })
 
   it('one deletion at a time: a second tap while it is out sends nothing', async () => {
-    const release = holdReply(backend, CANCEL)
+    const release = backend.hold(CANCEL)
     await open()
     await lineTick(0)
     await w().find('.van-nav-bar__right').trigger('click')
@@ -225,7 +224,7 @@ describe('shopping cart', () => {
 })
 
 describe('shopping cart left while a deletion is out', () => {
-  const holdDeletion = () => holdReply(backend, CANCEL)
+  const holdDeletion = () => backend.hold(CANCEL)
 
   async function deleteFirstLine() {
     const screen = await open()

@@ -582,12 +582,6 @@ describe('order confirmation: one order per submission', () => {
     '<form action="http://127.0.0.1:8088/checkout" method="post">' +
     '<input type="hidden" name="out_trade_no" value="31"></form>'
 
-  /** Answers `path` only when the returned release is called. */
-  function hold(path: string, answer: FakeAnswer) {
-    let release!: () => void
-    backend.on(path, () => new Promise<FakeAnswer>((r) => (release = () => r(answer))))
-    return () => release()
-  }
   const payButton = () => w().find('.pay-method-sheet__pay')
   const popupShown = () =>
     document.body.querySelector<HTMLElement>('.pay-pwd-popup')?.style.display !== 'none'
@@ -595,7 +589,7 @@ describe('order confirmation: one order per submission', () => {
   it.each(['钱包支付', '支付宝支付'])(
     '%s: taps from the first until the flow ends send one order',
     async (method) => {
-      const release = hold(SAVE, created)
+      const release = backend.hold(SAVE, created)
       await open('confirmOrder', { cart: [cartLine({})], price: '10' })
       await sheetPay(method)
       await payButton().trigger('click')
@@ -703,7 +697,7 @@ describe('order confirmation: one order per submission', () => {
   })
 
   it('an order created for the checkout after the screen was left shows nothing and pays nothing', async () => {
-    const release = hold(SAVE, created)
+    const release = backend.hold(SAVE, created)
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })
     await sheetPay('支付宝支付')
     w().unmount()
@@ -715,7 +709,7 @@ describe('order confirmation: one order per submission', () => {
   })
 
   it('a right password answered after the screen was left pays nothing', async () => {
-    const release = hold(VERIFY, { body: { code: 200 } })
+    const release = backend.hold(VERIFY, { body: { code: 200 } })
     const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
     await sheetPay()
     await vi.advanceTimersByTimeAsync(500)

@@ -5,7 +5,7 @@ import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
 import OrderDetails from './OrderDetails.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
@@ -41,7 +41,7 @@ const networkText = '网络超时，请重新刷新'
 const at = (router: Router) => router.currentRoute.value
 /** The pay windows tick on the screen's delayed steps. */
 const fakeClock = () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-const hold = (path: string) => holdReply(backend, path)
+const hold = (path: string) => backend.hold(path)
 /** Unmounting resets the router's current route, so moves after leaving are watched instead. */
 const watchMoves = (router: Router) => [vi.spyOn(router, 'push'), vi.spyOn(router, 'replace')]
 const bannerKind = (w: VueWrapper) => {

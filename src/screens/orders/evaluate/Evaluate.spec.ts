@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, holdReply, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
 import Evaluate from './Evaluate.vue'
 
 // Uploads are the shared upload's business: here each picked file resolves when the test says.
@@ -63,7 +63,7 @@ async function finishUpload(name: string, url: string | undefined) {
   await flushPromises()
 }
 
-const holdEvaluation = () => holdReply(backend, paths.evaluate)
+const holdEvaluation = () => backend.hold(paths.evaluate)
 
 const sent = () => backend.to(paths.evaluate).map((r) => r.query)
 const at = (router: Router) => router.currentRoute.value.name

@@ -6,7 +6,7 @@ import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, holdReply, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
+import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
 import Order from './Order.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
@@ -290,7 +290,7 @@ describe('order list actions', () => {
 })
 
 describe('order list left while an action is out', () => {
-  const hold = (path: string) => holdReply(backend, path)
+  const hold = (path: string) => backend.hold(path)
 
   const start = {
     async cancel(wrapper: VueWrapper) {
@@ -520,7 +520,7 @@ describe('order list payment', () => {
       const submit = vi
         .spyOn(HTMLFormElement.prototype, 'submit')
         .mockImplementation(() => undefined)
-      const release = holdReply(backend, paths.payAli)
+      const release = backend.hold(paths.payAli)
       const { wrapper } = await openSheet()
       ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
       await flushPromises()

@@ -1,5 +1,4 @@
 // Test-only fixtures of the order screens, typed as the backend sends them.
-import type { FakeAnswer, FakeBackend } from '@/test/fakeBackend'
 
 export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, data })
 export const refused = (msg: string) => ({ code: 400, msg })
@@ -87,10 +86,3 @@ export const pageOf = (rows: unknown[], totalRows = rows.length) => ({
   data: rows,
   totalRows,
 })
-
-/** Holds every reply to `path` until the test releases the latest request's answer. */
-export function holdReply(backend: FakeBackend, path: string) {
-  let release!: (answer: FakeAnswer) => void
-  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-  return (answer: FakeAnswer) => release(answer)
-}

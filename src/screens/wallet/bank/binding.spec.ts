@@ -35,13 +35,6 @@ afterEach(() => {
   backend.restore()
 })
 
-/** Holds the replies of `path` until the test answers. */
-function hold(path: string) {
-  let answer!: (reply: FakeAnswer) => void
-  backend.on(path, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
-  return (reply: FakeAnswer) => answer(reply)
-}
-
 async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
   const rendered = await renderScreen(screen, { route, storage: customer })
   shown = rendered.wrapper
@@ -62,7 +55,7 @@ describe('pay-password step', () => {
   })
 
   it('a right password answered after the step was left issues no pass and opens nothing', async () => {
-    const answer = hold(CHECK)
+    const answer = backend.hold(CHECK)
     const { wrapper, router } = await open(AddBankCard, '/userContainer/addBankCard')
     const push = vi.spyOn(router, 'push')
     await typeKeys('123456')
@@ -272,7 +265,7 @@ describe('holder step', () => {
 
   it('a binding answered after the form was left neither toasts nor opens the result', async () => {
     backend.reply(HOLDER, { code: 200 })
-    const answer = hold(SAVE)
+    const answer = backend.hold(SAVE)
     const { wrapper, router } = await openWithCard()
     await fill(wrapper)
     const push = vi.spyOn(router, 'push')
@@ -333,7 +326,7 @@ describe('holder step', () => {
 
   it('a second tap while the check is pending sends no second check or binding', async () => {
     backend.reply(SAVE, { code: 200, msg: '绑定成功' })
-    const answer = hold(HOLDER)
+    const answer = backend.hold(HOLDER)
     const { wrapper } = await openWithCard()
     await fill(wrapper)
     await submit(wrapper)
