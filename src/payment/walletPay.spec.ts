@@ -102,7 +102,6 @@ describe('wallet payment', () => {
     expect(loading).not.toHaveBeenCalled()
   })
 
-
   it.each([
     ['right', 200],
     ['wrong', 400],

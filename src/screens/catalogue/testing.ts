@@ -1,4 +1,3 @@
-
 // Test-only helpers of the catalogue screens.
 
 /**
@@ -41,4 +40,3 @@ export const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 
 export const customer = { token: '"t"', userId: '57' }
 export const guest = { token: '"g"', userId: '0' }
-
