@@ -11,7 +11,7 @@ export function usePromoPage() {
   const title = typeof route.query.title === 'string' ? route.query.title : ''
   const bannerList = ref<Bannerinfo[]>([])
 
-  async function getBanners() {
+  async function loadBanners() {
     const token = session.token
     if (token === undefined) return
     try {
@@ -22,6 +22,6 @@ export function usePromoPage() {
     }
   }
 
-  onMounted(getBanners)
+  onMounted(loadBanners)
   return { session, title, bannerList }
 }
