@@ -50,7 +50,10 @@ describe('checkout hand-off', () => {
       formOf(checkout, '<input type="hidden" name="a" value="1" onfocus="window.beacon = 2">') +
       '<script>window.beacon = 3; document.forms[0].submit()</script>'
     expect(handOffCheckout(html, allowed)).toBe(true)
-    await new Promise((r) => setTimeout(r, 20))
+    // Whatever the page would still do (an image load failing, a script) has run by now.
+    await (
+      window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }
+    ).happyDOM.waitUntilComplete()
     expect((window as { beacon?: unknown }).beacon).toBeUndefined()
     expect(document.body.querySelectorAll('img, script, style')).toHaveLength(0)
     expect(handedForms()[0].querySelector('input')!.getAttribute('onfocus')).toBeNull()
