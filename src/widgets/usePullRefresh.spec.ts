@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import type { PagedList } from '@/helpers/pagedList'
-import { usePagedRefresh, usePullRefresh, type PullEnd } from './usePullRefresh'
+import { usePagedRefresh } from './pagedRefresh'
+import { usePullRefresh } from './usePullRefresh'
 
 function mountWith<T>(setup: () => T) {
   let made!: T
@@ -28,29 +29,33 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('usePullRefresh', () => {
-  // Indicator right after the pull, right after the delay, and once the load has settled.
-  it.each<[PullEnd, boolean, boolean]>([
-    ['pull', false, false],
-    ['load', true, false],
-    ['reply', true, true],
-  ])('ending at %s: the load runs after the delay', async (end, atPull, afterDelay) => {
-    const { load, settle } = heldLoad()
-    const { made } = mountWith(() => usePullRefresh(300, end))
+  function pullArea(delay: number, holds?: boolean) {
+    return mountWith(() => {
+      const isLoading = ref(false)
+      return { isLoading, onRefresh: usePullRefresh(isLoading, delay, holds) }
+    })
+  }
+
+  // The kit sets the indicator on a pull; it shows through the delay unless told not to.
+  it.each([
+    ['holds it through the delay', undefined, true],
+    ['ends it at the pull', false, false],
+  ])('%s, then ends it and loads once the delay is over', (_case, holds, during) => {
+    const { made } = pullArea(300, holds)
+    const load = vi.fn()
     made.isLoading.value = true
     made.onRefresh(load)
-    expect(made.isLoading.value).toBe(atPull)
+    expect(made.isLoading.value).toBe(during)
     vi.advanceTimersByTime(299)
     expect(load).not.toHaveBeenCalled()
+    expect(made.isLoading.value).toBe(during)
     vi.advanceTimersByTime(1)
     expect(load).toHaveBeenCalledTimes(1)
-    expect(made.isLoading.value).toBe(afterDelay)
-    settle()
-    await flushPromises()
     expect(made.isLoading.value).toBe(false)
   })
 
   it('a second pull while the first waits replaces it: one load, of the second', () => {
-    const { made } = mountWith(() => usePullRefresh(200, 'pull'))
+    const { made } = pullArea(200, false)
     const first = vi.fn()
     const second = vi.fn()
     made.onRefresh(first)
@@ -64,7 +69,7 @@ describe('usePullRefresh', () => {
   })
 
   it('a pull of a screen left before the delay ends loads nothing', () => {
-    const { made, unmount } = mountWith(() => usePullRefresh(500))
+    const { made, unmount } = pullArea(500)
     const load = vi.fn()
     made.onRefresh(load)
     unmount()

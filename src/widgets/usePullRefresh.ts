@@ -1,43 +1,22 @@
-import { ref } from 'vue'
-import type { PagedList } from '@/helpers/pagedList'
+import type { Ref } from 'vue'
 import { useScreenScope } from '@/helpers/screenScope'
 
 /**
- * When a pull's indicator ends: at once (`pull`), when the delayed load is started (`load`),
- * or when the promise of that load settles (`reply`).
+ * Pull-to-refresh on the screen's scope. The handler it returns takes what to load: that runs
+ * `delay` ms after the pull, when `isLoading` (the indicator) ends; with `holds` false the
+ * indicator ends at the pull itself. A newer pull replaces one still waiting; once the screen
+ * is left none runs. Kept this small on purpose: the home tab's first load carries it.
  */
-export type PullEnd = 'pull' | 'load' | 'reply'
-
-/**
- * Pull-to-refresh on the screen's scope: `onRefresh(load)` runs `load` `delay` ms after the
- * pull. A newer pull replaces one still waiting; once the screen is left none runs.
- */
-export function usePullRefresh(delay: number, end: PullEnd = 'load') {
-  const scope = useScreenScope()
-  const isLoading = ref(false)
-  const stop = () => (isLoading.value = false)
+export function usePullRefresh(isLoading: Ref<boolean>, delay: number, holds = true) {
+  const { later } = useScreenScope()
   let newest = 0
-
-  function onRefresh(load: () => unknown) {
+  return (load: () => unknown) => {
     const mine = ++newest
-    isLoading.value = end !== 'pull'
-    scope.later(delay, () => {
+    isLoading.value = holds
+    later(delay, () => {
       if (mine !== newest) return
-      if (end === 'reply') return void Promise.resolve(load()).finally(stop)
-      stop()
+      isLoading.value = false
       void load()
     })
   }
-
-  return { isLoading, onRefresh }
-}
-
-/**
- * Pull down on a paged list: it starts over 300 ms after the pull, the indicator showing
- * until the reply. Leaving the screen drops the pending start and any reply.
- */
-export function usePagedRefresh(list: PagedList<unknown>) {
-  const refresh = usePullRefresh(300, 'reply')
-  useScreenScope().onLeave(() => list.clear())
-  return { isLoading: refresh.isLoading, onRefresh: () => refresh.onRefresh(list.restart) }
 }

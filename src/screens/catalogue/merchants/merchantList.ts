@@ -2,7 +2,7 @@ import { isSuccess, recordsOf, type Businceinfo, type Reply } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { read } from '@/core/storage'
 import { readPhonePosition, withDistances } from '@/platform/geolocation'
-import { usePagedRefresh } from '@/widgets/usePullRefresh'
+import { usePagedRefresh } from '@/widgets/pagedRefresh'
 
 /**
  * A paged merchant list measured from the phone position stored when the screen was

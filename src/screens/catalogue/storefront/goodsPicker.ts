@@ -46,7 +46,8 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
   // One line per goods item, in the order first picked. Kept across categories and
   // reloads, so what the customer chose is what the checkout gets.
   const selectFood = ref<MenuGoods[]>([])
-  const { isLoading, onRefresh } = usePullRefresh(2000)
+  const isLoading = ref(false)
+  const onRefresh = usePullRefresh(isLoading, 2000)
   let checkingOut = false
 
   const hot = computed(() => selectFood.value.reduce((units, g) => units + g.num, 0))
