@@ -5,7 +5,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
 import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 
 // One shared mock: the layer and this file may reach the module under different ids.
 const showNotify = vi.hoisted(() => vi.fn())
@@ -15,7 +15,6 @@ vi.mock('@/helpers/toasts', () => ({ toast }))
 
 const guestPath = 'customer/getTemporaryToken.action'
 const bannerPath = 'banner/listBannerinfoApp.acton'
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 let backend: FakeBackend
 beforeEach(() => {
@@ -74,24 +73,24 @@ describe('guest-token refresh', () => {
     backend.reply(bannerPath, { code: 402 })
     backend.reply('busincetype/listBusincetypeApp.action', { code: 402 })
     backend.reply('busince/listBusinceinfoIndexApp.action', { code: 402 })
-    // Answered out of order: the first refresh arrives last.
-    const answers = [
-      { token: 'g1', delay: 40 },
-      { token: 'g2', delay: 5 },
-      { token: 'g3', delay: 20 },
-    ]
-    let asked = 0
-    backend.on(guestPath, () => {
-      const { token, delay } = answers[asked++]
-      return { body: { code: 200, data: { token, userId: 0 } }, delay }
-    })
+    const refreshes: ((answer: FakeAnswer) => void)[] = []
+    backend.on(guestPath, () => new Promise<FakeAnswer>((answer) => refreshes.push(answer)))
     await Promise.all([
       api.home.listBannerInfo({ token: 'old' }),
       api.home.listBusincetypeApp({ token: 'old' }),
       api.home.listBusinceinfoIndexApp({ token: 'old' }),
     ])
-    await sleep(60)
+    await flushPromises()
     expect(backend.to(guestPath)).toHaveLength(3)
+    // Answered out of order: the first refresh arrives last.
+    for (const [at, token] of [
+      [1, 'g2'],
+      [2, 'g3'],
+      [0, 'g1'],
+    ] as const) {
+      refreshes[at]({ body: { code: 200, data: { token, userId: 0 } } })
+      await flushPromises()
+    }
     expect(localStorage.getItem('token')).toBe('"g1"')
     expect(localStorage.getItem('userId')).toBe('0')
   })
@@ -100,7 +99,7 @@ describe('guest-token refresh', () => {
     seed({ token: '"old"', userId: '57' })
     backend.reply(bannerPath, { code: 402 }).reply(guestPath, { code: 402 })
     await api.home.listBannerInfo({ token: 'old' })
-    await sleep(10)
+    await flushPromises()
     expect(backend.to(guestPath)).toHaveLength(1)
     expect(localStorage.getItem('token')).toBe('"old"')
     expect(localStorage.getItem('userId')).toBe('57')
@@ -109,20 +108,23 @@ describe('guest-token refresh', () => {
   it('hands a 402 to the guest-token request back without asking again', async () => {
     backend.reply(guestPath, { code: 402, msg: 'no' })
     expect(await api.common.getTemporaryToken()).toEqual({ code: 402, msg: 'no' })
-    await sleep(10)
+    await flushPromises()
     expect(backend.to(guestPath)).toHaveLength(1)
   })
 
   it('does not log out a customer who logged in while the refresh was under way', async () => {
     seed({ token: '"guest-old"', userId: '0', address1: '{"addressId":1}' })
-    backend
-      .reply(bannerPath, { code: 402 })
-      .on(guestPath, { body: { code: 200, data: { token: 'g-new', userId: 0 } }, delay: 20 })
+    backend.reply(bannerPath, { code: 402 })
+    const refresh = backend.hold(guestPath, {
+      body: { code: 200, data: { token: 'g-new', userId: 0 } },
+    })
     await api.home.listBannerInfo({ token: 'guest-old' })
+    await flushPromises()
+    expect(backend.to(guestPath)).toHaveLength(1)
     const session = useUserInfo()
     session.SAVE_TOKEN('cust')
     session.SAVE_USER_ID(57)
-    await sleep(40)
+    await refresh()
     expect(backend.to(guestPath)).toHaveLength(1)
     expect(localStorage.getItem('token')).toBe('"cust"')
     expect(localStorage.getItem('userId')).toBe('57')
@@ -138,7 +140,7 @@ describe('guest-token refresh', () => {
     seed({ token: '"old"', userId: '57', address1: '{}' })
     backend.reply(bannerPath, { code: 402 }).reply(guestPath, body)
     await api.home.listBannerInfo({ token: 'old' })
-    await sleep(10)
+    await flushPromises()
     expect(localStorage.getItem('token')).toBe('"old"')
     expect(localStorage.getItem('userId')).toBe('57')
     expect(localStorage.getItem('address1')).toBe('{}')
