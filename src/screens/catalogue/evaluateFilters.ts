@@ -30,7 +30,7 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
   const failed = ref(false)
   const latest = newestOnly()
 
-  async function getList(object: number) {
+  async function loadList(object: number) {
     const token = read('token')
     if (token === undefined) return
     loading.value = true
@@ -48,7 +48,7 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
     }
   }
 
-  async function getCounts() {
+  async function loadCounts() {
     const token = read('token')
     if (token === undefined) return
     try {
@@ -63,14 +63,14 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
 
   function switchItem(tab: number) {
     index.value = tab
-    void getList(objectOf(tab))
+    void loadList(objectOf(tab))
   }
 
-  const retry = () => void getList(objectOf(index.value))
+  const retry = () => void loadList(objectOf(index.value))
 
   onMounted(() => {
-    void getList(0)
-    void getCounts()
+    void loadList(0)
+    void loadCounts()
   })
 
   return { index, rows, counts, loading, failed, switchItem, retry }

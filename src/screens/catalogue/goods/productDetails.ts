@@ -69,7 +69,7 @@ export function useProductDetails(id: string, session: SessionCopy) {
     if (isSuccess(reply)) addressInfo.value = recordOf(reply)
   }
 
-  async function getEvaluations() {
+  async function loadEvaluations() {
     const t = token()
     if (t === undefined) return
     const reply = await quietly(() =>
@@ -79,7 +79,7 @@ export function useProductDetails(id: string, session: SessionCopy) {
   }
 
   /** The specification groups; `apply` takes a successful reply's groups. */
-  async function getSpecs(apply: (groups: GoodsSpceGroup[]) => void) {
+  async function loadSpecs(apply: (groups: GoodsSpceGroup[]) => void) {
     const t = token()
     if (t === undefined) return
     const reply = await quietly(() =>
@@ -96,10 +96,10 @@ export function useProductDetails(id: string, session: SessionCopy) {
     void loadGoods()
     void loadCoupons()
     void loadAddress()
-    void getEvaluations()
+    void loadEvaluations()
   }
 
-  return { info, bannerList, detail, CouponList, evaluateInfo, addressInfo, load, reload, getSpecs }
+  return { info, bannerList, detail, CouponList, evaluateInfo, addressInfo, load, reload, loadSpecs }
 }
 
 export type ProductDetailsData = ReturnType<typeof useProductDetails>

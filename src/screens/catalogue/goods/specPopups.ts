@@ -8,7 +8,7 @@ import type { SpecChoice } from './specChoice'
  */
 export function useSpecPopups(
   spec: SpecChoice,
-  getSpecs: () => void,
+  loadSpecs: () => void,
   passesGuestTest: () => boolean,
 ) {
   const specShow = ref(false)
@@ -17,28 +17,28 @@ export function useSpecPopups(
 
   function openSpec() {
     specShow.value = true
-    getSpecs()
+    loadSpecs()
   }
 
   function openCart() {
     if (!passesGuestTest()) return
     cartShow.value = true
-    getSpecs()
+    loadSpecs()
   }
 
   function openFast() {
     if (!passesGuestTest()) return
     fastShow.value = true
-    getSpecs()
+    loadSpecs()
   }
 
   function confirmSpec() {
     specShow.value = false
-    getSpecs()
+    loadSpecs()
   }
 
-  function getClose() {
-    getSpecs()
+  function closeByIcon() {
+    loadSpecs()
     spec.showSelectSpec.value = ''
   }
 
@@ -56,7 +56,7 @@ export function useSpecPopups(
     openCart,
     openFast,
     confirmSpec,
-    getClose,
+    closeByIcon,
     closePurchase,
   }
 }
