@@ -15,7 +15,7 @@ const pkg = 'http://backend.test/downloads/app-2.0.apk'
 const Host = defineComponent({
   setup() {
     const update = useAppUpdate(copySession())
-    update.getVersion()
+    update.checkUpdate()
     return () =>
       h(AppUpdateDialog, {
         show: update.versionShow.value,

@@ -152,7 +152,7 @@ export function useAppUpdate(session: SessionCopy) {
     versionShow.value = true
   }
 
-  function getVersion() {
+  function checkUpdate() {
     const token = session.token
     if (!hasStoredUser(session) || token === undefined) return
     // A notice only: the home stays usable while the check runs.
@@ -164,7 +164,7 @@ export function useAppUpdate(session: SessionCopy) {
     versionInfo,
     versionShow,
     canDecline,
-    getVersion,
+    checkUpdate,
     installVersion: () => installVersion(versionInfo.value, () => (canDecline.value = true)),
     decline: () => (versionShow.value = false),
   }
