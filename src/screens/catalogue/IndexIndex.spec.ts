@@ -66,6 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   // Leaving the screen clears its timers: no late version call leaks into the next test.
   mounted.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
   backend.restore()
   setMapService(previousMap)
 })
@@ -111,8 +112,10 @@ describe('home tab creation', () => {
   })
 
   it('loads nothing without a stored userId, but still locates the phone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper } = await open({ token: '"t1"' })
-    await new Promise((r) => setTimeout(r, 1100))
+    // Past the update check's call, a second after the first frame.
+    await vi.advanceTimersByTimeAsync(1100)
     expect(backend.requests.map((r) => r.path)).toEqual([])
     expect(wrapper.findAll('.shop-card')).toHaveLength(0)
     expect(located).toEqual([JSON.stringify({ enableHighAccuracy: true, timeout: 10000 })])
@@ -264,8 +267,13 @@ describe('home tab refresh', () => {
     await refresh(wrapper)
     const names = () => wrapper.findAll('.shop-card__name').map((n) => n.text())
     await vi.waitFor(() => expect(names()).toEqual(['北', '此']))
+    // From here the clock is the test's: the held reply gets every frame and timer it
+    // could wait for before the list is read.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
     releaseFirst()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(names()).toEqual(['北', '此'])
   })
