@@ -80,7 +80,8 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
     if (line.num === 0) selectFood.value = selectFood.value.filter((g) => g !== line)
   }
 
-  function getHotShow() {
+  // A tap on the stepper area sends a guest to the login screen.
+  function testGuestAtSteppers() {
     passesGuestTest()
   }
 
@@ -116,7 +117,7 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
     totalFen,
     plus,
     minus,
-    getHotShow,
+    testGuestAtSteppers,
     showGoods,
     onRefresh,
     checkout,
