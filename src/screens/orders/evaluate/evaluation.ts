@@ -1,4 +1,5 @@
 import { goodsTypeCode } from '../records/codes'
+import { queryText } from '@/helpers/routeQuery'
 
 // The evaluation form and the record it sends, by the order's kind.
 
@@ -26,8 +27,9 @@ export type OrderKind = typeof goodsTypeCode.goods | typeof goodsTypeCode.servic
 
 /** The `objectType` query as a kind; a missing or unreadable one is neither kind. */
 export function kindOf(query: unknown): OrderKind | undefined {
-  if (typeof query !== 'string' || query.trim() === '') return undefined
-  const n = Number(query)
+  const text = queryText(query)
+  if (text.trim() === '') return undefined
+  const n = Number(text)
   return n === goodsTypeCode.goods || n === goodsTypeCode.service ? n : undefined
 }
 
