@@ -62,16 +62,17 @@ describe('feedback pictures', () => {
   }
   async function pick(w: VueWrapper, ...files: File[]) {
     const input = w.find('input[type="file"]')
+    const acted = () => toasts().length + items(w).length
+    const before = acted()
     Object.defineProperty(input.element, 'files', { value: files, configurable: true })
     await input.trigger('change')
-    // The kit reads the file before it checks the size or lists it.
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The kit reads the file before it checks the size or lists it: done once it has
+    // refused (a toast) or listed it.
+    await vi.waitFor(() => expect(acted()).toBeGreaterThan(before))
     await flushPromises()
   }
   const items = (w: VueWrapper) => w.findAll('.van-uploader__preview')
   const open = () => renderScreen(Feedback, { route: '/userContainer/feedback' })
-  // The file reading of the page runs on real timers.
-  beforeEach(() => void vi.useRealTimers())
 
   it.each([
     ['a PNG picture', picture('image/png', 1000), '请上传 jpg 格式图片'],
@@ -89,9 +90,8 @@ describe('feedback pictures', () => {
     expect(items(wrapper)).toHaveLength(3)
     expect(wrapper.find('.van-uploader__upload').isVisible()).toBe(false)
     expect(items(wrapper)[2].text()).toContain('上传中...')
-    await vi.waitFor(() => expect(items(wrapper)[2].text()).toContain('上传失败'), {
-      timeout: 1500,
-    })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(items(wrapper)[2].text()).toContain('上传失败')
     expect(backend.requests).toEqual([])
   })
 })
