@@ -168,11 +168,14 @@ describe('wallet payment', () => {
   })
 
   it('pays an order once: a password re-typed while the payment is pending or done pays nothing', async () => {
-    backend.on(PAY, { body: { code: 200 }, delay: 200 })
+    const paid = backend.hold(PAY, { body: { code: 200 } })
     const { pay } = await payingScreen()
     void pay.complete('123456')
     await flushPromises()
-    await pay.complete('123456')
+    const whilePending = pay.complete('123456')
+    await flushPromises()
+    await paid()
+    await whilePending
     await vi.advanceTimersByTimeAsync(250)
     await pay.complete('123456')
     expect(backend.to(VERIFY)).toHaveLength(3)
@@ -283,13 +286,16 @@ describe('pay-password gate', () => {
     ['a pay password is set', { code: 200 }],
     ['none is set', { code: 400 }],
   ])('does nothing once its screen was left before the answer: %s', async (_, body) => {
-    backend.on(HAS_PWD, { body, delay: 300 })
+    const answer = backend.hold(HAS_PWD, { body })
     vi.mocked(loading).mockClear()
     const { gate } = await gatedScreen()
     const action = vi.fn()
     void gate(action)
+    await flushPromises()
+    expect(backend.to(HAS_PWD)).toHaveLength(1)
     shown?.unmount()
     shown = undefined
+    await answer()
     await vi.advanceTimersByTimeAsync(1000)
     expect(action).not.toHaveBeenCalled()
     expect(loading).not.toHaveBeenCalled()

@@ -551,13 +551,14 @@ describe('order confirmation real-name test', () => {
   })
 
   it('waits for a customer record that is still on its way', async () => {
-    backend.on(CUSTOMER, {
+    const record = backend.hold(CUSTOMER, {
       body: { code: 200, data: { isFaceAuth: 1, walletId: 9057 } },
-      delay: 300,
     })
     await open('confirmOrder', { cart: [cartLine({})], price: '10' })
     await sheetPay()
+    await vi.advanceTimersByTimeAsync(400)
     expect(backend.to(HAS_PWD)).toEqual([])
+    await record()
     await vi.advanceTimersByTimeAsync(400)
     expect(backend.to(HAS_PWD)).toHaveLength(1)
     expect(saved()).toHaveLength(1)
