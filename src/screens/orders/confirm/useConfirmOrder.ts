@@ -182,7 +182,7 @@ export function useConfirmOrder(kind: HandoffKind) {
 
   let busy = false
   /** The pay-method sheet's button: from the first tap until its flow ends, taps do nothing. */
-  async function getPay(payMethod: number) {
+  async function payWith(payMethod: number) {
     if (busy || finished) return
     busy = true
     try {
@@ -217,7 +217,7 @@ export function useConfirmOrder(kind: HandoffKind) {
     orderId,
     wallet,
     submit,
-    getPay,
+    payWith,
     chooseCoupon,
     openGoods,
     openAddresses,

@@ -8,17 +8,17 @@ import type { CardButton } from '../records/codes'
 
 /** The events the card list reports, by the button that was tapped. */
 export const buttonEvent = {
-  取消订单: 'getCancelOrder',
-  去支付: 'getPayMethod',
-  查看物流: 'getlogisticsInfo',
-  确认收货: 'getConfirmReceipt',
-  去评价: 'getEvaluate',
-  再次购买: 'getBuyAgain',
-  退款进度: 'getRefund',
-  退款成功: 'getRefund',
+  取消订单: 'openCancel',
+  去支付: 'openPayMethods',
+  查看物流: 'openLogistics',
+  确认收货: 'confirmReceipt',
+  去评价: 'openEvaluation',
+  再次购买: 'buyAgain',
+  退款进度: 'openRefund',
+  退款成功: 'openRefund',
 } as const satisfies Record<CardButton, string>
 
-export type RowEvent = (typeof buttonEvent)[CardButton] | 'getOrderDetail' | 'getDelOrder'
+export type RowEvent = (typeof buttonEvent)[CardButton] | 'openDetails' | 'deleteOrder'
 
 /** The amount the list pays for a row: `orderPrice` × `number`, two decimals, in fen. */
 export function rowAmount(row: Orderinfo): string {

@@ -40,7 +40,7 @@ export function useOrderActions() {
     })
   }
 
-  function getCancelOrder(order: Orderinfo) {
+  function openCancel(order: Orderinfo) {
     orderItem = order
     cancelShow.value = true
   }
@@ -57,7 +57,7 @@ export function useOrderActions() {
     )
   }
 
-  async function getConfirmReceipt(order: Orderinfo) {
+  async function confirmReceipt(order: Orderinfo) {
     if (!(await confirm({ message: '确定收货吗？' }))) return
     const orderId = queryValue(order.orderId)
     await run(
@@ -66,11 +66,11 @@ export function useOrderActions() {
     )
   }
 
-  async function getDelOrder(order: Orderinfo) {
+  async function deleteOrder(order: Orderinfo) {
     if (!(await confirm({ title: '删除订单', message: '是否确定删除？' }))) return
     const orderId = queryValue(order.orderId)
     await run((token) => api.order.delOrderinfoApp({ token, orderId }), orderTabAfter.deleted)
   }
 
-  return { cancelShow, radio, getCancelOrder, submitCancel, getConfirmReceipt, getDelOrder }
+  return { cancelShow, radio, openCancel, submitCancel, confirmReceipt, deleteOrder }
 }

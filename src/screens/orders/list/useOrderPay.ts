@@ -47,7 +47,7 @@ export function useOrderPay(outcome: OrderPayOutcome) {
   let target: WalletOrder | undefined
 
   /** Opens the method sheet for an order and its amount (two-decimal text). */
-  function getPayMethod(orderId: string, amount: string) {
+  function openPayMethods(orderId: string, amount: string) {
     target = { orderId, amount, walletId: undefined }
     totalMoney.value = amount
     payMathodshow.value = true
@@ -87,5 +87,5 @@ export function useOrderPay(outcome: OrderPayOutcome) {
     wallet.pwd.value = ''
   }
 
-  return { payMathodshow, totalMoney, wallet, getPayMethod, dispatch, complete, closeAll }
+  return { payMathodshow, totalMoney, wallet, openPayMethods, dispatch, complete, closeAll }
 }
