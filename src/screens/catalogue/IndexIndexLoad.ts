@@ -6,7 +6,12 @@ import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/latest'
 import { afterNextPaint } from '@/helpers/paint'
 import { copySession, hasStoredUser } from '@/core/storedSession'
-import { readPhonePosition, storeLocation, withDistances, type LocationResult } from '@/platform/geolocation'
+import {
+  readPhonePosition,
+  storeLocation,
+  withDistances,
+  type LocationResult,
+} from '@/platform/geolocation'
 
 /** What the banner and type carousels need from the screen that draws them. */
 export interface HomeCarousels {

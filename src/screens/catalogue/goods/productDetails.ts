@@ -99,7 +99,17 @@ export function useProductDetails(id: string, session: SessionCopy) {
     void loadEvaluations()
   }
 
-  return { info, bannerList, detail, CouponList, evaluateInfo, addressInfo, load, reload, loadSpecs }
+  return {
+    info,
+    bannerList,
+    detail,
+    CouponList,
+    evaluateInfo,
+    addressInfo,
+    load,
+    reload,
+    loadSpecs,
+  }
 }
 
 export type ProductDetailsData = ReturnType<typeof useProductDetails>
