@@ -72,7 +72,7 @@ const routeName = (router: Router) => router.currentRoute.value.name
 
 describe('wallet payment', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     Object.values(outcome).forEach((f) => f.mockClear())
     vi.mocked(toast).mockClear()
   })
@@ -258,7 +258,7 @@ describe('wallet payment', () => {
 })
 
 describe('pay-password gate', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   async function gatedScreen() {

@@ -91,7 +91,7 @@ const screens: Record<Screen, Component> = {
 let backend: FakeBackend
 let shown: VueWrapper | undefined
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.mocked(toast).mockClear()
   vi.mocked(loading).mockClear()
   backend = fakeBackend()
