@@ -8,7 +8,8 @@ import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
 import { noticeOf, outcomeOf } from '../bank/outcome'
 import { networkNotice } from '@/core/submitNotices'
-import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
+import { fetchCustomerRecord } from '@/core/customerRecord'
+import { walletIdOf } from '../hub/walletId'
 
 /** `set`: the first pay password; `retrieve`: a new one when the old is forgotten. */
 export type ResetMode = 'set' | 'retrieve'
@@ -30,8 +31,8 @@ export function usePwdReset(mode: ResetMode) {
   const info = ref<Customerinfo | undefined>()
 
   void fetchCustomerRecord(session)
-    .then((record) => {
-      if (record) info.value = record
+    .then((reply) => {
+      if (reply) info.value = reply.record
     })
     .catch(() => undefined)
 

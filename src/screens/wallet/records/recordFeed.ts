@@ -4,7 +4,8 @@ import { usePagedList } from '@/helpers/pagedList'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { copySession, storedToken } from '@/core/storedSession'
-import { fetchCustomerRecord, walletIdOf } from '../hub/customerRecord'
+import { fetchCustomerRecord } from '@/core/customerRecord'
+import { walletIdOf } from '../hub/walletId'
 import { walletUseFilter } from './useTypeCode'
 
 /** A page is shown 1000 ms after its reply, under a loading notice. */
@@ -57,7 +58,7 @@ export function useRecordFeed() {
     list.clear()
     let record
     try {
-      record = await fetchCustomerRecord(session, services)
+      record = (await fetchCustomerRecord(session, services))?.record
     } catch {
       record = undefined
     }
