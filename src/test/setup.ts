@@ -28,9 +28,27 @@ afterEach(() => {
   if (faults.length > 0) throw new Error(`Warned during the test:\n${faults.join('\n')}`)
 })
 
-// Some kit components measure themselves 100-300 ms after mounting, on timers they
-// never clear; let those run out before the file's window is torn down.
-afterAll(async () => {
+// Some kit components measure themselves 100-300 ms after mounting, on timers they never
+// clear. The timers still pending when the file's tests are done are cleared before its
+// window is torn down, so none runs against a page that is gone.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const startTimer = globalThis.setTimeout
+const stopTimer = globalThis.clearTimeout
+globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = startTimer(() => {
+    pendingTimers.delete(timer)
+    run(...args)
+  }, ms)
+  pendingTimers.add(timer)
+  return timer
+}) as typeof setTimeout
+globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+  if (timer !== undefined) pendingTimers.delete(timer)
+  stopTimer(timer)
+}) as typeof clearTimeout
+
+afterAll(() => {
   vi.useRealTimers()
-  await new Promise((resolve) => setTimeout(resolve, 400))
+  for (const timer of pendingTimers) stopTimer(timer)
+  pendingTimers.clear()
 })
