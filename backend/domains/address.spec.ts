@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing'
+import { useStandIn } from '../standIn.testing'
 
 const { call, login: customerToken } = useStandIn()
 

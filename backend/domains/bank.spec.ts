@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardBinding as binding, useStandIn } from '../testing'
+import { cardBinding as binding, useStandIn } from '../standIn.testing'
 import { demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Bank cards and the partner side belong to the session's customer, whatever the query says.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type Body, useStandIn } from '../testing'
+import { type Body, useStandIn } from '../standIn.testing'
 
 const standIn = useStandIn()
 

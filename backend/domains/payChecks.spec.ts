@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cardBinding as binding, useStandIn } from '../testing'
+import { cardBinding as binding, useStandIn } from '../standIn.testing'
 import { checkNeededText, demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Money leaves the wallet or a card is bound or unbound only right after a right

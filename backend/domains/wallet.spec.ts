@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '../testing'
+import { useStandIn } from '../standIn.testing'
 import { testSmsCode } from './account'
 import { demoPayPassword } from './walletStore'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browserLikeNodeName } from '@/screens/catalogue/testing'
+import { browserLikeNodeName } from '@/screens/catalogue/catalogue.testing'
 import { sanitizeHtml } from './sanitize'
 
 browserLikeNodeName()

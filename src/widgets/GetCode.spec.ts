@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
 import GetCode from './GetCode.vue'
-import { backendPerTest } from '@/screens/account/specFixture'
+import { backendPerTest } from '@/test/screenSpec'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
-import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

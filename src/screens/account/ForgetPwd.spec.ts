@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
-import { backendPerTest, fill, inputValue as value, loadings, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue as value, loadings, press, toasts } from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

@@ -4,7 +4,7 @@ import { loading } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { backendPerTest, fill, inputValue, loadings, press, toasts } from './specFixture'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

@@ -10,7 +10,7 @@ import {
   loadings,
   press,
   toasts,
-} from './specFixture'
+} from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

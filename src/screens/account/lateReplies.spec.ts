@@ -4,8 +4,7 @@ import { loading, loadingSpinner } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { backendPerTest, toasts } from './specFixture'
-import { accountForms as screens, LOGIN } from './testing'
+import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

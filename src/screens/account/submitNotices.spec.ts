@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from './specFixture'
-import { accountForms } from './testing'
+import { accountForms, backendPerTest, press, toasts } from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

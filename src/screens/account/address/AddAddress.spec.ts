@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { RouterView } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../specFixture'
+import { backendPerTest, toasts } from '../account.testing'
 import AddAddress from './AddAddress.vue'
 import {
   LIST,
@@ -20,7 +20,7 @@ import {
   type,
   withRegions,
   fakeMapPerTest,
-} from './addressSpecFixture'
+} from './address.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 

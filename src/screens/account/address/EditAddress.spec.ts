@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../specFixture'
+import { backendPerTest, toasts } from '../account.testing'
 import EditAddress from './EditAddress.vue'
 import {
   DELETE,
@@ -18,7 +18,7 @@ import {
   tapRow,
   withRegions,
   fakeMapPerTest,
-} from './addressSpecFixture'
+} from './address.testing'
 
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),

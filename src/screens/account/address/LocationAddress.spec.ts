@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
-import { foundAt, placesAnswer } from '@/platform/map/testing'
+import { foundAt, placesAnswer } from '@/platform/map/map.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../specFixture'
+import { backendPerTest } from '../account.testing'
 import LocationAddress from './LocationAddress.vue'
-import { fakeMapPerTest, place, session } from './addressSpecFixture'
+import { fakeMapPerTest, place, session } from './address.testing'
 
 backendPerTest()
 const currentMap = fakeMapPerTest()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setMapService, type GeolocationHandlers, type MapService } from '@/platform/map'
-import { fakeMap, foundAt } from '@/platform/map/testing'
+import { fakeMap, foundAt } from '@/platform/map/map.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../specFixture'
+import { backendPerTest } from '../account.testing'
 import CityPicker from './CityPicker.vue'
 
 const ALL = 'area/getAllCity.action'

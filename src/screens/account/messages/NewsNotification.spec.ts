@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../specFixture'
+import { backendPerTest, toasts } from '../account.testing'
 import NewsNotification from './NewsNotification.vue'
 
 vi.mock('@/helpers/feedback', () =>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../specFixture'
+import { backendPerTest, press, toasts } from '../account.testing'
 import EditUserInfo from './EditUserInfo.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))

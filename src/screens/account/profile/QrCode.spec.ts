@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../specFixture'
+import { backendPerTest } from '../account.testing'
 import QrCode from './QrCode.vue'
 
 const QR = 'customer/listQRCode.action'

@@ -5,7 +5,7 @@ import { clearToast, loadingSpinner } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../specFixture'
+import { backendPerTest, press, toasts } from '../account.testing'
 import Setup from './Setup.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))

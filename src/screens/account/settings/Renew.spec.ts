@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../specFixture'
+import { backendPerTest } from '../account.testing'
 import Renew from './Renew.vue'
 
 const VERSION = 'version/getVersionInfoByNum.action'

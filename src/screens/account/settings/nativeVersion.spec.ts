@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installBridge } from '@/platform/native'
-import { recordingBridge } from '@/platform/native/testing'
+import { recordingBridge } from '@/platform/native/native.testing'
 import { installVersion } from '@/core/appUpdate'
 
 // The manual check writes `nativeVersion` from this completion: it must come only once the

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { copySession } from '@/core/storedSession'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, goodsRow, ok } from '../testing'
+import { customer, goodsRow, ok } from '../catalogue.testing'
 import Collection from './Collection.vue'
 import { useCollection } from './collection'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, goodsRow, ok } from '../testing'
+import { customer, goodsRow, ok } from '../catalogue.testing'
 import Search from './Search.vue'
 import SearchList from './SearchList.vue'
 

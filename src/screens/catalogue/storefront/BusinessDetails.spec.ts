@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import BusinessDetails from './BusinessDetails.vue'
-import { browserLikeNodeName, customer, guest, ok } from '../testing'
+import { browserLikeNodeName, customer, guest, ok } from '../catalogue.testing'
 
 browserLikeNodeName()
 

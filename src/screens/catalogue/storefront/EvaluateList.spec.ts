@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import EvaluateList from './EvaluateList.vue'
-import { customer, ok } from '../testing'
+import { customer, ok } from '../catalogue.testing'
 
 const paths = {
   list: 'evaluate/listEvaluateInfoApp.action',

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render'
 import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
-import { customer, goodsRow, guest, ok } from '../testing'
+import { customer, goodsRow, guest, ok } from '../catalogue.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 

@@ -4,7 +4,7 @@ import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
-import { customer, goodsRow, ok } from '../testing'
+import { customer, goodsRow, ok } from '../catalogue.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 

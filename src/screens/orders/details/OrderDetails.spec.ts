@@ -5,7 +5,7 @@ import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, ok, paths, refused } from '../orders.testing'
 import OrderDetails from './OrderDetails.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))

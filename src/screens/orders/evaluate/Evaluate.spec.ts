@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, detailOf, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, detailOf, ok, paths, refused } from '../orders.testing'
 import Evaluate from './Evaluate.vue'
 
 // Uploads are the shared upload's business: here each picked file resolves when the test says.

@@ -6,7 +6,7 @@ import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
-import { customer, ok, pageOf, paths, refused, rowOf } from '../testing/orderFixtures'
+import { customer, ok, pageOf, paths, refused, rowOf } from '../orders.testing'
 import Order from './Order.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rowOf } from '../testing/orderFixtures'
+import { rowOf } from '../orders.testing'
 import OrderListCard from './OrderListCard.vue'
 
 const card = (orderState: number, extra: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { customer, ok, paths, refused } from '../testing/orderFixtures'
+import { customer, ok, paths, refused } from '../orders.testing'
 import LogisticsInfo from './LogisticsInfo.vue'
 import RefundProgress from './RefundProgress.vue'
 

@@ -4,7 +4,7 @@ import { confirm, loading } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
-import { recordPushes, unmountEach } from '../walletSpecKit'
+import { recordPushes, unmountEach } from '../wallet.testing'
 import Balance from './Balance.vue'
 
 vi.mock('@/helpers/feedback', () =>

@@ -12,7 +12,7 @@ import {
   recordPushes,
   typeKeys,
   unmountEach,
-} from '../walletSpecKit'
+} from '../wallet.testing'
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 

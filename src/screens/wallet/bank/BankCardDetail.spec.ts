@@ -5,7 +5,7 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
-import { DETAIL, customer, loadings } from './testing'
+import { DETAIL, customer, loadings } from './bank.testing'
 
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),

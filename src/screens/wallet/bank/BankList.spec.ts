@@ -4,7 +4,7 @@ import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankList from './BankList.vue'
-import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './testing'
+import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './bank.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 

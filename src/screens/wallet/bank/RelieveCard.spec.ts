@@ -6,7 +6,7 @@ import { renderScreen, tap } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
 import { networkNotice } from './outcome'
-import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './testing'
+import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './bank.testing'
 
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),

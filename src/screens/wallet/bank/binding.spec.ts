@@ -12,7 +12,7 @@ import { issueBindingPass, takeBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
 import { networkNotice } from './outcome'
 import VerifyBankInfo from './VerifyBankInfo.vue'
-import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './testing'
+import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
 
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),

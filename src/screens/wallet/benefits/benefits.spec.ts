@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { recordPushes, unmountEach } from '../walletSpecKit'
+import { recordPushes, unmountEach } from '../wallet.testing'
 import CharityCoin from './CharityCoin.vue'
 import Member from './Member.vue'
 import Pension from './Pension.vue'

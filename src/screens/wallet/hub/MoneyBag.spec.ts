@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { clearToast, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
-import { recordPushes } from '../walletSpecKit'
+import { recordPushes } from '../wallet.testing'
 import MoneyBag from './MoneyBag.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))

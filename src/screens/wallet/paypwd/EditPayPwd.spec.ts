@@ -4,7 +4,7 @@ import { alert, confirm, loading, toast } from '@/helpers/feedback'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
-import { filledCells, recordPushes, typeKeys, unmountEach } from '../walletSpecKit'
+import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
 import { networkNotice } from '@/core/submitNotices'
 import EditPayPwd from './EditPayPwd.vue'
 

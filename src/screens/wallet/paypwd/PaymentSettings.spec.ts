@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
-import { recordPushes, unmountEach } from '../walletSpecKit'
+import { recordPushes, unmountEach } from '../wallet.testing'
 import PaymentSettings from './PaymentSettings.vue'
 
 vi.mock('@/helpers/feedback', () =>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { unmountEach } from '../walletSpecKit'
+import { unmountEach } from '../wallet.testing'
 import ApplyStatus from './ApplyStatus.vue'
 import JoinRules from './JoinRules.vue'
 

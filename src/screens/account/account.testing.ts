@@ -9,6 +9,9 @@ import Login from './Login.vue'
 import Register from './Register.vue'
 import EditPhone from './security/EditPhone.vue'
 
+// Test-only helpers of the account specs; the screen-spec helpers they use come along.
+export { backendPerTest, fill, inputValue, press, toasts } from '@/test/screenSpec'
+
 /**
  * The loading notices shown so far, each as its text and duration, with options only when
  * some were given (a notice shown with the defaults reads the same whoever passed them on).

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setMapService, type MapService } from '@/platform/map'
-import { fakeMap } from '@/platform/map/testing'
+import { fakeMap } from '@/platform/map/map.testing'
 import type { FakeBackend } from '@/test/fakeBackend'
 
 // Shared set-up of the address screens' specs: region lists and form helpers.
