@@ -8,6 +8,7 @@ import {
   type CardRoll,
   type Customerinfo,
 } from '@/core/api'
+import { fetchCustomerRecord } from '@/core/customerRecord'
 import { realNameMessages, useRealNameGate } from '@/core/realNameGate'
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
@@ -77,11 +78,11 @@ export function useConfirmOrder(kind: HandoffKind) {
 
   /** Resolves true once the customer record is in; false when it could not be had. */
   function loadInfo(): Promise<boolean> {
-    return api.user.getCustomerinfoByIdApp({ token, userId }).then(
+    return fetchCustomerRecord({ token, userId }, api).then(
       (reply) => {
-        const record = isSuccess(reply) ? recordOf(reply) : undefined
-        if (record) info.value = record
-        return record !== undefined
+        const had = reply !== undefined && !reply.missing
+        if (had) info.value = reply.record
+        return had
       },
       () => false,
     )

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { isSuccess, recordOf, useScreenApi, type Api } from '@/core/api'
+import { useScreenApi, type Api } from '@/core/api'
+import { fetchCustomerRecord } from '@/core/customerRecord'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
@@ -16,11 +17,8 @@ async function customerWalletId(api: Api): Promise<string | number> {
   const token = storedToken()
   if (token === undefined) return ''
   try {
-    const reply = await api.user.getCustomerinfoByIdApp({
-      token,
-      userId: read('userId'),
-    })
-    const walletId = isSuccess(reply) ? recordOf(reply)?.walletId : undefined
+    const reply = await fetchCustomerRecord({ token, userId: read('userId') }, api)
+    const walletId = reply?.record.walletId
     return typeof walletId === 'string' || typeof walletId === 'number' ? walletId : ''
   } catch {
     return ''
