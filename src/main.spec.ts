@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeAnswer } from '@/test/fakeBackend'
+import { fakeBackend } from '@/test/fakeBackend'
 
 const guestPath = 'customer/getTemporaryToken.action'
 
@@ -10,8 +10,7 @@ describe('start-up', () => {
   it('guards the first navigation and mounts without waiting for the guest token', async () => {
     localStorage.setItem('userId', '0')
     localStorage.setItem('token', '"g-old"')
-    let answer: (value: FakeAnswer) => void = () => undefined
-    backend.on(guestPath, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const answer = backend.hold(guestPath)
     window.location.hash = '#/IndexCart'
     document.body.innerHTML = '<div id="app"></div>'
 

@@ -220,8 +220,7 @@ describe('an upload of a screen that is left', () => {
   }
 
   it('while the policy is out: nothing is posted, nothing shown, no URL handed back', async () => {
-    let release!: () => void
-    backend.on(POLICY, () => new Promise((r) => (release = () => r({ body: policy }))))
+    const release = backend.hold(POLICY, { body: policy })
     const { scope, leave } = await screen()
     let settled = false
     void uploadPicture(picture('a.png'), scope).finally(() => (settled = true))

@@ -85,12 +85,13 @@ export function fakeBackend() {
     /**
      * Holds every request to `path` until the test releases them: the function handed back
      * answers all requests held so far (with its answer, else `answer`) and lets the app
-     * take the replies in.
+     * take the replies in. Releasing when none is held fails: the request was never sent.
      */
     hold(path: string, answer: FakeAnswer = { body: { code: 200 } }) {
       const waiting: ((reply: FakeAnswer) => void)[] = []
       this.on(path, () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)))
       return async (reply: FakeAnswer = answer) => {
+        if (waiting.length === 0) throw new Error(`no request to ${path} is held`)
         waiting.splice(0).forEach((resolve) => resolve(reply))
         await flushPromises()
       }

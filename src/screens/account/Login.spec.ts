@@ -82,8 +82,7 @@ describe('login replies', () => {
   })
 
   it('sends nothing on further taps while a login is pending and after it succeeded', async () => {
-    let answer: (a: FakeAnswer) => void = () => undefined
-    backend.on(LOGIN, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const answer = backend.hold(LOGIN)
     const { wrapper } = await open()
     await fill(wrapper, { phone: '13800000000', password: 'abc123' })
     await submit(wrapper)

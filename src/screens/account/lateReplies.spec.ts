@@ -18,8 +18,7 @@ const guest = { token: '"guest-1"', userId: '0' }
 /** Sends the screen's form, leaves the screen, then lets the reply land. */
 async function replyAfterLeaving(name: string, answer: FakeAnswer) {
   const s = screens[name]
-  let land: () => void = () => undefined
-  backend.on(s.path, () => new Promise<FakeAnswer>((resolve) => (land = () => resolve(answer))))
+  const land = backend.hold(s.path, answer)
   const { wrapper, router } = await renderScreen(s.screen, { route: s.route, storage: s.storage })
   await s.send(wrapper)
   expect(backend.to(s.path)).toHaveLength(1)

@@ -121,11 +121,7 @@ describe('avatar change', () => {
 
   it('a save answered after the screen was left toasts nothing and fetches nothing', async () => {
     uploadPicture.mockResolvedValue('http://oss.test/bbs/new.png')
-    let release!: () => void
-    backend.on(
-      SAVE,
-      () => new Promise((r) => (release = () => r({ body: { code: 200, msg: '修改成功' } }))),
-    )
+    const release = backend.hold(SAVE, { body: { code: 200, msg: '修改成功' } })
     const { wrapper } = await open()
     await press(wrapper, '.user-info-cells__change')
     await pickAvatar(wrapper)

@@ -125,12 +125,7 @@ describe('log-out', () => {
   })
 
   it('a reply that lands after the screen was left changes nothing', async () => {
-    let land: () => void = () => undefined
-    backend.on(
-      LOG_OUT,
-      () =>
-        new Promise((resolve) => (land = () => resolve({ body: { code: 200, msg: '退出成功' } }))),
-    )
+    const land = backend.hold(LOG_OUT, { body: { code: 200, msg: '退出成功' } })
     const { wrapper, router, reload } = await open('57', { address1: '{"addressId":3}' })
     await logOut(wrapper)
     wrapper.unmount()

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Pay from './Pay.vue'
 
@@ -70,12 +70,7 @@ describe('pay route', () => {
   })
 
   it('hands nothing off when the reply lands after the screen was left', async () => {
-    let release!: () => void
-    backend.on(
-      CHECKOUT,
-      () =>
-        new Promise<FakeAnswer>((r) => (release = () => r({ body: { code: 200, data: form } }))),
-    )
+    const release = backend.hold(CHECKOUT, { body: { code: 200, data: form } })
     await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
     expect(backend.to(CHECKOUT)).toHaveLength(1)
     shown!.unmount()

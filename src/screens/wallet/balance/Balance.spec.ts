@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
-import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
@@ -130,10 +129,7 @@ describe('leaving the balance screen before the withdrawal opens', () => {
   it.each(['while the pay-password lookup is out', 'during the 500 ms wait'])(
     '%s opens nothing',
     async (when) => {
-      let release: ((answer: FakeAnswer) => void) | undefined
-      if (when.startsWith('while')) {
-        backend.on(HAS_PWD, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
-      }
+      const release = when.startsWith('while') ? backend.hold(HAS_PWD) : undefined
       const { wrapper, router } = await open()
       const pushed = recordPushes(router)
       await wrapper.find('.balance__withdraw').trigger('click')

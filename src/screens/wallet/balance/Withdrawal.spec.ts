@@ -173,8 +173,7 @@ describe('withdrawing with the pay password', () => {
   })
 
   it('a check answered after the screen was left sends no withdrawal', async () => {
-    let release!: (answer: FakeAnswer) => void
-    backend.on(VERIFY, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    const release = backend.hold(VERIFY)
     const { wrapper } = await onPopup()
     await typeKeys('123456')
     expect(backend.to(VERIFY)).toHaveLength(1)

@@ -135,8 +135,7 @@ describe('unbinding a card', () => {
   it.each([200, 400])(
     'a check answered %s after the screen was left sends no unbind and opens nothing',
     async (code) => {
-      let answer!: (reply: FakeAnswer) => void
-      backend.on(CHECK, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+      const answer = backend.hold(CHECK)
       const { wrapper, router } = await open()
       const push = vi.spyOn(router, 'push')
       await typeKeys('123456')

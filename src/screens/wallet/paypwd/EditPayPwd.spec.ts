@@ -117,8 +117,7 @@ describe('changing the pay password', () => {
   it.each([200, 400])(
     'an old password checked %s after the screen was left opens nothing and sends nothing more',
     async (code) => {
-      let answer!: (reply: FakeAnswer) => void
-      backend.on(VERIFY, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+      const answer = backend.hold(VERIFY)
       const { wrapper, router } = await open()
       const pushed = recordPushes(router)
       await typeKeys('123456')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
+import type { SentRequest } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
 
@@ -181,8 +181,7 @@ describe('tabs, refresh and the date', () => {
 
 describe('leaving the records', () => {
   it('a customer record answered after leaving asks for no records', async () => {
-    let release!: (answer: FakeAnswer) => void
-    backend.on(CUSTOMER, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    const release = backend.hold(CUSTOMER)
     backend.on(LIST, pagesOf(records(3)))
     const { wrapper } = await open()
     wrapper.unmount()
