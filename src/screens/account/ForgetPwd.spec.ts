@@ -3,7 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
-import { backendPerTest, fill, inputValue as value, loadings, press, toasts } from './account.testing'
+import {
+  backendPerTest,
+  fill,
+  inputValue as value,
+  loadings,
+  press,
+  toasts,
+} from './account.testing'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
@@ -96,17 +103,12 @@ describe('account check on the phone field', () => {
   )
 
   it('an answer that lands after the screen was left shows no notice and opens nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    backend.on(
-      CHECK,
-      () =>
-        new Promise((resolve) => (answer = () => resolve({ body: { code: 400, msg: '未注册' } }))),
-    )
+    const answer = backend.hold(CHECK, { body: { code: 400, msg: '未注册' } })
     const { wrapper, router } = await open()
     await fill(wrapper, { phone: '13912345678' })
     wrapper.unmount()
     const push = vi.spyOn(router, 'push')
-    answer(undefined)
+    await answer()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual([])

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
+import { heldAnswer } from '@/test/fakeBackend'
 import Register from './Register.vue'
 import {
   backendPerTest,
@@ -107,17 +108,12 @@ describe('registered-phone check', () => {
   })
 
   it('an answer that lands after the screen was left shows no notice and opens nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    backend.on(
-      CHECK,
-      () =>
-        new Promise((resolve) => (answer = () => resolve({ body: { code: 400, msg: '已注册' } }))),
-    )
+    const answer = backend.hold(CHECK, { body: { code: 400, msg: '已注册' } })
     const { wrapper, router } = await open()
     await fill(wrapper, { phone: '13800000000' })
     wrapper.unmount()
     const push = vi.spyOn(router, 'push')
-    answer(undefined)
+    await answer()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(toasts()).toEqual([])
@@ -136,16 +132,14 @@ describe('registered-phone check', () => {
   })
 
   it('only the answer for the newest number counts', async () => {
-    let first: (value: unknown) => void = () => undefined
+    const first = heldAnswer({ body: { code: 400, msg: '已注册' } })
     backend.on(CHECK, (request) =>
-      request.params.phone === '13800000000'
-        ? new Promise((resolve) => (first = () => resolve({ body: { code: 400, msg: '已注册' } })))
-        : { body: { code: 200 } },
+      request.params.phone === '13800000000' ? first.answer : { body: { code: 200 } },
     )
     const { wrapper, router } = await open()
     await fill(wrapper, { phone: '13800000000' })
     await fill(wrapper, { phone: '13912345678' })
-    first(undefined)
+    first.release()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(loading).not.toHaveBeenCalled()

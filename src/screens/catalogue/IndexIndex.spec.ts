@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
 import { setMapService, type LocationResult, type MapService } from '@/platform/map'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexIndex from './IndexIndex.vue'
 
@@ -255,13 +255,12 @@ describe('home tab refresh', () => {
 
   it('applies only the newest merchant reply', async () => {
     // The first reply is held until the refresh's reply is on screen, then let go.
-    let releaseFirst!: () => void
-    const first = new Promise<FakeAnswer>((resolve) => {
-      releaseFirst = () => resolve({ body: { code: 200, data: structuredClone([shops[0]]) } })
-    })
+    const first = heldAnswer({ body: { code: 200, data: structuredClone([shops[0]]) } })
     let call = 0
     backend.on(paths.shops, () =>
-      ++call === 1 ? first : { body: { code: 200, data: structuredClone([shops[1], shops[2]]) } },
+      ++call === 1
+        ? first.answer
+        : { body: { code: 200, data: structuredClone([shops[1], shops[2]]) } },
     )
     const { wrapper } = await open(guest)
     await refresh(wrapper)
@@ -272,7 +271,7 @@ describe('home tab refresh', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
-    releaseFirst()
+    first.release()
     await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(names()).toEqual(['北', '此'])

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { copySession } from '@/core/storedSession'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 import Collection from './Collection.vue'
@@ -115,16 +115,14 @@ describe('favourites loading', () => {
   it('a tab change asks for its kind; a late reply of the other tab is dropped', async () => {
     const collection = await collectionOnScreen()
     // The goods reply is held until the merchants' one has been applied.
-    let releaseGoods!: () => void
+    const goods = heldAnswer({ body: answers[1] })
     backend.on(path, (r) =>
-      r.params.objectType === '1'
-        ? new Promise((done) => (releaseGoods = () => done({ body: answers[1] })))
-        : { body: answers[r.params.objectType] },
+      r.params.objectType === '1' ? goods.answer : { body: answers[r.params.objectType] },
     )
     const first = collection.load()
     collection.selectTab(2)
     await flushPromises()
-    releaseGoods()
+    goods.release()
     await first
     await flushPromises()
     expect(backend.to(path).map((r) => r.params.objectType)).toEqual(['1', '2'])

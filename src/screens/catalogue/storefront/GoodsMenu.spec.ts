@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { readQuickCart } from '@/core/storage'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
@@ -296,16 +296,14 @@ describe('the goods menus', () => {
 
   it('shows only the newest category when an earlier one answers late', async () => {
     // The first category's reply is held until the second one is shown.
-    let releaseFirst!: () => void
+    const first = heldAnswer({ body: ok(goodsOf[11]) })
     backend.on(paths.goods, (r) =>
-      r.params.catagoryId === '11'
-        ? new Promise((done) => (releaseFirst = () => done({ body: ok(goodsOf[11]) })))
-        : { body: ok(goodsOf[r.params.catagoryId]) },
+      r.params.catagoryId === '11' ? first.answer : { body: ok(goodsOf[r.params.catagoryId]) },
     )
     const { wrapper } = await open(goodsMenu)
     await pickCategory(wrapper, 1)
     expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
-    releaseFirst()
+    first.release()
     await flushPromises()
     expect(cards(wrapper).map((c) => c.find('.goods-card__name').text())).toEqual(['商品3'])
     expect(wrapper.find('.left-list__row--active').text()).toBe('助浴')
