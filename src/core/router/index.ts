@@ -22,7 +22,6 @@ import {
 declare module 'vue-router' {
   interface RouteMeta {
     requireAuth?: boolean
-    title?: string
     /** Index of the route's container record; set on containers only. */
     container?: number
   }
@@ -63,7 +62,7 @@ const isTab = (name: string | undefined) =>
   (tabRouteNames as readonly string[]).includes(name ?? '')
 
 function childRecord(def: RouteDef): RouteRecordRaw {
-  const meta = { title: def.title, ...(def.requireAuth ? { requireAuth: true } : {}) }
+  const meta = def.requireAuth ? { requireAuth: true } : {}
   const base = { path: def.path, meta, ...(def.name ? { name: def.name } : {}) }
   if (isTab(def.name ?? def.sameAs)) {
     const tab = screenOf(def)
