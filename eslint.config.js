@@ -29,7 +29,7 @@ export default defineConfigWithVueTs(
   {
     // A screen's work ends when it is left: its calls, steps, notices and navigations go
     // through its scope (helpers/screenScope.ts), never around it.
-    files: ['src/screens/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}', 'src/payment/**/*.{ts,vue}'],
     ignores: ['**/*.spec.ts', '**/*.testing.ts'],
     rules: {
       'no-restricted-imports': [
