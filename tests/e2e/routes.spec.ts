@@ -75,7 +75,7 @@ async function go(page: Page, path: string, expected: string, drawn = true) {
 // Screens that send a guest to login themselves (no query), though their route needs no login.
 const sendsGuestToLogin = new Set(['editUserInfo'])
 // Steps of the card binding that, opened by their address, go back to the card list.
-const returnsToCards = new Set(['addCardNumber', 'verifyBankInfo'])
+const returnsToCards = new Set(['addCardNumber', 'verifyBankInfo', 'bankSuccess'])
 // The pay route only hands the order in its query to the web checkout: it draws nothing.
 const drawsNothing = new Set(['pay'])
 
