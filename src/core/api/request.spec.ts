@@ -256,6 +256,12 @@ describe('failures', () => {
 
   it('gives up on a request after 60 seconds, as a failure without a reply', async () => {
     vi.useFakeTimers()
+    // The browser's own limit, here on the test's clock.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const controller = new AbortController()
+      setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), ms)
+      return controller.signal
+    })
     try {
       backend.hold(bannerPath)
       const outcome = api.home.listBannerInfo({ token: 't' }).then(

@@ -167,13 +167,18 @@ function parsed(text: string): unknown {
   }
 }
 
+// The limit runs on the browser's own clock, not on a page timer, as the XMLHttpRequest
+// limit did: a page whose timers are held or stepped cannot cut a request short.
+function timeLimit(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
+  const controller = new AbortController()
+  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return controller.signal
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
   const url = urlFor(path, params)
-  const controller = new AbortController()
-  const timer = setTimeout(
-    () => controller.abort(new DOMException('timed out', 'TimeoutError')),
-    apiClient.timeout,
-  )
+  const limit = timeLimit(apiClient.timeout)
   let status: number
   let statusText: string
   let text: string
@@ -182,15 +187,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Pr
       method,
       headers: { Accept: acceptHeader },
       credentials: 'same-origin',
-      signal: controller.signal,
+      signal: limit,
     })
     ;({ status, statusText } = reply)
     text = await reply.text()
   } catch (failure) {
-    const timedOut = controller.signal.aborted || (failure as Error | null)?.name === 'TimeoutError'
+    const timedOut = limit.aborted || (failure as Error | null)?.name === 'TimeoutError'
     throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
-  } finally {
-    clearTimeout(timer)
   }
   const data = parsed(text)
   if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
