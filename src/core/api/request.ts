@@ -167,8 +167,7 @@ function parsed(text: string): unknown {
   }
 }
 
-// The limit runs on the browser's own clock, not on a page timer, as the XMLHttpRequest
-// limit did: a page whose timers are held or stepped cannot cut a request short.
+// The browser's own timeout signal, with a timer where an older web view lacks it.
 function timeLimit(ms: number): AbortSignal {
   if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
   const controller = new AbortController()
