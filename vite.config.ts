@@ -92,57 +92,6 @@ function shipAppFiles(): Plugin {
   }
 }
 
-/** A build-only stand-in for an axios module: `source` imported from a file matching `importer`. */
-function axiosStub(name: string, importer: RegExp, source: RegExp, code: string): Plugin {
-  const stub = `\0${name}`
-  return {
-    name,
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(imported, from) {
-      return importer.test(from ?? '') && source.test(imported) ? stub : null
-    },
-    load(id) {
-      return id === stub ? code : null
-    },
-  }
-}
-
-// axios carries a fetch adapter beside its XMLHttpRequest one and takes XHR first
-// wherever XMLHttpRequest exists, as it does in every web view: the build puts a stub
-// in place of the unreachable fetch adapter, which takes about 4 kB gzip off the entry.
-// The stub holds the two names axios reads from its fetch adapter: "not supported here".
-const axiosWithoutFetch = () =>
-  axiosStub(
-    'axios-without-fetch',
-    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
-    /^\.\/fetch\.js$/,
-    'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default null\n',
-  )
-
-// axios turns plain objects into form or URL-encoded bodies and FormData into JSON only when
-// asked to by the body, the params or the content type. The app never is: its backend calls
-// carry no body or params, and the one upload posts a FormData as it is. The build puts a stub
-// in place of those three helpers that fails loudly if anything ever takes that path.
-const axiosWithoutFormHelpers = () =>
-  axiosStub(
-    'axios-without-form-helpers',
-    /[\\/]axios[\\/]lib[\\/]/,
-    /^\.\.?\/(?:helpers\/)?(toFormData|formDataToJSON|toURLEncodedForm)\.js$/,
-    'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100\n' +
-      "export default () => { throw new Error('axios form helpers are left out of this build') }\n",
-  )
-
-// axios hangs a table of HTTP status names on its default export, which nothing in axios or the
-// app reads: the build leaves an empty table in its place (the request layer reads status numbers).
-const axiosWithoutStatusNames = () =>
-  axiosStub(
-    'axios-without-status-names',
-    /[\\/]axios[\\/]lib[\\/]axios\.js$/,
-    /^\.\/helpers\/HttpStatusCode\.js$/,
-    'export default {}\n',
-  )
-
 // The chunk the launch page runs: it holds the start-up module.
 const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
   chunk.moduleIds.some((id) => id.endsWith('/src/main.ts'))
@@ -268,9 +217,6 @@ export default defineConfig(({ mode, command }) => ({
     externaliseIconFont(),
     mapScripts(loadEnv(mode, process.cwd(), 'VITE_')),
     shipAppFiles(),
-    axiosWithoutFetch(),
-    axiosWithoutFormHelpers(),
-    axiosWithoutStatusNames(),
     compileHints(),
     preloadFirstScreen(),
   ],

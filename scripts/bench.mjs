@@ -66,13 +66,12 @@ const barePages = {
     'createApp({\n' +
     "  render: () => (name.value ? h('div', { class: 'shop-card' }, name.value) : null),\n" +
     "}).mount('#app')\n",
-  // The same call and card through the app's stack: router, store, HTTP client and the kit's
+  // The same call and card through the app's stack: router, store, fetch and the kit's
   // pull-to-refresh around the card. What the stack alone costs, for reading the figures.
   stack:
     "import { createApp, h, ref } from 'vue'\n" +
     "import { createRouter, createWebHashHistory, RouterView } from 'vue-router'\n" +
     "import { createPinia, defineStore } from 'pinia'\n" +
-    "import axios from 'axios'\n" +
     "import { PullRefresh } from 'vant/es/pull-refresh/index.mjs'\n" +
     "import 'vant/es/pull-refresh/style/index'\n" +
     'const name = ref()\n' +
@@ -80,9 +79,11 @@ const barePages = {
     'const Home = {\n' +
     '  setup() {\n' +
     "    const token = JSON.parse(localStorage.getItem('token') ?? 'null')\n" +
-    '    axios\n' +
-    '      .post(`${__BACKEND__}/busince/listBusinceinfoIndexApp.action?token=${encodeURIComponent(token)}`)\n' +
-    '      .then((reply) => (name.value = reply.data.data[0].businesName))\n' +
+    '    fetch(`${__BACKEND__}/busince/listBusinceinfoIndexApp.action?token=${encodeURIComponent(token)}`, {\n' +
+    "      method: 'POST',\n" +
+    '    })\n' +
+    '      .then((reply) => reply.json())\n' +
+    '      .then((reply) => (name.value = reply.data[0].businesName))\n' +
     '    return () =>\n' +
     '      h(\n' +
     '        PullRefresh,\n' +
@@ -119,7 +120,7 @@ async function buildBare(kind, outDir, backendPort) {
         },
         // The stack page's packages, from the app's own install.
         {
-          find: /^(vue-router|pinia|axios|vant)(\/.*)?$/,
+          find: /^(vue-router|pinia|vant)(\/.*)?$/,
           replacement: join(root, 'node_modules/$1$2'),
         },
       ],

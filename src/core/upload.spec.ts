@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
@@ -32,7 +31,7 @@ let posted: Posted[]
 let storageStatus: number
 // When set, the storage answer waits until the test releases it.
 let holdStorage: Promise<void> | undefined
-const original = plainHttp.defaults.adapter
+const original = plainHttp.transport
 
 beforeEach(() => {
   vi.mocked(toast).mockClear()
@@ -41,25 +40,18 @@ beforeEach(() => {
   posted = []
   storageStatus = 200
   holdStorage = undefined
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const form = config.data as FormData
-    posted.push({ url: config.url ?? '', fields: [...form.entries()] })
+  plainHttp.transport = async (url, init) => {
+    expect(init.method).toBe('POST')
+    const form = init.body as FormData
+    posted.push({ url, fields: [...form.entries()] })
     await holdStorage
-    const answer: AxiosResponse = {
-      data: '',
-      status: storageStatus,
-      statusText: '',
-      headers: {},
-      config,
-    }
-    return answer
+    return new Response(null, { status: storageStatus })
   }
-  plainHttp.defaults.adapter = adapter
 })
 
 afterEach(() => {
   backend.restore()
-  plainHttp.defaults.adapter = original
+  plainHttp.transport = original
 })
 
 const bytes = (...parts: (number[] | string)[]) =>

@@ -1,6 +1,6 @@
-import axios from 'axios'
 import { md5 } from 'js-md5'
 import { api } from '@/core/api'
+import { acceptHeader, type Transport } from '@/core/api/request'
 import type { PolicyInfo } from '@/core/api/records'
 import { isRecord } from '@/core/api/types'
 import { toast } from '@/helpers/feedback'
@@ -11,8 +11,10 @@ import { hostAllowed } from '@/helpers/urls'
 // Pictures go straight to object storage under a policy the backend signs; the backend
 // only ever sees the resulting URL.
 
-/** The plain HTTP client: no base URL, no token, no envelope handling, no notices. */
-export const plainHttp = axios.create()
+/** The plain HTTP client: no base URL, no token, no envelope handling, no notices, no time limit. */
+export const plainHttp: { transport: Transport } = {
+  transport: (url, init) => fetch(url, init),
+}
 
 /** What file inputs offer for every picture slot. */
 export const pictureAccept = 'image/*'
@@ -146,7 +148,15 @@ export async function uploadPicture(file: File, scope?: ScreenScope): Promise<st
   form.append('file', file, file.name)
   form.append('success_action_status', '200')
   try {
-    const answer = await guard(plainHttp.post(policy.host, form, { validateStatus: () => true }))
+    // The browser writes the multipart type with its boundary itself.
+    const answer = await guard(
+      plainHttp.transport(policy.host, {
+        method: 'POST',
+        body: form,
+        headers: { Accept: acceptHeader },
+        credentials: 'same-origin',
+      }),
+    )
     if (answer.status < 200 || answer.status >= 300) throw new Error('refused')
   } catch {
     toast(uploadFailedText)

@@ -1,11 +1,5 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import { flushPromises } from '@vue/test-utils'
-import { apiClient } from '@/core/api/request'
+import { apiClient, type Transport } from '@/core/api/request'
 
 // A fake backend at the HTTP boundary: every request of the app's client is answered
 // from a handler table and recorded exactly as it would go over the wire.
@@ -28,14 +22,13 @@ type Handler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>
 
 const base = import.meta.env.VITE_API_BASE_URL ?? ''
 
-function describe(config: InternalAxiosRequestConfig): SentRequest {
-  const url = config.url ?? ''
+function describe(url: string, init: RequestInit): SentRequest {
   const at = url.indexOf('?')
   const full = at < 0 ? url : url.slice(0, at)
   const query = at < 0 ? '' : url.slice(at + 1)
   const path = full.startsWith(base) ? full.slice(base.length).replace(/^\//, '') : full
   return {
-    method: (config.method ?? 'get').toUpperCase(),
+    method: (init.method ?? 'GET').toUpperCase(),
     path,
     query,
     params: Object.fromEntries(new URLSearchParams(query)),
@@ -45,31 +38,37 @@ function describe(config: InternalAxiosRequestConfig): SentRequest {
 export function fakeBackend() {
   const requests: SentRequest[] = []
   const handlers = new Map<string, Handler>()
-  const original = apiClient.defaults.adapter
+  const original = apiClient.transport
 
-  const adapter: AxiosAdapter = async (config) => {
-    const request = describe(config)
-    requests.push(request)
+  // Like fetch: a request whose signal is aborted fails with the signal's reason.
+  const aborted = (signal: AbortSignal | null | undefined) =>
+    new Promise<never>((_resolve, fail) => {
+      if (!signal) return
+      if (signal.aborted) fail(signal.reason)
+      signal.addEventListener('abort', () => fail(signal.reason), { once: true })
+    })
+
+  const answered = async (request: SentRequest): Promise<Response> => {
     const handler = handlers.get(request.path)
     const answer: FakeAnswer = handler
       ? await handler(request)
       : { status: 404, body: { code: 404, msg: 'no fake for this path' } }
-    if ('timeout' in answer) {
-      throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config)
-    }
+    // What fetch does when the request's time runs out.
+    if ('timeout' in answer) throw new DOMException('timed out', 'TimeoutError')
     if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))
-    if ('networkError' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    const response: AxiosResponse = {
-      data: answer.body,
+    if ('networkError' in answer) throw new TypeError('Failed to fetch')
+    const { body } = answer
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
       status: answer.status ?? 200,
-      statusText: String(answer.status ?? 200),
-      headers: {},
-      config,
-    }
-    if (response.status >= 200 && response.status < 300) return response
-    throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response)
+    })
   }
-  apiClient.defaults.adapter = adapter
+
+  const transport: Transport = (url, init) => {
+    const request = describe(url, init)
+    requests.push(request)
+    return Promise.race([answered(request), aborted(init.signal)])
+  }
+  apiClient.transport = transport
 
   return {
     requests,
@@ -100,7 +99,7 @@ export function fakeBackend() {
       return requests.filter((r) => r.path === path)
     },
     restore() {
-      apiClient.defaults.adapter = original
+      apiClient.transport = original
     },
   }
 }

@@ -76,7 +76,12 @@ test('an unpaid order counts down on its details, is cancelled with a reason, an
   // The other unpaid order's window runs out while the list shows it: one timed cancel.
   await openTab(page, '待付款')
   await expect(cards(page)).toHaveCount(1)
-  await page.clock.runFor(30 * 60_000)
+  // The half hour in steps, stopped once the timed cancel is out: run on at once, the page's
+  // clock would pass the request's 60-second limit before its reply could come in.
+  for (let waited = 0; waited < 30 * 60_000; waited += 10_000) {
+    await page.clock.runFor(10_000)
+    if ((await backend.requests('/order/cancelTimingOrderinfoApp.action')).length > 0) break
+  }
   await expect(cards(page)).toHaveCount(0)
   await expect(page.getByText('暂无订单记录')).toBeVisible()
   await page.clock.runFor(5_000)

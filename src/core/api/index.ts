@@ -1,6 +1,6 @@
 export { api, type Api } from './services'
 export { apiPaths } from './paths'
-export { apiClient, apiGet, apiPost, handleFailure, handleReply, notifyError } from './request'
+export { apiClient, apiGet, apiPost, notifyError, NoReplyError, type FailedReply } from './request'
 export * from './types'
 export type * from './records'
 export { useScreenApi } from './screenApi'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
 import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
@@ -255,23 +254,44 @@ describe('failures', () => {
     await expectNoNotice()
   })
 
-  it('gives up on a request after 60 seconds', () => {
-    expect(apiClient.defaults.timeout).toBe(60000)
+  it('gives up on a request after 60 seconds, as a failure without a reply', async () => {
+    vi.useFakeTimers()
+    // The browser's own limit, here on the test's clock.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const controller = new AbortController()
+      setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), ms)
+      return controller.signal
+    })
+    try {
+      backend.hold(bannerPath)
+      const outcome = api.home.listBannerInfo({ token: 't' }).then(
+        () => 'answered',
+        (failure: unknown) => failure,
+      )
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      const failure = await outcome
+      expect(failure).toBeInstanceOf(Error)
+      expect(failure).not.toHaveProperty('status')
+    } finally {
+      vi.useRealTimers()
+    }
+    await expectNoNotice()
   })
 })
 
 describe('sending', () => {
-  let sent: InternalAxiosRequestConfig[]
-  let hook: number
+  let sent: { url: string; init: RequestInit }[]
   beforeEach(() => {
     sent = []
-    hook = apiClient.interceptors.request.use((config) => {
-      sent.push(config)
-      return config
-    })
     backend.reply('a/b.action', { code: 200 })
+    const answer = apiClient.transport
+    apiClient.transport = (url, init) => {
+      sent.push({ url, init })
+      return answer(url, init)
+    }
   })
-  afterEach(() => apiClient.interceptors.request.eject(hook))
 
   it('puts the parameters in the query in record order, leaves out no value, keeps empty text', async () => {
     await apiPost('a/b.action', {
@@ -286,10 +306,12 @@ describe('sending', () => {
     expect(sent[0].url).toBe(
       'http://backend.test/a/b.action?token=tk&empty=&zero=0&amount=12.5&text=%E5%85%B0%E5%B7%9E%20a%26b%3Dc',
     )
-    expect(sent[0].method).toBe('post')
-    expect(sent[0].data).toBeUndefined()
-    expect(sent[0].withCredentials).toBe(false)
-    expect(sent[0].headers.Authorization).toBeUndefined()
+    const { method, body, credentials, headers } = sent[0].init
+    expect(method).toBe('POST')
+    expect(body).toBeUndefined()
+    // No cookies go to the backend's other origin, and no authorisation header.
+    expect(credentials).toBe('same-origin')
+    expect(new Headers(headers).get('Authorization')).toBeNull()
   })
 
   it.each([

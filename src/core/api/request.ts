@@ -1,4 +1,3 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow, readsAsZero } from '@/core/storedSession'
 import { read, readRaw, remove } from '@/core/storage'
@@ -11,11 +10,32 @@ export type Params = Record<string, ParamValue>
 
 const baseUrl = import.meta.env.VITE_API_BASE_URL ?? ''
 
-export const apiClient = axios.create({
+/** How a request leaves the app: the browser's fetch, or a stand-in put here by tests. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+export const apiClient: { timeout: number; transport: Transport } = {
   timeout: 60000,
-  withCredentials: false,
-  headers: { 'Content-Type': 'application/json;charset=utf-8' },
-})
+  transport: (url, init) => fetch(url, init),
+}
+
+/** What every request and the picture upload announce they take, as they always have. */
+export const acceptHeader = 'application/json, text/plain, */*'
+
+/** A failed request that has an HTTP reply: callers read `status` and the parsed `data`. */
+export interface FailedReply {
+  status: number
+  statusText: string
+  data: unknown
+  url: string
+}
+
+/** A request that got no reply: `code` says whether it ran out of time or never got through. */
+export class NoReplyError extends Error {
+  constructor(readonly code: 'ECONNABORTED' | 'ERR_NETWORK') {
+    super(code === 'ECONNABORTED' ? `timeout of ${apiClient.timeout}ms exceeded` : 'Network Error')
+    this.name = 'NoReplyError'
+  }
+}
 
 /** Base URL and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
@@ -120,36 +140,64 @@ function announceRefusal(sentToken: string | null) {
   void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
 }
 
-export function handleReply(reply: AxiosResponse): AxiosResponse {
-  if (codeOf(reply.data) === replyCode.sessionRefused) {
-    const url = reply.config.url
-    if (!pathOf(url).endsWith(guestTokenPath)) {
-      const sent = tokenSentWith(url)
-      announceRefusal(sent)
-      void refreshGuestToken(sent)
-    }
+/** A reply with a success status: a refused session starts the refresh; the body goes back. */
+function handleReply<T>(url: string, body: Reply<T>): Reply<T> {
+  if (codeOf(body) === replyCode.sessionRefused && !pathOf(url).endsWith(guestTokenPath)) {
+    const sent = tokenSentWith(url)
+    announceRefusal(sent)
+    void refreshGuestToken(sent)
   }
-  return reply
+  return body
 }
 
-export function handleFailure(failure: AxiosError): Promise<never> {
-  const reply = failure.response
-  if (!reply) return Promise.reject(failure)
+function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')
   else if (reply.status === 500 || reply.status === 504) notifyError('网络超时，请重新刷新')
-  return Promise.reject(reply)
+  throw reply
 }
 
-apiClient.interceptors.response.use(handleReply, handleFailure)
+// Bodies are read as text and parsed when they are JSON; any other body stays as its text,
+// so the client never throws on a body.
+function parsed(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
 
-// Replies that are not JSON stay as their text; the client never throws on a body.
+// The browser's own timeout signal, with a timer where an older web view lacks it.
+function timeLimit(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
+  const controller = new AbortController()
+  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return controller.signal
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
-  const reply = await apiClient.request<Reply<T>>({
-    method,
-    url: urlFor(path, params),
-    data: undefined,
-  })
-  return reply.data
+  const url = urlFor(path, params)
+  const limit = timeLimit(apiClient.timeout)
+  let status: number
+  let statusText: string
+  let text: string
+  try {
+    const reply = await apiClient.transport(url, {
+      method,
+      headers: { Accept: acceptHeader },
+      credentials: 'same-origin',
+      signal: limit,
+    })
+    ;({ status, statusText } = reply)
+    text = await reply.text()
+  } catch (failure) {
+    const timedOut = limit.aborted || (failure as Error | null)?.name === 'TimeoutError'
+    throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
+  }
+  const data = parsed(text)
+  if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
+  // The body's shape is the service's to check: `Reply` holds any JSON or text.
+  return handleReply(url, data as Reply<T>)
 }
 
 export function apiGet<T = unknown>(path: string, params: Params = {}): Promise<Reply<T>> {
