@@ -10,12 +10,42 @@ export type Params = Record<string, ParamValue>
 
 const baseUrl = import.meta.env.VITE_API_BASE_URL ?? ''
 
-/** How a request leaves the app: the browser's fetch, or a stand-in put here by tests. */
-export type Transport = (url: string, init: RequestInit) => Promise<Response>
+/** What the request layer reads of an HTTP reply (a fetch `Response` has it too). */
+export type TransportReply = Pick<Response, 'status' | 'statusText' | 'text'>
+
+/** How a request leaves the app: the browser's XMLHttpRequest, or a stand-in put here by tests. */
+export type Transport = (url: string, init: RequestInit) => Promise<TransportReply>
+
+/**
+ * Sends with XMLHttpRequest and hands the body over as it arrived. The home tab applies the
+ * replies the start-up asked for before its first render; a fetch reply's body is read in
+ * turns of its own after the answer, which land after that render and cost the first card
+ * a second layout (about 40 ms at 4x throttling). Fails as fetch does: a TypeError when the
+ * call never got through, the signal's reason when it was aborted.
+ */
+function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const signal = init.signal
+    xhr.open(init.method ?? 'GET', url)
+    new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
+    xhr.withCredentials = init.credentials === 'include'
+    xhr.onload = () => {
+      const body = xhr.responseText
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
+    }
+    xhr.onerror = () => reject(new TypeError('Network request failed'))
+    signal?.addEventListener('abort', () => {
+      xhr.abort()
+      reject(signal.reason)
+    })
+    xhr.send()
+  })
+}
 
 export const apiClient: { timeout: number; transport: Transport } = {
   timeout: 60000,
-  transport: (url, init) => fetch(url, init),
+  transport: xhrTransport,
 }
 
 /** What every request and the picture upload announce they take, as they always have. */
