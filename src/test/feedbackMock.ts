@@ -3,7 +3,7 @@ import type * as Feedback from '@/helpers/feedback'
 
 // The two stand-ins of '@/helpers/feedback' the specs use, each set up in one line:
 //   vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
-// A factory may not reach the spec's own variables (vi.mock is hoisted above them), so
+// A factory may not reach the test file's own variables (vi.mock is hoisted above them), so
 // anything a spec wants different goes in as overrides built inside the factory.
 
 type FeedbackModule = typeof Feedback
