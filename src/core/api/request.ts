@@ -27,18 +27,20 @@ function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     const signal = init.signal
+    const abort = () => {
+      xhr.abort()
+      reject(signal?.reason)
+    }
     xhr.open(init.method ?? 'GET', url)
     new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
     xhr.withCredentials = init.credentials === 'include'
+    xhr.onloadend = () => signal?.removeEventListener('abort', abort)
     xhr.onload = () => {
       const body = xhr.responseText
       resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
     }
     xhr.onerror = () => reject(new TypeError('Network request failed'))
-    signal?.addEventListener('abort', () => {
-      xhr.abort()
-      reject(signal.reason)
-    })
+    signal?.addEventListener('abort', abort)
     xhr.send()
   })
 }
