@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { api } from '@/core/api'
-import { createAppRouter, installAuthGuard } from '@/core/router'
+import { createAppRouter, installAuthGuard, to } from '@/core/router'
+import type { RouteName } from '@/core/router/routes'
 import { leaveLoginOnlyScreens, startGuestSession } from './guestSession'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 
@@ -150,10 +151,10 @@ type Session = typeof import('@/core/guestSession')
 describe('a refused customer session', () => {
   const bannerPath = 'banner/listBannerinfoApp.acton'
 
-  async function shownAt(...names: string[]) {
+  async function shownAt(...names: RouteName[]) {
     const router = createAppRouter(createMemoryHistory())
     installAuthGuard(router)
-    for (const name of names) await router.push({ name })
+    for (const name of names) await router.push(to(name))
     return router
   }
 
@@ -188,7 +189,7 @@ describe('a refused customer session', () => {
   it.each([
     ['a screen a guest may use', 'cust-r2', '57', 'productDetails'],
     ["a guest's refused token", 'guest-r3', '0', 'productDetails'],
-  ])('%s stays', async (_label, token, userId, name) => {
+  ] as const)('%s stays', async (_label, token, userId, name) => {
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('userId', userId)
     backend.reply(bannerPath, { code: 402 })

@@ -109,42 +109,63 @@ function isHomePath(location: string): boolean {
   return homePaths.has(path.toLowerCase().replace(/\/+$/, ''))
 }
 
-// Routers that opened on the home tab.
+// Routers that opened on the home tab, and of those the ones still waiting for the other
+// containers (with the step that adds them).
 const openedHome = new WeakSet<Router>()
+const waiting = new Map<Router, () => void>()
+
+// The route names the home tab's container holds: a location by any other name needs the rest.
+const rootNames = new Set<string>(
+  (routeTable as readonly ContainerDef[])[rootIndex].children.flatMap((def) =>
+    def.name ? [def.name] : [],
+  ),
+)
+
+const laterName = Symbol('the other containers')
 
 /**
- * The app's router. When the app opens on the home tab it starts with the tab containers only
+ * The app's router. When the app opens on the home tab it starts with the tab container only
  * and takes the other containers once the first frame is painted (matching a hundred paths is
- * work the first screen need not wait for); any navigation or lookup before then, a history
- * step included, takes them first. Paths are all static and distinct, so the order in which
- * containers are added changes no match.
+ * work the first screen need not wait for). Before then, a history step, a navigation to a
+ * path only they match, or a location built by `to` with one of their names takes them first.
+ * Paths are all static and distinct, so the order in which containers are added changes no match.
  */
 export function createAppRouter(history?: RouterHistory): Router {
-  let late = routes.filter((_, i) => i !== rootIndex)
+  let late: RouteRecordRaw[] = []
   const addLate = () => {
-    if (typeof window !== 'undefined') window.removeEventListener('popstate', addLate)
+    window.removeEventListener('popstate', addLate)
+    waiting.delete(router)
     const list = late
     late = []
+    if (router.hasRoute(laterName)) router.removeRoute(laterName)
     list.forEach((record) => router.addRoute(record))
   }
-  // Listening before the history exists runs this before the router's own history listener.
-  if (typeof window !== 'undefined') window.addEventListener('popstate', addLate)
+  // Listening before the history exists runs this before the history's own listener.
+  const browser = typeof window !== 'undefined'
+  if (browser) window.addEventListener('popstate', addLate)
+  const own = history ?? createWebHashHistory()
+  const opensHome = browser && isHomePath(own.location)
+  if (opensHome) late = routes.filter((_, i) => i !== rootIndex)
+  else if (browser) window.removeEventListener('popstate', addLate)
+  // Until then, any other path is taken by a record that adds the rest and matches again, so
+  // a path only they know is never looked up in vain.
+  const takeLate: RouteRecordRaw = {
+    path: '/:later(.*)*',
+    name: laterName,
+    redirect: (to) => {
+      addLate()
+      return to.fullPath
+    },
+  }
   const router = createRouter({
-    history: history ?? createWebHashHistory(),
-    routes: [routes[rootIndex]],
+    history: own,
+    routes: opensHome ? [routes[rootIndex], takeLate] : routes,
     sensitive: false,
     strict: false,
   })
-  const opensHome = isHomePath(router.options.history.location)
-  for (const key of ['push', 'replace', 'resolve'] as const) {
-    const own = router[key].bind(router) as (...args: unknown[]) => unknown
-    router[key] = ((...args: unknown[]) => {
-      addLate()
-      return own(...args)
-    }) as never
-  }
   if (opensHome) {
     openedHome.add(router)
+    waiting.set(router, addLate)
     const firstFrame = afterNextPaint()
     void router
       .isReady()
@@ -153,8 +174,8 @@ export function createAppRouter(history?: RouterHistory): Router {
         firstFrame.start()
         return firstFrame.passed()
       })
-      .then(addLate)
-  } else addLate()
+      .then(() => (late.length > 0 ? addLate() : undefined))
+  }
   installPushGuard(router)
   return router
 }
@@ -170,6 +191,8 @@ export function installAuthGuard(router: Router): void {
 
 /** A typed location by route name: an unknown name does not compile. */
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
+  // A name is looked up at once when the location is used, before any guard runs.
+  if (waiting.size > 0 && !rootNames.has(name)) [...waiting.values()].forEach((add) => add())
   return query
     ? { name, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
     : { name }

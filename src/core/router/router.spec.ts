@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, isNavigationFailure, type Router } from 'vue-router'
 import { createApp } from 'vue'
-import { createAppRouter, installAuthGuard, opensOnHome } from '.'
+import { createAppRouter, installAuthGuard, opensOnHome, to } from '.'
 
 async function routerAt(path: string): Promise<Router> {
   const router = createAppRouter(createMemoryHistory())
@@ -184,12 +184,34 @@ describe('screens', () => {
 })
 
 describe('a router opened on the home tab', () => {
-  it('knows every other route at the first lookup or navigation', async () => {
+  it.each([
+    ['a path', (router: Router) => router.push('/userContainer/moneyBag?x=1')],
+    ['a name', (router: Router) => router.push(to('moneyBag', { x: 1 }))],
+    ['a replace by name', (router: Router) => router.replace(to('moneyBag', { x: 1 }))],
+  ])('knows every other route at the first navigation to %s', async (_label, go) => {
+    localStorage.setItem('userId', '57')
     const router = createAppRouter(createMemoryHistory())
+    installAuthGuard(router)
     expect(opensOnHome(router)).toBe(true)
-    expect(router.resolve('/userContainer/moneyBag').name).toBe('moneyBag')
-    await router.push('/login')
+    await go(router)
+    expect(router.currentRoute.value.name).toBe('moneyBag')
+    expect(router.currentRoute.value.query).toEqual({ x: '1' })
+  })
+
+  it('matches a later path in any case, and keeps no stand-in record once it has', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/USERCONTAINER/card/')
+    expect(router.currentRoute.value.name).toBe('card')
+    expect(router.getRoutes().filter((r) => r.path.includes(':later'))).toEqual([])
+  })
+
+  it('sends a guest to the login screen from a later container before its first frame', async () => {
+    localStorage.setItem('userId', '0')
+    const router = createAppRouter(createMemoryHistory())
+    installAuthGuard(router)
+    await router.push('/userContainer/order')
     expect(router.currentRoute.value.name).toBe('login')
+    expect(router.currentRoute.value.query).toEqual({ redirect: '/userContainer/order' })
   })
 
   it('takes a history step to another container before its first frame', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/core/router'
 import { renderScreen } from '@/test/render'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import UserTab from './UserTab.vue'
@@ -65,7 +67,10 @@ describe('user tab cells', () => {
       .find((c) => c.text() === text)!
       .trigger('click')
     expect(push).toHaveBeenCalledWith(path)
-    const target = router.resolve(path)
+    // The route the path reaches, on a router of the whole table without the login guard.
+    const table = createAppRouter(createMemoryHistory())
+    await table.push(path)
+    const target = table.currentRoute.value
     expect(target.name).toBe(name)
     expect(Boolean(target.meta.requireAuth)).toBe(auth)
   })
