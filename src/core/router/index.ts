@@ -7,7 +7,6 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { afterNextPaint } from '@/helpers/paint'
 import { authGuard, installPushGuard } from './guards'
 import {
   routeTable,
@@ -109,7 +108,7 @@ function isHomePath(location: string): boolean {
   return homePaths.has(path.toLowerCase().replace(/\/+$/, ''))
 }
 
-// Routers that opened on the home tab, and of those the ones still waiting for the other
+// Routers that opened on the home tab, and of those the ones still without the other
 // containers (with the step that adds them).
 const openedHome = new WeakSet<Router>()
 const waiting = new Map<Router, () => void>()
@@ -125,9 +124,9 @@ const laterName = Symbol('the other containers')
 
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
- * and takes the other containers once the first frame is painted (matching a hundred paths is
- * work the first screen need not wait for). Before then, a history step, a navigation to a
- * path only they match, or a location built by `to` with one of their names takes them first.
+ * and takes the other containers when they are first needed: a history step, a navigation to
+ * a path only they match, or a location built by `to` with one of their names. Matching a
+ * hundred paths is work neither the first screen nor a customer who stays on the tabs needs.
  * Paths are all static and distinct, so the order in which containers are added changes no match.
  */
 export function createAppRouter(history?: RouterHistory): Router {
@@ -166,15 +165,6 @@ export function createAppRouter(history?: RouterHistory): Router {
   if (opensHome) {
     openedHome.add(router)
     waiting.set(router, addLate)
-    const firstFrame = afterNextPaint()
-    void router
-      .isReady()
-      .catch(() => undefined)
-      .then(() => {
-        firstFrame.start()
-        return firstFrame.passed()
-      })
-      .then(() => (late.length > 0 ? addLate() : undefined))
   }
   installPushGuard(router)
   return router

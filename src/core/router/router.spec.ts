@@ -205,7 +205,7 @@ describe('a router opened on the home tab', () => {
     expect(router.getRoutes().filter((r) => r.path.includes(':later'))).toEqual([])
   })
 
-  it('sends a guest to the login screen from a later container before its first frame', async () => {
+  it('sends a guest to the login screen from a later container it has yet to take', async () => {
     localStorage.setItem('userId', '0')
     const router = createAppRouter(createMemoryHistory())
     installAuthGuard(router)
@@ -214,7 +214,7 @@ describe('a router opened on the home tab', () => {
     expect(router.currentRoute.value.query).toEqual({ redirect: '/userContainer/order' })
   })
 
-  it('takes a history step to another container before its first frame', async () => {
+  it('takes a history step to another container it has yet to take', async () => {
     window.history.replaceState(null, '', '#/')
     const router = createAppRouter()
     installAuthGuard(router)
