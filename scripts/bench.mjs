@@ -1,6 +1,14 @@
-import { spawn } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { spawn, spawnSync } from 'node:child_process'
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
+import { constants, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -10,12 +18,17 @@ import { findChromium } from './chromium.mjs'
 // npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
 // next to bare Vue pages built and served the same way (and, for reference, a page of the
 // app's own stack with nothing of the app); the entry's gzip sizes, the bytes of
-// every file fetched before the first card, and the JS heap 2 s after it. Each figure is
-// printed next to its target. It is not a test and never fails on them. BENCH_PORT picks the
-// first of the eight ports it uses (8170 by default).
+// every file fetched before the first card, and the JS heap 2 s after it. Then the time from
+// a tap to the first content of four more screens, for this build and for the app built
+// from BENCH_AGAINST (a git ref, the tag speed-baseline by default), run by run in turn.
+// Each figure is printed next to its target. It is not a test and never fails on them.
+// BENCH_PORT picks the first of the ten ports it uses (8170 by default); BENCH_SCREENS=0
+// leaves the screens out.
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const base = Number(process.env.BENCH_PORT ?? 8170)
+const against = process.env.BENCH_AGAINST || 'speed-baseline'
+const withScreens = process.env.BENCH_SCREENS !== '0'
 const ports = {
   backend: base,
   app: base + 1,
@@ -25,10 +38,15 @@ const ports = {
   text: base + 5,
   stackBackend: base + 6,
   stack: base + 7,
+  todayBackend: base + 8,
+  today: base + 9,
 }
 const root = resolve(import.meta.dirname, '..')
 const work = mkdtempSync(join(tmpdir(), 'bench-'))
 const children = []
+const worktrees = []
+
+const git = (...args) => spawnSync('git', ['-C', root, ...args], { encoding: 'utf8' })
 
 function cleanUp() {
   for (const child of children) {
@@ -38,13 +56,35 @@ function cleanUp() {
       // already gone
     }
   }
+  for (const dir of worktrees.splice(0)) git('worktree', 'remove', '--force', dir)
   rmSync(work, { recursive: true, force: true })
 }
 
-async function buildApp(outDir) {
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${ports.backend}`
-  process.env.VITE_GEOCODER_URL = `http://127.0.0.1:${ports.backend}/geocoder/regeo`
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+// An interrupted run leaves no checkout registered in the repository.
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    cleanUp()
+    process.exit(128 + constants.signals[signal])
+  })
+
+// `appRoot` is the working tree, or a checkout of another commit with its own vite.config.ts.
+async function buildApp(outDir, backendPort = ports.backend, appRoot = root) {
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backendPort}`
+  process.env.VITE_GEOCODER_URL = `http://127.0.0.1:${backendPort}/geocoder/regeo`
+  await build({ root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+const hasCommit = (ref) => git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`).status === 0
+
+/** The app as committed at `ref`, built into `outDir` from a checkout of its own. */
+async function buildRef(ref, outDir, backendPort) {
+  const src = join(work, 'today-src')
+  const added = git('worktree', 'add', '--detach', src, ref)
+  if (added.status !== 0) throw new Error(`git worktree add ${ref}: ${added.stderr.trim()}`)
+  worktrees.push(src)
+  // The checkout's own packages: the screens are compared, not the installs.
+  symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir')
+  await buildApp(outDir, backendPort, src)
 }
 
 // The smallest Vue pages, built by the same bundler. "text" draws a static card with no
@@ -204,6 +244,127 @@ async function firstCard(browser, url, seed) {
   return { ms, files, heap: usedSize }
 }
 
+// Four screens, each reached as a customer does. `start` is opened and left to settle
+// (`ready` shown, the network quiet); `choose` does what the flow asks before the measured
+// tap; `tap` navigates; the clock stops when `content` is shown with text other than `blank`.
+const popup = (page) => page.locator('.product-spec-popup').filter({ visible: true })
+const screens = [
+  {
+    name: 'storefront',
+    start: '/',
+    ready: '.shop-card',
+    tap: (page) => page.locator('.shop-card').first().tap(),
+    content: '.goods-card__name',
+  },
+  {
+    name: 'goods details',
+    start: '/#/IndexContainer/productList?businceId=1',
+    ready: '.goods-card__name',
+    tap: (page) => page.locator('.goods-card__name').first().tap(),
+    content: '.product-details__name',
+  },
+  {
+    name: 'order confirmation',
+    customer: true,
+    start: '/#/IndexContainer/productDetails?proId=1101',
+    ready: '.product-details__name',
+    async choose(page) {
+      await page.locator('.product-details__buy').tap()
+      const groups = popup(page).locator('.product-spec-popup__group')
+      // The groups come with the popup's own request.
+      await groups.first().waitFor()
+      const count = await groups.count()
+      for (let g = 0; g < count; g++)
+        await groups.nth(g).locator('.product-spec-popup__chip').first().tap()
+      await popup(page)
+        .locator('.product-spec-popup__chip--chosen')
+        .nth(count - 1)
+        .waitFor()
+    },
+    tap: (page) => popup(page).locator('.product-spec-popup__confirm').tap(),
+    content: '.confirm-goods__name',
+  },
+  {
+    name: 'wallet hub',
+    customer: true,
+    start: '/#/User',
+    ready: '.user-tab__name',
+    tap: (page) => page.locator('.user-tab__cells .van-cell').filter({ hasText: '我的钱包' }).tap(),
+    // The hub shows 0 until the summary arrives; the seeded customer holds a balance.
+    content: '[data-counter="balance"] .money-bag__value',
+    blank: '0',
+  },
+]
+
+async function customerSession(port) {
+  const reply = await fetch(
+    `http://127.0.0.1:${port}/customer/login.action?phone=13800000000&password=abc123`,
+    { method: 'POST' },
+  )
+  return (await reply.json()).data
+}
+
+// Milliseconds from the tap's click to the screen's content, as the page sees it. The
+// listener keeps the last click, so taps made before the measured one do not count.
+async function tapToContent(browser, origin, screen, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.addInitScript(
+    ({ values, content, blank }) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+      let tapped
+      const shown = () => {
+        const found = document.querySelector(content)
+        const box = found?.getBoundingClientRect()
+        const text = found?.textContent.trim() ?? ''
+        return (
+          box &&
+          box.width > 0 &&
+          box.height > 0 &&
+          box.top < innerHeight &&
+          box.bottom > 0 &&
+          box.left < innerWidth &&
+          box.right > 0 &&
+          text !== '' &&
+          text !== blank
+        )
+      }
+      const look = () => {
+        if (shown()) console.log(`tap-content ${performance.now() - tapped}`)
+        else requestAnimationFrame(look)
+      }
+      addEventListener(
+        'click',
+        () => {
+          if (tapped === undefined) requestAnimationFrame(look)
+          tapped = performance.now()
+        },
+        true,
+      )
+    },
+    { values: seed, content: screen.content, blank: screen.blank ?? '' },
+  )
+  await page.goto(origin + screen.start)
+  await page.locator(screen.ready).filter({ hasText: /\S/ }).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await screen.choose?.(page)
+  const seen = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('tap-content '),
+    timeout: 30000,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await screen.tap(page)
+  const ms = Number((await seen).text().split(' ')[1])
+  await context.close()
+  return ms
+}
+
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b)
   const mid = sorted.length >> 1
@@ -246,6 +407,15 @@ try {
   await serve(bareDir, ports.bareBackend, ports.bare)
   await serve(textDir, ports.textBackend, ports.text)
   await serve(stackDir, ports.stackBackend, ports.stack)
+  const todayDir = join(work, 'today')
+  const compared = withScreens && hasCommit(against)
+  if (compared) {
+    console.log(`building today's build from ${against}...`)
+    await buildRef(against, todayDir, ports.todayBackend)
+    await serve(todayDir, ports.todayBackend, ports.today)
+  } else if (withScreens) {
+    console.log(`no git ref ${against}: the comparison with today's build is skipped`)
+  }
 
   const browser = await chromium.launch({
     executablePath,
@@ -270,6 +440,24 @@ try {
     bare.push(await firstCard(browser, url(ports.bare), await seedFrom(ports.bareBackend)))
     text.push(await firstCard(browser, url(ports.text), await seedFrom(ports.textBackend)))
     stack.push(await firstCard(browser, url(ports.stack), await seedFrom(ports.stackBackend)))
+  }
+
+  // This build and today's in turn, run by run, so that drift on the machine hits both.
+  const builds = [{ backend: ports.backend, app: ports.app }]
+  if (compared) builds.push({ backend: ports.todayBackend, app: ports.today })
+  const taps = screens.map(() => builds.map(() => []))
+  for (let i = 0; withScreens && i < runs; i++) {
+    for (const [s, screen] of screens.entries()) {
+      for (const [b, { backend, app }] of builds.entries()) {
+        const seed = await seedFrom(backend)
+        if (screen.customer) {
+          const session = await customerSession(backend)
+          seed.token = JSON.stringify(session.token)
+          seed.userId = String(session.userId)
+        }
+        taps[s][b].push(await tapToContent(browser, `http://127.0.0.1:${app}`, screen, seed))
+      }
+    }
   }
   await browser.close()
 
@@ -301,7 +489,7 @@ try {
   row('bare Vue, static text', textMs, text)
   row('the stack, fetched list', stackMs, stack)
   console.log(
-    `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 2.0x: ${mark(ratio <= 2)})`,
+    `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 1.6x: ${mark(ratio <= 1.6)})`,
   )
   console.log(
     `  ratio to the static-text page    ${(homeMs / textMs).toFixed(2)}x   (the old baseline, for reference)`,
@@ -309,7 +497,7 @@ try {
   console.log(
     `  JS heap 2 s after the first card ${heapRatio.toFixed(2)}x the fetched-list page's ` +
       `(${kB(median(home.map((r) => r.heap)))} kB against ${kB(median(bare.map((r) => r.heap)))} kB; ` +
-      `target <= 1.5x: ${mark(heapRatio <= 1.5)})`,
+      `target <= 2.0x: ${mark(heapRatio <= 2)})`,
   )
   console.log(
     `  the stack alone, for reference   ${(stackMs / bareMs).toFixed(2)}x the fetched-list page's ` +
@@ -320,13 +508,39 @@ try {
   console.log(`  CSS        ${kB(sizes.css)} kB    (target <= 12 kB: ${mark(sizes.css <= 12000)})`)
   console.log('fetched before the first card, gzip level 9')
   console.log(
-    `  JS         ${kB(total('js'))} kB    (target <= 80 kB: ${mark(total('js') <= 80000)})`,
+    `  JS         ${kB(total('js'))} kB    (target <= 70 kB: ${mark(total('js') <= 70000)})`,
   )
   console.log(
     `  CSS        ${kB(total('css'))} kB    (target <= 12 kB: ${mark(total('css') <= 12000)})`,
   )
   for (const r of fetched)
     console.log(`  ${String(r.gzip).padStart(8)}  ${r.path.replace(/^\//, '')}`)
+  if (withScreens) {
+    const list = (values) => values.map((t) => Math.round(t)).join(', ')
+    console.log(
+      `tap to the first content, median of ${runs} runs at 4x CPU throttling` +
+        (compared ? `, this build against today's build (${against})` : ''),
+    )
+    for (const [s, screen] of screens.entries()) {
+      const [mine, today] = taps[s]
+      const mineMs = median(mine)
+      const whole = (t) => String(Math.round(t)).padStart(5)
+      if (!compared) {
+        console.log(`  ${screen.name.padEnd(20)} ${whole(mineMs)} ms   (runs: ${list(mine)})`)
+        continue
+      }
+      const todayMs = median(today)
+      const worse = mineMs > todayMs * 1.1 && mineMs - todayMs > 15
+      // Of the printed, rounded medians, so that the three figures agree.
+      const diff = Math.round(mineMs) - Math.round(todayMs)
+      console.log(
+        `  ${screen.name.padEnd(20)} ${whole(mineMs)} ms, today's build ${whole(todayMs)} ms, ` +
+          `${diff >= 0 ? '+' : '-'}${Math.abs(diff)} ms   ` +
+          `(target: no worse than today's build: ${worse ? 'WORSE' : 'no worse'})`,
+      )
+      console.log(`  ${''.padEnd(20)} runs: ${list(mine)}; today's build: ${list(today)}`)
+    }
+  }
 } finally {
   cleanUp()
 }
