@@ -108,51 +108,77 @@ function isHomePath(location: string): boolean {
   return homePaths.has(path.toLowerCase().replace(/\/+$/, ''))
 }
 
-// Routers that opened on the home tab, and of those the ones still without the other
-// containers (with the step that adds them).
+// Routers that opened on the home tab, and of those the ones still without some of the other
+// containers (with the step that adds the containers of the given indexes).
 const openedHome = new WeakSet<Router>()
-const waiting = new Map<Router, () => void>()
+const waiting = new Map<Router, (containers: readonly number[]) => void>()
 
-// The route names the home tab's container holds: a location by any other name needs the rest.
-const rootNames = new Set<string>(
-  (routeTable as readonly ContainerDef[])[rootIndex].children.flatMap((def) =>
-    def.name ? [def.name] : [],
-  ),
-)
+// As the router reads paths: any case, one trailing slash or none.
+const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
+
+// Which containers hold each route name and each path (lower case, no trailing slash): read
+// from the table's texts, without building a matcher. Made at the first lookup.
+let owners: { byName: Map<string, number[]>; byPath: Map<string, number[]> } | undefined
+function containersOf(key: 'byName' | 'byPath', value: string): readonly number[] | undefined {
+  if (!owners) {
+    owners = { byName: new Map(), byPath: new Map() }
+    const note = (map: Map<string, number[]>, k: string, index: number) =>
+      map.set(k, [...(map.get(k) ?? []), index])
+    ;(routeTable as readonly ContainerDef[]).forEach((container, index) => {
+      const base = container.path.replace(/\/+$/, '')
+      note(owners!.byPath, normalPath(container.path), index)
+      for (const def of container.children) {
+        if (def.name) note(owners!.byName, def.name, index)
+        const full = def.path.startsWith('/') ? def.path : `${base}/${def.path}`
+        note(owners!.byPath, normalPath(full), index)
+      }
+    })
+  }
+  return owners[key].get(key === 'byPath' ? normalPath(value) : value)
+}
 
 const laterName = Symbol('the other containers')
 
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
- * and takes the other containers when they are first needed: a history step, a navigation to
- * a path only they match, or a location built by `to` with one of their names. Matching a
- * hundred paths is work neither the first screen nor a customer who stays on the tabs needs.
- * Paths are all static and distinct, so the order in which containers are added changes no match.
+ * and takes each other container when it is first needed: a navigation to one of its paths, a
+ * location built by `to` with one of its names, or (all of them) a history step. Matching a
+ * hundred paths is work neither the first screen nor a customer who stays on the tabs needs,
+ * and a tap on a merchant builds the dozen matchers of its own container only. Paths are all
+ * static and distinct, so the order in which containers are added changes no match.
  */
 export function createAppRouter(history?: RouterHistory): Router {
-  let late: RouteRecordRaw[] = []
-  const addLate = () => {
-    window.removeEventListener('popstate', addLate)
+  const late = new Map<number, RouteRecordRaw>()
+  const add = (containers: readonly number[]) => {
+    for (const index of containers) {
+      const record = late.get(index)
+      if (!record) continue
+      late.delete(index)
+      router.addRoute(record)
+    }
+    if (late.size > 0) return
+    window.removeEventListener('popstate', addAll)
     waiting.delete(router)
-    const list = late
-    late = []
     if (router.hasRoute(laterName)) router.removeRoute(laterName)
-    list.forEach((record) => router.addRoute(record))
   }
+  const addAll = () => add([...late.keys()])
   // Listening before the history exists runs this before the history's own listener.
   const browser = typeof window !== 'undefined'
-  if (browser) window.addEventListener('popstate', addLate)
+  if (browser) window.addEventListener('popstate', addAll)
   const own = history ?? createWebHashHistory()
   const opensHome = browser && isHomePath(own.location)
-  if (opensHome) late = routes.filter((_, i) => i !== rootIndex)
-  else if (browser) window.removeEventListener('popstate', addLate)
-  // Until then, any other path is taken by a record that adds the rest and matches again, so
-  // a path only they know is never looked up in vain.
+  if (opensHome) routes.forEach((record, i) => (i === rootIndex ? undefined : late.set(i, record)))
+  else if (browser) window.removeEventListener('popstate', addAll)
+  // Until then, any other path is taken by a record that adds its container and matches
+  // again; a path no container knows takes them all, and stays unmatched as before.
   const takeLate: RouteRecordRaw = {
     path: '/:later(.*)*',
     name: laterName,
     redirect: (to) => {
-      addLate()
+      // Each pass adds something, so this ends: when the path's own containers are in and
+      // it still lands here, it is no screen's path.
+      const own = containersOf('byPath', to.path)?.filter((index) => late.has(index)) ?? []
+      add(own.length > 0 ? own : [...late.keys()])
       return to.fullPath
     },
   }
@@ -164,7 +190,7 @@ export function createAppRouter(history?: RouterHistory): Router {
   })
   if (opensHome) {
     openedHome.add(router)
-    waiting.set(router, addLate)
+    waiting.set(router, add)
   }
   installPushGuard(router)
   return router
@@ -182,7 +208,10 @@ export function installAuthGuard(router: Router): void {
 /** A typed location by route name: an unknown name does not compile. */
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
   // A name is looked up at once when the location is used, before any guard runs.
-  if (waiting.size > 0 && !rootNames.has(name)) [...waiting.values()].forEach((add) => add())
+  if (waiting.size > 0) {
+    const containers = containersOf('byName', name) ?? []
+    ;[...waiting.values()].forEach((add) => add(containers))
+  }
   return query
     ? { name, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
     : { name }

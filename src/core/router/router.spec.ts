@@ -198,12 +198,26 @@ describe('a router opened on the home tab', () => {
     expect(router.currentRoute.value.query).toEqual({ x: '1' })
   })
 
-  it('matches a later path in any case, and keeps no stand-in record once it has', async () => {
+  it('takes only the container of the path it opens, in any case', async () => {
     const router = createAppRouter(createMemoryHistory())
-    await router.push('/USERCONTAINER/card/')
-    expect(router.currentRoute.value.name).toBe('card')
-    expect(router.getRoutes().filter((r) => r.path.includes(':later'))).toEqual([])
+    await router.push('/INDEXCONTAINER/productList/?businceId=2')
+    expect(router.currentRoute.value.name).toBe('productList')
+    expect(router.hasRoute('productDetails')).toBe(true)
+    expect(router.hasRoute('login')).toBe(false)
   })
+
+  it.each(['/nowhere', '/login//', '/IndexContainer/nothing'])(
+    'takes them all for %s, which stays unmatched',
+    async (path) => {
+      // The router's own development warning about the unmatched path.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const router = createAppRouter(createMemoryHistory())
+      await router.push(path)
+      expect(router.currentRoute.value.matched).toEqual([])
+      expect(router.hasRoute('login')).toBe(true)
+      expect(router.getRoutes().filter((r) => r.path.includes(':later'))).toEqual([])
+    },
+  )
 
   it('sends a guest to the login screen from a later container it has yet to take', async () => {
     localStorage.setItem('userId', '0')
