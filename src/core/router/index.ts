@@ -113,29 +113,14 @@ function isHomePath(location: string): boolean {
 const openedHome = new WeakSet<Router>()
 const waiting = new Map<Router, (containers: readonly number[]) => void>()
 
+// The containers holding a route that `hit` picks, read from the table's texts: no matcher built.
+const containersWhere = (hit: (def: RouteDef, base: string) => boolean) =>
+  (routeTable as readonly ContainerDef[]).flatMap((container, index) =>
+    container.children.some((def) => hit(def, container.path)) ? [index] : [],
+  )
+
 // As the router reads paths: any case, one trailing slash or none.
 const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
-
-// Which containers hold each route name and each path (lower case, no trailing slash): read
-// from the table's texts, without building a matcher. Made at the first lookup.
-let owners: { byName: Map<string, number[]>; byPath: Map<string, number[]> } | undefined
-function containersOf(key: 'byName' | 'byPath', value: string): readonly number[] | undefined {
-  if (!owners) {
-    owners = { byName: new Map(), byPath: new Map() }
-    const note = (map: Map<string, number[]>, k: string, index: number) =>
-      map.set(k, [...(map.get(k) ?? []), index])
-    ;(routeTable as readonly ContainerDef[]).forEach((container, index) => {
-      const base = container.path.replace(/\/+$/, '')
-      note(owners!.byPath, normalPath(container.path), index)
-      for (const def of container.children) {
-        if (def.name) note(owners!.byName, def.name, index)
-        const full = def.path.startsWith('/') ? def.path : `${base}/${def.path}`
-        note(owners!.byPath, normalPath(full), index)
-      }
-    })
-  }
-  return owners[key].get(key === 'byPath' ? normalPath(value) : value)
-}
 
 const laterName = Symbol('the other containers')
 
@@ -177,7 +162,13 @@ export function createAppRouter(history?: RouterHistory): Router {
     redirect: (to) => {
       // Each pass adds something, so this ends: when the path's own containers are in and
       // it still lands here, it is no screen's path.
-      const own = containersOf('byPath', to.path)?.filter((index) => late.has(index)) ?? []
+      const path = normalPath(to.path)
+      const own = containersWhere(
+        (def, base) =>
+          normalPath(
+            def.path.startsWith('/') ? def.path : `${base.replace(/\/$/, '')}/${def.path}`,
+          ) === path,
+      ).filter((index) => late.has(index))
       add(own.length > 0 ? own : [...late.keys()])
       return to.fullPath
     },
@@ -209,7 +200,7 @@ export function installAuthGuard(router: Router): void {
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
   // A name is looked up at once when the location is used, before any guard runs.
   if (waiting.size > 0) {
-    const containers = containersOf('byName', name) ?? []
+    const containers = containersWhere((def) => def.name === name)
     ;[...waiting.values()].forEach((add) => add(containers))
   }
   return query
