@@ -1,142 +1,23 @@
-import { isRecord } from '@/helpers/isRecord'
-import { isHttpUrl } from '@/helpers/urls'
-import type {
-  AddressComponent,
-  GeocoderStatus,
-  LngLat,
-  LocationResult,
-  MapService,
-  Poi,
-  Regeocode,
-  ReverseGeocodeAnswer,
-  ReverseGeocodeOptions,
-} from './types'
+import type { LngLat, MapService, ReverseGeocodeAnswer } from './types'
 
 // The map service without a map script: the position from the browser's geolocation, place
-// names from the reverse geocoder at the build setting VITE_GEOCODER_URL, place search at its
-// sibling path "search", and the map view drawn with Leaflet (loaded only when asked for).
+// names and search from the geocoder (its code loaded when a position is to be named, so the
+// home tab's first chunk does not carry it), and the map view drawn with Leaflet (loaded only
+// when asked for).
 
-const GEOCODER_TIME_LIMIT_MS = 10000
+const geocoder = () => import('./browserGeocoder')
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-function addressComponent(v: unknown): AddressComponent {
-  const parts = isRecord(v) ? v : {}
-  // Services answer [] for an unknown part; it reads as "".
-  return {
-    province: text(parts.province),
-    city: text(parts.city),
-    district: text(parts.district),
-    township: text(parts.township),
-    adcode: text(parts.adcode),
-    citycode: text(parts.citycode),
-  }
-}
-
-function lngLat(v: unknown): LngLat | undefined {
-  const [lng, lat] =
-    typeof v === 'string' ? v.split(',').map(Number) : isRecord(v) ? [v.lng, v.lat] : []
-  return typeof lng === 'number' && typeof lat === 'number' && isFinite(lng) && isFinite(lat)
-    ? { lng, lat }
-    : undefined
-}
-
-function pois(v: unknown): Poi[] {
-  if (!Array.isArray(v)) return []
-  return v.flatMap((p) => {
-    const location = isRecord(p) ? lngLat(p.location) : undefined
-    return isRecord(p) && location
-      ? [{ name: text(p.name), address: text(p.address), location }]
-      : []
-  })
-}
-
-function regeocode(v: unknown): Regeocode | undefined {
-  if (!isRecord(v)) return undefined
-  return {
-    formattedAddress: text(v.formattedAddress),
-    addressComponent: addressComponent(v.addressComponent),
-    pois: pois(v.pois),
-  }
-}
-
-const failed = (info = ''): ReverseGeocodeAnswer => ({ status: 'error', result: { info } })
-
-/**
- * GET <VITE_GEOCODER_URL>?location=<lng>%2C<lat>&radius=<metres>&extensions=<base|all>
- * answered by { status, info, regeocode: { formattedAddress, addressComponent, pois } }.
- */
-async function reverseGeocode(
-  point: [number, number],
-  options: ReverseGeocodeOptions,
-): Promise<ReverseGeocodeAnswer> {
-  const base = import.meta.env.VITE_GEOCODER_URL
-  const [lng, lat] = point
-  if (!isHttpUrl(base) || !Number.isFinite(lng) || !Number.isFinite(lat)) return failed()
-  const url = new URL(base)
-  url.searchParams.set('location', `${lng},${lat}`)
-  url.searchParams.set('radius', String(options.radius))
-  url.searchParams.set('extensions', options.extensions)
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), GEOCODER_TIME_LIMIT_MS)
-  try {
-    const reply = await fetch(url, { signal: abort.signal, credentials: 'omit' })
-    if (!reply.ok) return failed()
-    const body: unknown = await reply.json()
-    if (!isRecord(body)) return failed()
-    const status: GeocoderStatus =
-      body.status === 'complete' || body.status === 'no_data' ? body.status : 'error'
-    return { status, result: { info: text(body.info), regeocode: regeocode(body.regeocode) } }
-  } catch {
-    return failed()
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-const noAddress: AddressComponent = addressComponent(undefined)
-
-/**
- * GET <sibling "search" of VITE_GEOCODER_URL>?keywords=<text>
- * answered by { status: 'complete', info: 'OK', pois: [{ name, address, location }] }.
- */
-async function searchPlaces(keywords: string): Promise<Poi[]> {
-  const base = import.meta.env.VITE_GEOCODER_URL
-  if (!isHttpUrl(base) || keywords.trim() === '') return []
-  const url = new URL('search', base)
-  url.searchParams.set('keywords', keywords)
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), GEOCODER_TIME_LIMIT_MS)
-  try {
-    const reply = await fetch(url, { signal: abort.signal, credentials: 'omit' })
-    if (!reply.ok) return []
-    const body: unknown = await reply.json()
-    if (!isRecord(body) || body.status !== 'complete' || body.info !== 'OK') return []
-    return pois(body.pois)
-  } catch {
-    return []
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** The formatted address and parts of a found position; none when the geocoder fails. */
-async function describePosition(position: LngLat, accuracy?: number): Promise<LocationResult> {
-  const answer = await reverseGeocode([position.lng, position.lat], {
-    radius: 1000,
-    extensions: 'base',
-  })
-  const found =
-    answer.status === 'complete' && answer.result.info === 'OK'
-      ? answer.result.regeocode
-      : undefined
-  return {
-    position,
-    ...(accuracy === undefined ? {} : { accuracy }),
-    formattedAddress: found?.formattedAddress ?? '',
-    addressComponent: found?.addressComponent ?? { ...noAddress },
-  }
-}
+const unnamed = () => ({
+  formattedAddress: '',
+  addressComponent: {
+    province: '',
+    city: '',
+    district: '',
+    township: '',
+    adcode: '',
+    citycode: '',
+  },
+})
 
 export const browserMap: MapService = {
   getCurrentPosition(options, handlers) {
@@ -153,7 +34,11 @@ export const browserMap: MapService = {
       if (settled) return
       settled = true
       clearTimeout(limit)
-      void describePosition(position, accuracy).then((result) => handlers.onComplete(result))
+      void geocoder()
+        .then((m) => m.describePosition(position, accuracy))
+        // Without the geocoder's code the position still counts, with no place name.
+        .catch(() => ({ position, ...(accuracy === undefined ? {} : { accuracy }), ...unnamed() }))
+        .then((result) => handlers.onComplete(result))
     }
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geolocation) return fail('no geolocation')
@@ -171,7 +56,15 @@ export const browserMap: MapService = {
       fail('geolocation failed')
     }
   },
-  reverseGeocode,
-  searchPlaces,
+  reverseGeocode: (point, options) =>
+    geocoder().then(
+      (m) => m.reverseGeocode(point, options),
+      (): ReverseGeocodeAnswer => ({ status: 'error', result: { info: '' } }),
+    ),
+  searchPlaces: (keywords) =>
+    geocoder().then(
+      (m) => m.searchPlaces(keywords),
+      () => [],
+    ),
   loadViews: () => import('./leafletViews').then((m) => m.leafletViews(browserMap)),
 }

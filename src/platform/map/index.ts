@@ -1,32 +1,9 @@
+import { browserMap } from './browserMap'
 import type { MapService } from './types'
 
 export type * from './types'
 
-// The browser's own service, loaded at its first use: the home tab's first frame, which only
-// asks for the position, does not carry the geocoder's code.
-const browserMap = () => import('./browserMap').then((m) => m.browserMap)
-
-const deferredBrowserMap: MapService = {
-  getCurrentPosition(options, handlers) {
-    browserMap().then(
-      (map) => map.getCurrentPosition(options, handlers),
-      () => handlers.onError({ message: 'map code not loaded' }),
-    )
-  },
-  reverseGeocode: (point, options) =>
-    browserMap().then(
-      (map) => map.reverseGeocode(point, options),
-      () => ({ status: 'error', result: { info: '' } }),
-    ),
-  searchPlaces: (keywords) =>
-    browserMap().then(
-      (map) => map.searchPlaces?.(keywords) ?? [],
-      () => [],
-    ),
-  loadViews: () => browserMap().then((map) => map.loadViews!()),
-}
-
-let current: MapService = deferredBrowserMap
+let current: MapService = browserMap
 
 /** The map service the screens use. */
 export function mapService(): MapService {
