@@ -95,42 +95,39 @@ function containerRecord(def: ContainerDef, index: number): RouteRecordRaw {
 export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)
 const rootIndex = (routeTable as readonly ContainerDef[]).findIndex((c) => c.kind === 'root')
 
-// The home tab's paths, lower case and without a trailing slash: read without a lookup, which
-// would warn for every path of a container not added yet.
+// As the router reads paths: any case, one trailing slash or none.
+const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
+
+// The home tab's paths, read without a lookup, which would warn for every path of a container
+// not added yet.
 const homePaths = new Set(
   (routeTable as readonly ContainerDef[])[rootIndex].children
     .filter((def) => (def.name ?? def.sameAs) === 'IndexIndex')
-    .map((def) => `/${def.path}`.toLowerCase().replace(/\/+$/, '')),
+    .map((def) => normalPath(`/${def.path}`)),
 )
 
-function isHomePath(location: string): boolean {
-  const path = location.split(/[?#]/)[0] ?? ''
-  return homePaths.has(path.toLowerCase().replace(/\/+$/, ''))
-}
+const isHomePath = (location: string) => homePaths.has(normalPath(location.split(/[?#]/)[0] ?? ''))
 
 // Routers that opened on the home tab, and of those the ones still without some of the other
 // containers (with the step that adds the containers of the given indexes).
 const openedHome = new WeakSet<Router>()
 const waiting = new Map<Router, (containers: readonly number[]) => void>()
 
-// The containers holding a route that `hit` picks, read from the table's texts: no matcher built.
-const containersWhere = (hit: (def: RouteDef, base: string) => boolean) =>
+// The containers holding the route of a name, read from the table's texts: no matcher built.
+const containersNamed = (name: string) =>
   (routeTable as readonly ContainerDef[]).flatMap((container, index) =>
-    container.children.some((def) => hit(def, container.path)) ? [index] : [],
+    container.children.some((def) => def.name === name) ? [index] : [],
   )
-
-// As the router reads paths: any case, one trailing slash or none.
-const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
 
 const laterName = Symbol('the other containers')
 
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
- * and takes each other container when it is first needed: a navigation to one of its paths, a
- * location built by `to` with one of its names, or (all of them) a history step. Matching a
- * hundred paths is work neither the first screen nor a customer who stays on the tabs needs,
- * and a tap on a merchant builds the dozen matchers of its own container only. Paths are all
- * static and distinct, so the order in which containers are added changes no match.
+ * and takes the others when they are first needed: a location built by `to` with a later name
+ * adds that name's container, and a navigation to a later path or a history step adds them all.
+ * Matching a hundred paths is work neither the first screen nor a customer who stays on the
+ * tabs needs, and a tap on a merchant builds the dozen matchers of its own container only.
+ * Paths are all static and distinct, so the order in which containers are added changes no match.
  */
 export function createAppRouter(history?: RouterHistory): Router {
   const late = new Map<number, RouteRecordRaw>()
@@ -154,22 +151,13 @@ export function createAppRouter(history?: RouterHistory): Router {
   const opensHome = browser && isHomePath(own.location)
   if (opensHome) routes.forEach((record, i) => (i === rootIndex ? undefined : late.set(i, record)))
   else if (browser) window.removeEventListener('popstate', addAll)
-  // Until then, any other path is taken by a record that adds its container and matches
-  // again; a path no container knows takes them all, and stays unmatched as before.
+  // Until then, any other path is taken by a record that adds them all and matches again; a
+  // path no container knows stays unmatched, as before.
   const takeLate: RouteRecordRaw = {
     path: '/:later(.*)*',
     name: laterName,
     redirect: (to) => {
-      // Each pass adds something, so this ends: when the path's own containers are in and
-      // it still lands here, it is no screen's path.
-      const path = normalPath(to.path)
-      const own = containersWhere(
-        (def, base) =>
-          normalPath(
-            def.path.startsWith('/') ? def.path : `${base.replace(/\/$/, '')}/${def.path}`,
-          ) === path,
-      ).filter((index) => late.has(index))
-      add(own.length > 0 ? own : [...late.keys()])
+      addAll()
       return to.fullPath
     },
   }
@@ -200,7 +188,7 @@ export function installAuthGuard(router: Router): void {
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
   // A name is looked up at once when the location is used, before any guard runs.
   if (waiting.size > 0) {
-    const containers = containersWhere((def) => def.name === name)
+    const containers = containersNamed(name)
     ;[...waiting.values()].forEach((add) => add(containers))
   }
   return query

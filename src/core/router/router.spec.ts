@@ -198,12 +198,19 @@ describe('a router opened on the home tab', () => {
     expect(router.currentRoute.value.query).toEqual({ x: '1' })
   })
 
-  it('takes only the container of the path it opens, in any case', async () => {
+  it('takes only the container of a later name', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push(to('productList', { businceId: 2 }))
+    expect(router.currentRoute.value.fullPath).toBe('/IndexContainer/productList?businceId=2')
+    expect(router.hasRoute('productDetails')).toBe(true)
+    expect(router.hasRoute('login')).toBe(false)
+  })
+
+  it('takes them all for a later path, in any case', async () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/INDEXCONTAINER/productList/?businceId=2')
     expect(router.currentRoute.value.name).toBe('productList')
-    expect(router.hasRoute('productDetails')).toBe(true)
-    expect(router.hasRoute('login')).toBe(false)
+    expect(router.hasRoute('login')).toBe(true)
   })
 
   it.each(['/nowhere', '/login//', '/IndexContainer/nothing'])(
