@@ -278,6 +278,28 @@ describe('home tab refresh', () => {
   })
 })
 
+describe('home tab update check', () => {
+  // Its notice and code would compete with the first cards: it waits for the merchant list.
+  it.each([
+    ['arrives', { body: { code: 200, data: shops } }],
+    ['fails', { status: 500, body: 'down' }],
+  ] as const)('starts only once the merchant list %s', async (_label, answer) => {
+    const held = heldAnswer(answer)
+    backend.on(paths.shops, () => held.answer)
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    await open({ token: '"t1"', userId: '57' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(backend.to(paths.version)).toEqual([])
+    held.release()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(backend.to(paths.version).map((r) => r.query)).toEqual([
+      'token=t1&editonType=Android&platformName=Corvessa',
+    ])
+  })
+})
+
 describe('home tab navigation', () => {
   it('opens the tapped business type, but not from its name', async () => {
     const { wrapper, router } = await open(guest)
