@@ -199,9 +199,8 @@ async function guestSession(port) {
   return (await reply.json()).data
 }
 
-// Milliseconds from navigation start to the first visible card, as the page sees it; the
-// files fetched before it; and the JS heap in use 2 s after it (after a collection).
-async function firstCard(browser, url, seed) {
+// A fresh phone-sized page with its own DevTools session.
+async function phoneContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -209,7 +208,13 @@ async function firstCard(browser, url, seed) {
     hasTouch: true,
   })
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp: await context.newCDPSession(page) }
+}
+
+// Milliseconds from navigation start to the first visible card, as the page sees it; the
+// files fetched before it; and the JS heap in use 2 s after it (after a collection).
+async function firstCard(browser, url, seed) {
+  const { context, page, cdp } = await phoneContext(browser)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
@@ -307,14 +312,7 @@ async function customerSession(port) {
 // Milliseconds from the tap's click to the screen's content, as the page sees it. The
 // listener keeps the last click, so taps made before the measured one do not count.
 async function tapToContent(browser, origin, screen, seed) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  const { context, page, cdp } = await phoneContext(browser)
   await page.addInitScript(
     ({ values, content, blank }) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
