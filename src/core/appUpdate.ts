@@ -7,14 +7,10 @@ import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { packageInfo } from '@/helpers/packageInfo'
 import { hasStoredUser, type SessionCopy } from './storedSession'
 import { isHttpUrl } from '@/helpers/urls'
-import { nativeBridge, type NativeBridge, type PackageIdentity } from '@/platform/native'
-import { withFeedback } from './lazyNotices'
+import { nativeBridge } from '@/platform/native'
 
-// The update check against the installed version, and the download and install of a
-// newer package through the native shell.
-
-/** The app identifier an update package must carry. */
-export const appIdentifier = 'H59284630'
+// The update check against the installed version. The download and install of a newer
+// package (`./appInstall`) is code of its own, loaded when the dialog's button is tapped.
 
 /** Asked through the scope of the screen that wants it: once it is left, no answer arrives. */
 export function askVersion(token: string, scope: ScreenScope): Promise<Reply<VersionInfo>> {
@@ -59,81 +55,17 @@ export function updateUnavailable(info: VersionInfo | undefined): boolean {
   return !nativeBridge() || !isHttpUrl(info?.download)
 }
 
-function sameApp(file: PackageIdentity, own: PackageIdentity): boolean {
-  return (
-    file.appId === appIdentifier &&
-    typeof file.publisher === 'string' &&
-    file.publisher !== '' &&
-    file.publisher === own.publisher
-  )
-}
-
-// A bridge with a download under way ignores further taps until it ends.
-const busy = new WeakSet<NativeBridge>()
-
-/** True when the file was checked and handed to the installer. */
-async function installDownloaded(bridge: NativeBridge, filename: string): Promise<boolean> {
-  const [file, own] = await Promise.all([bridge.checkPackage(filename), bridge.ownPackage()])
-  if (!sameApp(file, own)) return false
-  await bridge.install(filename)
-  return true
-}
-
-/**
- * Downloads the record's package and hands it to the installer; no bridge, no action.
- * `onFail` runs when the update cannot go on: no bridge, a refused address, a failed
- * download, or a file that is not this app's package.
- */
-export function installVersion(
-  info: VersionInfo | undefined,
-  onFail: () => void = () => {},
-  /** Runs once the downloaded package has been handed to the installer. */
-  onInstalled: () => void = () => {},
-): void {
-  const bridge = nativeBridge()
-  if (!bridge) return onFail()
-  if (busy.has(bridge)) return
-  const url = info?.download
-  // Only a package from an absolute http(s) address is fetched at all.
-  if (!isHttpUrl(url)) return onFail()
-  busy.add(bridge)
-  const done = () => busy.delete(bridge)
-  const failed = () => {
-    done()
-    onFail()
-  }
-  try {
-    bridge.toast('正在准备环境，请稍后！')
-    const task = bridge.createDownload(url, {}, (download, status) => {
-      if (status !== 200) {
-        bridge.alert(`版本更新失败:${status}`)
-        failed()
-        return
-      }
-      const filename = download?.filename
-      if (typeof filename !== 'string' || filename === '') return failed()
-      installDownloaded(bridge, filename)
-        .catch(() => false)
-        .then((installed) => {
-          if (!installed) return failed()
-          done()
-          onInstalled()
-        })
-    })
-    task.start()
-  } catch {
-    failed()
-  }
-}
-
 /**
  * The home tab's check: a loading notice, the request a second later, the dialog. When the
- * update cannot start, `canDecline` offers a way to close the dialog.
+ * update cannot start, `canDecline` offers a way to close the dialog. The notice is the home
+ * tab's own to draw (`noticeShown`): the kit's toast would mount an app of its own and load
+ * its toast, popup and overlay code on every start, for one second of spinner.
  */
 export function useAppUpdate(session: SessionCopy) {
   const versionInfo = ref<VersionInfo>({})
   const versionShow = ref(false)
   const canDecline = ref(false)
+  const noticeShown = ref(false)
   const scope = useScreenScope()
 
   async function check(token: string) {
@@ -144,7 +76,7 @@ export function useAppUpdate(session: SessionCopy) {
       return
     }
     if (!isSuccess(reply)) return
-    withFeedback(scope, ({ clearToast }) => clearToast())
+    noticeShown.value = false
     const newer = newerVersion(reply)
     if (!newer) return
     versionInfo.value = newer
@@ -155,17 +87,25 @@ export function useAppUpdate(session: SessionCopy) {
   function checkUpdate() {
     const token = session.token
     if (!hasStoredUser(session) || token === undefined) return
-    // A notice only: the home stays usable while the check runs.
-    withFeedback(scope, ({ loadingSpinner }) => loadingSpinner(1000, { blockTaps: false }))
-    scope.later(1000, () => void check(token))
+    // A notice only: the home stays usable while the check runs. It ends by itself.
+    noticeShown.value = true
+    scope.later(1000, () => {
+      noticeShown.value = false
+      void check(token)
+    })
   }
 
   return {
     versionInfo,
     versionShow,
     canDecline,
+    noticeShown,
     checkUpdate,
-    installVersion: () => installVersion(versionInfo.value, () => (canDecline.value = true)),
+    installVersion: () =>
+      void import('./appInstall')
+        .then((m) => m.installVersion(versionInfo.value, () => (canDecline.value = true)))
+        // Its code could not be fetched: the dialog stays, the tap can be made again.
+        .catch(() => undefined),
     decline: () => (versionShow.value = false),
   }
 }

@@ -300,6 +300,32 @@ describe('home tab update check', () => {
   })
 })
 
+describe('home tab update notice', () => {
+  const notice = (wrapper: VueWrapper) => wrapper.find('.van-toast--loading')
+
+  it('shows its spinner from the start of the check and ends it after a second', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const { wrapper } = await open(guest)
+    await vi.waitFor(() => expect(notice(wrapper).exists()).toBe(true))
+    expect(notice(wrapper).text()).toBe('')
+    expect(backend.to(paths.version)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    // Gone (past its fade) once the call goes out.
+    await vi.waitFor(() => expect(notice(wrapper).exists()).toBe(false))
+    expect(backend.to(paths.version)).toHaveLength(1)
+  })
+
+  it('shows none without a stored user id', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await open({ token: '"t1"' })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(notice(wrapper).exists()).toBe(false)
+  })
+})
+
 describe('home tab navigation', () => {
   it('opens the tapped business type, but not from its name', async () => {
     const { wrapper, router } = await open(guest)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
-import { installVersion } from '@/core/appUpdate'
+import { installVersion } from '@/core/appInstall'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
@@ -9,8 +9,8 @@ import GeneralSettings from './GeneralSettings.vue'
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
 )
-vi.mock('@/core/appUpdate', async (original) => {
-  const real = await original<typeof import('@/core/appUpdate')>()
+vi.mock('@/core/appInstall', async (original) => {
+  const real = await original<typeof import('@/core/appInstall')>()
   return { ...real, installVersion: vi.fn() }
 })
 

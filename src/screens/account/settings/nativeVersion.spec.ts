@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installBridge } from '@/platform/native'
 import { recordingBridge } from '@/platform/native/native.testing'
-import { installVersion } from '@/core/appUpdate'
+import { installVersion } from '@/core/appInstall'
 
 // The manual check writes `nativeVersion` from this completion: it must come only once the
 // package is with the installer.
