@@ -92,8 +92,8 @@ function containerRecord(def: ContainerDef, index: number): RouteRecordRaw {
   }
 }
 
-export const routes: RouteRecordRaw[] = (routeTable as readonly ContainerDef[]).map(containerRecord)
-const rootIndex = (routeTable as readonly ContainerDef[]).findIndex((c) => c.kind === 'root')
+const containers = routeTable as readonly ContainerDef[]
+const rootIndex = containers.findIndex((c) => c.kind === 'root')
 
 // As the router reads paths: any case, one trailing slash or none.
 const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
@@ -101,7 +101,7 @@ const normalPath = (path: string) => path.toLowerCase().replace(/\/$/, '')
 // The home tab's paths, read without a lookup, which would warn for every path of a container
 // not added yet.
 const homePaths = new Set(
-  (routeTable as readonly ContainerDef[])[rootIndex].children
+  containers[rootIndex].children
     .filter((def) => (def.name ?? def.sameAs) === 'IndexIndex')
     .map((def) => normalPath(`/${def.path}`)),
 )
@@ -115,7 +115,7 @@ const waiting = new Map<Router, (containers: readonly number[]) => void>()
 
 // The containers holding the route of a name, read from the table's texts: no matcher built.
 const containersNamed = (name: string) =>
-  (routeTable as readonly ContainerDef[]).flatMap((container, index) =>
+  containers.flatMap((container, index) =>
     container.children.some((def) => def.name === name) ? [index] : [],
   )
 
@@ -130,27 +130,25 @@ const laterName = Symbol('the other containers')
  * Paths are all static and distinct, so the order in which containers are added changes no match.
  */
 export function createAppRouter(history?: RouterHistory): Router {
-  const late = new Map<number, RouteRecordRaw>()
-  const add = (containers: readonly number[]) => {
-    for (const index of containers) {
-      const record = late.get(index)
-      if (!record) continue
-      late.delete(index)
-      router.addRoute(record)
+  const add = (indexes: readonly number[]) => {
+    for (const index of indexes) {
+      if (!late.delete(index)) continue
+      router.addRoute(containerRecord(containers[index], index))
     }
     if (late.size > 0) return
     window.removeEventListener('popstate', addAll)
     waiting.delete(router)
     if (router.hasRoute(laterName)) router.removeRoute(laterName)
   }
-  const addAll = () => add([...late.keys()])
+  const addAll = () => add([...late])
   // Listening before the history exists runs this before the history's own listener.
   const browser = typeof window !== 'undefined'
   if (browser) window.addEventListener('popstate', addAll)
   const own = history ?? createWebHashHistory()
   const opensHome = browser && isHomePath(own.location)
-  if (opensHome) routes.forEach((record, i) => (i === rootIndex ? undefined : late.set(i, record)))
-  else if (browser) window.removeEventListener('popstate', addAll)
+  // The containers not added yet; each record is built when it is added.
+  const late = new Set(opensHome ? [...containers.keys()].filter((i) => i !== rootIndex) : [])
+  if (!opensHome && browser) window.removeEventListener('popstate', addAll)
   // Until then, any other path is taken by a record that adds them all and matches again; a
   // path no container knows stays unmatched, as before.
   const takeLate: RouteRecordRaw = {
@@ -163,7 +161,9 @@ export function createAppRouter(history?: RouterHistory): Router {
   }
   const router = createRouter({
     history: own,
-    routes: opensHome ? [routes[rootIndex], takeLate] : routes,
+    routes: opensHome
+      ? [containerRecord(containers[rootIndex], rootIndex), takeLate]
+      : containers.map(containerRecord),
     sensitive: false,
     strict: false,
   })
