@@ -37,19 +37,33 @@ describe('BannerList', () => {
     expect(slides[1].element).toBe(first)
   })
 
-  it('hands the options to the carousel and colours the pager', async () => {
+  it('lets the browser scroll one that neither loops nor turns by itself, its pager coloured', () => {
     const wrapper = mount(BannerList, {
       props: {
         BannerList: banners,
         options: { autoplay: 0, loop: false, indicatorColor: '#14D212' },
       },
     })
-    await flushPromises()
-    const swipe = wrapper.findComponent({ name: 'van-swipe' })
-    expect(swipe.props('loop')).toBe(false)
-    expect(swipe.props('autoplay')).toBe(0)
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(wrapper.findAll('.scroll-swipe__track .banner-list__picture')).toHaveLength(3)
     const active = wrapper.find('.swipe-pager__dot--active')
     expect(active.attributes('style')).toContain('background-color')
+    expect(wrapper.findAll('.swipe-pager__dot')).toHaveLength(3)
+  })
+
+  it.each([
+    ['loops', { loop: true, autoplay: 0 }],
+    ['turns by itself', { loop: false, autoplay: 3000 }],
+    ['has the kit default (a loop)', {}],
+  ])('hands the options of one that %s to the kit carousel', async (_label, options) => {
+    const wrapper = mount(BannerList, {
+      props: { BannerList: banners, options: { ...options, indicatorColor: '#14D212' } },
+    })
+    await flushPromises()
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    expect(swipe.props('loop')).toBe('loop' in options ? options.loop : true)
+    expect(swipe.props('autoplay')).toBe('autoplay' in options ? options.autoplay : 0)
+    expect(wrapper.find('.scroll-swipe').exists()).toBe(false)
     expect(wrapper.findAll('.swipe-pager__dot')).toHaveLength(3)
   })
 

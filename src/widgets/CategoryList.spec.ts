@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import type { Busincetype } from '@/core/api'
 import CategoryList from './CategoryList.vue'
 
@@ -12,7 +12,7 @@ const types: Busincetype[] = Array.from({ length: 12 }, (_, i) => ({
 describe('CategoryList', () => {
   it('pages the types ten at a time, in the order received', () => {
     const wrapper = mount(CategoryList, { props: { BannerList: types } })
-    const pages = wrapper.findAll('.van-swipe-item')
+    const pages = wrapper.findAll('.category-list__page')
     expect(pages).toHaveLength(2)
     expect(pages[0].findAll('.category-list__slide')).toHaveLength(10)
     expect(pages[1].findAll('.category-list__name').map((n) => n.text())).toEqual([
@@ -41,15 +41,14 @@ describe('CategoryList', () => {
 
   it('turns to the page whose pager dot is tapped', async () => {
     const wrapper = mount(CategoryList, { props: { BannerList: types }, attachTo: document.body })
-    await flushPromises()
-    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    const row = wrapper.find('.scroll-swipe__track').element as HTMLElement
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: 350 })
+    const scrollTo = vi.fn()
+    row.scrollTo = scrollTo as typeof row.scrollTo
     const dots = wrapper.findAll('.swipe-pager__dot')
     expect(dots).toHaveLength(2)
     await dots[1].trigger('click')
-    // The kit turns the page two animation frames later, however long those take.
-    await vi.waitFor(() =>
-      expect((swipe.vm as unknown as { state: { active: number } }).state.active).toBe(1),
-    )
+    expect(scrollTo).toHaveBeenCalledWith({ left: 350, behavior: 'smooth' })
     wrapper.unmount()
   })
 })
