@@ -44,6 +44,12 @@ describe('ScrollSwipe', () => {
     }
     const active = wrapper.find('.swipe-pager__dot--active')
     expect(active.attributes('style')).toContain('background-color')
+    // At the last slide, a refresh brings one slide fewer.
+    row.scrollLeft = 600
+    await wrapper.find('.scroll-swipe__track').trigger('scroll')
+    await vi.advanceTimersByTimeAsync(16)
+    await wrapper.setProps({ total: 2 })
+    expect(activeDot(wrapper)).toBe(1)
   })
 
   it.each([
