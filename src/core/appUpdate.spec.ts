@@ -126,15 +126,29 @@ describe('the download and install step', () => {
     await openHome({ versionNum: '2.0', download })
     const tapZone = async () => {
       ;(document.querySelector('.app-update__zone') as HTMLElement).click()
+      // The install step's code loads at the first tap.
+      await vi.dynamicImportSettled()
       await flushPromises()
     }
     return { ...double, tapZone }
   }
 
+  it('starts no download for a tap whose code arrives after the home was left', async () => {
+    const double = recordingBridge({ downloadStatus: 200 })
+    installBridge(double.bridge)
+    const wrapper = await openHome({ versionNum: '2.0', download: pkg })
+    ;(document.querySelector('.app-update__zone') as HTMLElement).click()
+    wrapper.unmount()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(double.calls).toEqual([])
+  })
+
   it('outside the shell a tap starts nothing, and 暂不更新 closes the dialog', async () => {
     await openHome({ versionNum: '2.0', download: pkg })
     const before = backend.requests.length
     ;(document.querySelector('.app-update__zone') as HTMLElement).click()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(backend.requests).toHaveLength(before)
     expect(declineButton()?.textContent?.trim()).toBe('暂不更新')

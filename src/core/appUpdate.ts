@@ -101,8 +101,10 @@ export function useAppUpdate(session: SessionCopy) {
     canDecline,
     noticeShown,
     checkUpdate,
+    // Once the home is left, a tap whose code was still loading starts no download.
     installVersion: () =>
-      void import('./appInstall')
+      void scope
+        .guard(import('./appInstall'))
         .then((m) => m.installVersion(versionInfo.value, () => (canDecline.value = true)))
         // Its code could not be fetched: the dialog stays, the tap can be made again.
         .catch(() => undefined),
