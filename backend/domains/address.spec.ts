@@ -58,8 +58,8 @@ describe('stand-in addresses', () => {
     const [mine] = await rows(token)
     const edit = {
       addressId: String(mine.addressId),
-      name: '王奶奶',
-      phone: '',
+      name: ' 王奶奶 ',
+      phone: '13911112222',
       province: '44',
       city: '4403',
       area: '440305',
@@ -69,7 +69,7 @@ describe('stand-in addresses', () => {
     expect((await call(EDIT, { token, ...edit })).code).toBe(200)
     expect((await rows(token))[0]).toMatchObject({
       name: '王奶奶',
-      phone: '',
+      phone: '13911112222',
       areaName: '南山区',
       isDefault: 1,
     })
@@ -78,6 +78,32 @@ describe('stand-in addresses', () => {
       .token
     expect((await call(EDIT, { token: guest, ...edit, custId: '57' })).code).toBe(400)
     expect((await call(LIST, { token: guest, custId: '57' })).code).toBe(400)
+  })
+
+  describe.each([
+    ['a blank name', { name: '  ' }],
+    ['no name', { name: '' }],
+    ['a blank street', { address: ' \t' }],
+    ['an empty phone', { phone: '' }],
+    ['a phone of letters', { phone: 'abc' }],
+    ['a district of another city', { area: '440305' }],
+  ])('%s', (_, change) => {
+    it('is refused by a save and by an edit, and changes nothing', async () => {
+      const token = await customerToken()
+      const before = await rows(token)
+      const save = await call(SAVE, { token, ...form, ...change })
+      const edit = await call(EDIT, {
+        token,
+        ...form,
+        province: form.provice,
+        addressId: String(before[0].addressId),
+        ...change,
+      })
+      expect([save.code, edit.code]).toEqual([400, 400])
+      expect(save.msg).toBeTruthy()
+      expect(edit.msg).toBe(save.msg)
+      expect(await rows(token)).toEqual(before)
+    })
   })
 
   it('deletes by id and finds the default address', async () => {

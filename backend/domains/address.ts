@@ -1,7 +1,8 @@
-import { forCustomer, ok, pageRows, refuse } from '../protocol'
+import { forCustomer, ok, pageRows, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { cities, districts, provinces } from './areas'
 import { demoCustomer } from './core'
+import { isMobile, trimmed } from './fieldChecks'
 
 // Delivery addresses per customer. Every call acts on the token's customer: the `custId`
 // the app sends is not trusted. The new-address call names the province `provice`.
@@ -29,7 +30,6 @@ interface AddressBook {
 }
 
 const MAX_ADDRESSES = 20
-const isMobile = (phone: string | undefined) => /^1[3-9][0-9]{9}$/.test(phone ?? '')
 const book = (db: Db) => db.addressBook as AddressBook
 
 function seedBook(): AddressBook {
@@ -73,6 +73,16 @@ function region(province: string | undefined, city: string | undefined, area: st
   }
 }
 
+/** The consignee, phone and street of a save or an edit, or the refusal when one is missing
+ *  or blank. Both calls check the same. */
+function contact(query: Query): { name: string; phone: string; address: string } | string {
+  const name = trimmed(query.name)
+  const street = trimmed(query.address)
+  const phone = query.phone ?? ''
+  if (name === '' || !isMobile(phone) || street === '') return '请填写完整的收货信息'
+  return { name, phone, address: street }
+}
+
 const defaultFlag = (v: string | undefined) => (v === '1' ? 1 : 0)
 
 function makeDefault(rows: Address[], custId: number, chosen: Address) {
@@ -103,8 +113,8 @@ export const address: Domain = {
         return row ? ok(shown(row)) : refuse('暂无默认地址')
       }),
       'custaddress/saveCustaddressApp.action': forCustomer((custId, { query }) => {
-        const { name = '', phone, address: street = '' } = query
-        if (name === '' || !isMobile(phone) || street === '') return refuse('请填写完整的收货信息')
+        const fields = contact(query)
+        if (typeof fields === 'string') return refuse(fields)
         const where = region(query.provice, query.city, query.area)
         if (!where) return refuse('所在地区不正确')
         const rows = book(db).rows
@@ -113,10 +123,8 @@ export const address: Domain = {
         const row: Address = {
           addressId: book(db).nextId++,
           custId,
-          name,
-          phone: phone ?? '',
+          ...fields,
           ...where,
-          address: street,
           isDefault: defaultFlag(query.isDefault),
           ...(query.spare1 === undefined ? {} : { spare1: query.spare1 }),
         }
@@ -127,12 +135,11 @@ export const address: Domain = {
       'custaddress/editCustaddressApp.action': forCustomer((custId, { query }) => {
         const row = own(custId, query.addressId)
         if (!row) return refuse('地址不存在')
+        const fields = contact(query)
+        if (typeof fields === 'string') return refuse(fields)
         const where = region(query.province, query.city, query.area)
         if (!where) return refuse('所在地区不正确')
-        Object.assign(row, where, {
-          name: query.name ?? '',
-          phone: query.phone ?? '',
-          address: query.address ?? '',
+        Object.assign(row, where, fields, {
           isDefault: defaultFlag(query.isDefault),
         })
         makeDefault(book(db).rows, custId, row)
