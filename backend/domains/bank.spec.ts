@@ -80,6 +80,32 @@ describe('stand-in bank cards', () => {
   })
 })
 
+const agent = {
+  linkName: '王阿姨',
+  linkPhone: '13800000000',
+  custCardNum: '11010519491231002X',
+  custCardPic: 'a,b',
+  province: '44',
+  city: '4401',
+  area: '440106',
+}
+const merchant = {
+  linkName: '王阿姨',
+  linkPhone: '13800000000',
+  businesName: '王阿姨家政',
+  businceType: '1',
+  province: '44',
+  city: '4401',
+  area: '440106',
+  address: '体育西路1号',
+  legalName: '王阿姨',
+  legalPhone: '13800000000',
+  legalCardNum: '11010519491231002X',
+  legalCard: 'a,b',
+  creditCode: '91440101MA59XXXX',
+  certificate: 'c',
+}
+
 describe('stand-in partner side', () => {
   it('lists held coupons by use state', async () => {
     const token = await login('13800000000')
@@ -102,22 +128,58 @@ describe('stand-in partner side', () => {
 
   it('takes one complete application per kind, which then is under review', async () => {
     const token = await login('13800000000')
-    const agent = {
-      token,
-      linkName: '王阿姨',
-      linkPhone: '13800000000',
-      custCardNum: 'x',
-      custCardPic: 'a,b',
-      province: '44',
-      city: '4401',
-      area: '440106',
-    }
     expect(
-      (await call('applyrecord/saveBusinceAreainfoApp.action', { ...agent, area: '' })).code,
+      (await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent, area: '' })).code,
     ).toBe(400)
-    expect((await call('applyrecord/saveBusinceAreainfoApp.action', agent)).code).toBe(200)
-    expect((await call('applyrecord/saveBusinceAreainfoApp.action', agent)).code).toBe(400)
+    expect((await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code).toBe(
+      200,
+    )
+    expect((await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code).toBe(
+      400,
+    )
     const state = await call('applyrecord/getApplyRecordCustId.action', { token, joinType: '1' })
     expect(state.data).toMatchObject({ approvalState: 0 })
+  })
+
+  const merchantPath = 'applyrecord/saveBusinceinfoApp.action'
+  const agentPath = 'applyrecord/saveBusinceAreainfoApp.action'
+  it.each([
+    ['a merchant contact of blanks', merchantPath, merchant, { linkName: '   ' }],
+    ['a merchant name of blanks', merchantPath, merchant, { businesName: ' ' }],
+    ['a legal person of blanks', merchantPath, merchant, { legalName: '\t' }],
+    ['a merchant phone of letters', merchantPath, merchant, { linkPhone: 'abc' }],
+    ['a legal phone of letters', merchantPath, merchant, { legalPhone: 'abc' }],
+    ['a legal ID number of one digit', merchantPath, merchant, { legalCardNum: '1' }],
+    ['an agent name of blanks', agentPath, agent, { linkName: '  ' }],
+    ['an agent phone of letters', agentPath, agent, { linkPhone: 'abc' }],
+    ['an agent ID number of one digit', agentPath, agent, { custCardNum: '1' }],
+    ['an agent ID number of 17 digits', agentPath, agent, { custCardNum: '11010519491231002' }],
+  ])('refuses %s and keeps no application', async (_case, path, fields, change) => {
+    const token = await login('13800000000')
+    const reply = await call(path, { token, ...fields, ...change })
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toBeTruthy()
+    const joinType = path === merchantPath ? '0' : '1'
+    expect((await call('applyrecord/getApplyRecordCustId.action', { token, joinType })).code).toBe(
+      400,
+    )
+    // The same application made whole is then taken.
+    expect((await call(path, { token, ...fields })).code).toBe(200)
+  })
+
+  it('keeps the texts of an application trimmed', async () => {
+    const token = await login('13800000000')
+    const reply = await call(merchantPath, {
+      token,
+      ...merchant,
+      linkName: ' 王阿姨 ',
+      linkPhone: ' 13800000000',
+    })
+    expect(reply.code).toBe(200)
+    const { applications } = standIn.db().partner as {
+      applications: { custId: number; fields: object }[]
+    }
+    const kept = applications.find((a) => a.custId === 57)
+    expect(kept?.fields).toMatchObject({ linkName: '王阿姨', linkPhone: '13800000000' })
   })
 })

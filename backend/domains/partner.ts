@@ -1,6 +1,7 @@
 import { forSessionCustomer, ok, refuse, type Query } from '../protocol'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
+import { isIdNumber, isMobile, trimmed } from './fieldChecks'
 
 // The partner side of a customer: the coupons they hold, and their merchant and
 // regional-agent applications. A submitted application stays under review (0): the
@@ -28,7 +29,7 @@ export interface Application {
   joinType: JoinType
   /** 0 under review, 1 rejected, 2 approved. */
   approvalState: 0 | 1 | 2
-  /** The fields as sent, the token left out. */
+  /** The fields as sent, trimmed, the token left out. */
   fields: Query
 }
 
@@ -120,11 +121,23 @@ export function applicationOf(db: Db, custId: number, joinType: JoinType): Appli
   return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
 }
 
+const phoneFields = ['linkPhone', 'legalPhone']
+const idNumberFields = ['legalCardNum', 'custCardNum']
+
+/** Why an application's trimmed fields are refused, or undefined when they all pass. */
+function applicationFault(sent: Query): string | undefined {
+  if (Object.values(sent).some((v) => v === '')) return '请填写完整的申请信息'
+  if (phoneFields.some((f) => f in sent && !isMobile(sent[f]))) return '手机号格式不正确'
+  if (idNumberFields.some((f) => f in sent && !isIdNumber(sent[f]))) return '身份证号格式不正确'
+  return undefined
+}
+
 function apply(db: Db, joinType: JoinType, fields: string[]) {
   return forSessionCustomer(({ query }, custId) => {
-    if (fields.some((f) => !query[f])) return refuse('请填写完整的申请信息')
+    const sent = Object.fromEntries(fields.map((f) => [f, trimmed(query[f])]))
+    const fault = applicationFault(sent)
+    if (fault) return refuse(fault)
     if (applicationOf(db, custId, joinType)) return refuse('您已提交过申请，请勿重复提交')
-    const sent = Object.fromEntries(fields.map((f) => [f, query[f]]))
     state(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
     return ok(undefined, '提交成功')
   })
