@@ -67,5 +67,17 @@ export function useStandIn() {
     return { token, walletId: String(info.data?.walletId) }
   }
 
-  return { standIn, send, call, guestToken, login, walletLogin }
+  /** The holder check a card binding needs, passed for `cardBinding`'s holder unless told. */
+  async function holderCheck(token: string, holder: Partial<typeof cardBinding> = {}) {
+    const { nickName, phone, code, cardNum } = { ...cardBinding, ...holder }
+    return call('realname/getRealNameAuthByUserApp.action', {
+      token,
+      cardNum,
+      nickName,
+      phone,
+      code,
+    })
+  }
+
+  return { standIn, send, call, guestToken, login, walletLogin, holderCheck }
 }

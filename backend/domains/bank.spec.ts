@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { cardBinding as binding, useStandIn } from '../standIn.testing'
+import { holderCheckNeededText } from './bank'
 import { demoPayPassword, setPayPassword, walletOf } from './walletStore'
 
 // Bank cards and the partner side belong to the session's customer, whatever the query says.
 
-const { standIn, call, login } = useStandIn()
+const { standIn, call, login, holderCheck } = useStandIn()
 
 /** A right pay-password check, which a binding or unbinding needs just before. */
 const checked = async (token: string) =>
@@ -29,6 +30,7 @@ describe('stand-in bank cards', () => {
 
     setPayPassword(walletOf(standIn.db(), 58), demoPayPassword)
     await checked(other)
+    await holderCheck(other)
     expect(
       (await call('bankcard/saveBankcardinfo.action', { token: other, custId: '57', ...binding }))
         .code,
@@ -37,6 +39,7 @@ describe('stand-in bank cards', () => {
     expect(await cardsOf(demo)).toHaveLength(2)
     // The same number twice is refused.
     await checked(demo)
+    await holderCheck(demo)
     expect((await call('bankcard/saveBankcardinfo.action', { token: demo, ...binding })).code).toBe(
       400,
     )
@@ -70,6 +73,47 @@ describe('stand-in bank cards', () => {
     })
     expect(reply.code).toBe(400)
     expect(reply.msg).toBeTruthy()
+  })
+
+  const bind = (token: string) => call('bankcard/saveBankcardinfo.action', { token, ...binding })
+
+  it.each([
+    ['no holder check', async () => {}],
+    ['a refused holder check', (token: string) => holderCheck(token, { code: '000000' })],
+    ['a check of another holder', (token: string) => holderCheck(token, { nickName: '王奶奶' })],
+    [
+      'a check of another ID number',
+      (token: string) => holderCheck(token, { cardNum: '110101195003071224' }),
+    ],
+    ['a check of another phone', (token: string) => holderCheck(token, { phone: '13911112222' })],
+    [
+      "another customer's check",
+      async () => {
+        await holderCheck(await login('13900000000'))
+      },
+    ],
+    [
+      'a check a binding has used',
+      async (token: string) => {
+        await holderCheck(token)
+        await checked(token)
+        expect((await bind(token)).code).toBe(200)
+        await checked(token)
+        expect((await call('bankcard/deleteBankcardinfo.action', { token, id: '401' })).code).toBe(
+          200,
+        )
+      },
+    ],
+  ])('a binding after %s is refused and binds nothing', async (_case, before) => {
+    const token = await login('13800000000')
+    await before(token)
+    const cards = await cardsOf(token)
+    await checked(token)
+    expect(await bind(token)).toMatchObject({ code: 400, msg: holderCheckNeededText })
+    expect(await cardsOf(token)).toEqual(cards)
+    // The pay-password check stands for the binding once the holder is checked.
+    expect((await holderCheck(token)).code).toBe(200)
+    expect((await bind(token)).code).toBe(200)
   })
 
   it('a guest token gets no cards', async () => {
@@ -131,12 +175,12 @@ describe('stand-in partner side', () => {
     expect(
       (await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent, area: '' })).code,
     ).toBe(400)
-    expect((await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code).toBe(
-      200,
-    )
-    expect((await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code).toBe(
-      400,
-    )
+    expect(
+      (await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code,
+    ).toBe(200)
+    expect(
+      (await call('applyrecord/saveBusinceAreainfoApp.action', { token, ...agent })).code,
+    ).toBe(400)
     const state = await call('applyrecord/getApplyRecordCustId.action', { token, joinType: '1' })
     expect(state.data).toMatchObject({ approvalState: 0 })
   })

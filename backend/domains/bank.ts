@@ -2,6 +2,7 @@ import { forSessionCustomer, ok, refuse } from '../protocol'
 import type { Db, Domain } from '../state'
 import { testSmsCode } from './account'
 import { demoCustomer } from './core'
+import { isIdNumber, isMobile, trimmed } from './fieldChecks'
 import { checkNeededText, hasFreshCheck, spendCheck } from './walletStore'
 
 // Bound bank cards per customer, the bank codes the app has pictures for, and the
@@ -18,10 +19,22 @@ export interface BoundCard {
   nickName: string
 }
 
+/** The holder details of a passed holder check, which the binding must repeat. */
+interface PassedHolderCheck {
+  nickName: string
+  cardNum: string
+  phone: string
+}
+
 interface BankState {
   cards: BoundCard[]
   nextId: number
+  /** Per customer, their last passed holder check not yet used by a binding. */
+  holderChecks: Map<number, PassedHolderCheck>
 }
+
+/** The refusal of a binding without a passed holder check of the same holder. */
+export const holderCheckNeededText = '请先验证持卡人信息'
 
 /** Codes with both an icon and a card background among the app's pictures. */
 export const knownBankCodes = [
@@ -75,7 +88,7 @@ export const bank: Domain = {
       bankCardId: 301 + i,
       custId: demoCustomer.userId,
     }))
-    db.bank = { cards, nextId: 401 } satisfies BankState
+    db.bank = { cards, nextId: 401, holderChecks: new Map() } satisfies BankState
   },
   handlers(db) {
     const cardsOf = (custId: number) => state(db).cards.filter((c) => c.custId === custId)
@@ -99,12 +112,19 @@ export const bank: Domain = {
         state(db).cards = state(db).cards.filter((c) => c !== card)
         return ok(undefined, '解绑成功')
       }),
-      'realname/getRealNameAuthByUserApp.action': forSessionCustomer(({ query }) => {
-        if (!query.nickName) return refuse('持卡人姓名不能为空')
-        if (!/^[0-9]{17}[0-9X]$|^[0-9]{15}$/.test(query.cardNum ?? ''))
-          return refuse('身份证号格式不正确')
-        if (!/^1[3-9][0-9]{9}$/.test(query.phone ?? '')) return refuse('手机号格式不正确')
+      // The check carries no card number: it passes the holder, whose card the binding
+      // that follows names with the same holder details.
+      'realname/getRealNameAuthByUserApp.action': forSessionCustomer(({ query }, custId) => {
+        const nickName = trimmed(query.nickName)
+        if (!nickName) return refuse('持卡人姓名不能为空')
+        if (!isIdNumber(query.cardNum)) return refuse('身份证号格式不正确')
+        if (!isMobile(query.phone)) return refuse('手机号格式不正确')
         if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
+        state(db).holderChecks.set(custId, {
+          nickName,
+          cardNum: query.cardNum ?? '',
+          phone: query.phone ?? '',
+        })
         return ok(undefined, '验证通过')
       }),
       'bankcard/saveBankcardinfo.action': forSessionCustomer(({ query }, custId) => {
@@ -116,12 +136,21 @@ export const bank: Domain = {
           nickName = '',
         } = query
         if (!hasFreshCheck(db, custId)) return refuse(checkNeededText)
+        const holder = state(db).holderChecks.get(custId)
+        if (
+          !holder ||
+          holder.nickName !== trimmed(nickName) ||
+          holder.cardNum !== query.cardNum ||
+          holder.phone !== query.phone
+        )
+          return refuse(holderCheckNeededText)
         if (query.code !== testSmsCode) return refuse('验证码错误，请重新获取')
         if (!/^[0-9]{12,19}$/.test(cardNumber)) return refuse('银行卡号不正确')
         if (!bankCode || !bankName) return refuse('暂不支持该银行卡')
         if (state(db).cards.some((c) => c.cardNumber === cardNumber))
           return refuse('该银行卡已绑定')
         spendCheck(db, custId)
+        state(db).holderChecks.delete(custId)
         state(db).cards.push({
           bankCardId: state(db).nextId++,
           custId,
@@ -129,7 +158,7 @@ export const bank: Domain = {
           bankCode,
           cardNumber,
           cardType,
-          nickName,
+          nickName: holder.nickName,
         })
         return ok(undefined, '绑定成功')
       }),

@@ -5,7 +5,7 @@ import { checkNeededText, demoPayPassword, setPayPassword, walletOf } from './wa
 // Money leaves the wallet or a card is bound or unbound only right after a right
 // pay-password check of the same customer: five minutes at most, one move per check.
 
-const { standIn, call, walletLogin } = useStandIn()
+const { standIn, call, walletLogin, holderCheck } = useStandIn()
 
 interface Move {
   /** Sends the move; `n` makes each send a different one (another card, another amount). */
@@ -34,12 +34,14 @@ const moves: [string, Move][] = [
   [
     'a card binding',
     {
-      send: (token, _w, n) =>
-        call('bankcard/saveBankcardinfo.action', {
+      send: async (token, _w, n) => {
+        await holderCheck(token)
+        return call('bankcard/saveBankcardinfo.action', {
           token,
           ...binding,
           cardNumber: `622588001234987${n}`,
-        }),
+        })
+      },
       effect: cardCount,
     },
   ],

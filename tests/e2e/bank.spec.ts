@@ -124,23 +124,47 @@ test('a card the backend does not know shows 银行卡不存在 and nothing to u
   expect(pageErrors).toEqual([])
 })
 
-test('a refused binding shows its reason and keeps the form; a corrected code binds', async ({
+test('a refused binding shows its reason and keeps the form; sent again it binds', async ({
   page,
   pageErrors,
 }) => {
   await asDemoCustomer(page)
   await page.goto('/#/userContainer/bank')
   await expect(cards(page)).toHaveCount(2)
-  await fillHolderStep(page, '111111')
-  // The stand-in's holder check takes any code; the binding judges it.
-  await backend.override('/realname/getRealNameAuthByUserApp.action', { body: { code: 200 } })
+  await fillHolderStep(page, '123456')
+  await backend.override('/bankcard/saveBankcardinfo.action', {
+    body: { code: 400, msg: '该银行卡暂不支持绑定' },
+  })
   await page.getByRole('button', { name: '验证信息' }).click()
-  await expect(page.getByText('验证码错误，请重新获取')).toBeVisible()
+  await expect(page.getByText('该银行卡暂不支持绑定')).toBeVisible()
   await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
   await expect(page.locator('input[name="nickName"]')).toHaveValue('王阿姨')
-  await page.locator('input[name="code"]').fill('123456')
   await page.getByRole('button', { name: '验证信息' }).click()
   await expect(page).toHaveURL(/#\/userContainer\/bankSuccess$/)
-  expect(await backend.requests('/bankcard/saveBankcardinfo.action')).toHaveLength(2)
+  // Each binding went out after its own passed holder check.
+  const sent = (await backend.requests()).map((r) => r.path)
+  const steps = sent.filter((p) => p.includes('RealNameAuthByUser') || p.includes('saveBankcard'))
+  expect(steps).toEqual([
+    '/realname/getRealNameAuthByUserApp.action',
+    '/bankcard/saveBankcardinfo.action',
+    '/realname/getRealNameAuthByUserApp.action',
+    '/bankcard/saveBankcardinfo.action',
+  ])
+  expect(pageErrors).toEqual([])
+})
+
+test('a wrong SMS code is refused by the holder check and binds nothing', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await fillHolderStep(page, '111111')
+  await page.getByRole('button', { name: '验证信息' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('验证码错误，请重新获取')
+  await dialog.getByRole('button', { name: '我知道了' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
+  expect(await backend.requests('/bankcard/saveBankcardinfo.action')).toEqual([])
   expect(pageErrors).toEqual([])
 })
