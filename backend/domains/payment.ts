@@ -16,7 +16,7 @@ import {
   debit,
   hasPayPassword,
   noteRightCheck,
-  payPasswordMatches,
+  payPasswordFault,
   spendCheck,
   walletById,
   walletOf,
@@ -134,7 +134,8 @@ export const payment: Domain = {
           : refuse('未设置支付密码'),
       ),
       'wallet/verificationPayPwd.action': forCustomer((custId, { query }) => {
-        if (!payPasswordMatches(walletOf(db, custId), query.pwd)) return refuse('支付密码错误')
+        const fault = payPasswordFault(walletOf(db, custId), query.pwd, '支付密码错误')
+        if (fault) return refuse(fault)
         noteRightCheck(db, custId)
         return ok(undefined, '验证成功')
       }),
@@ -142,7 +143,8 @@ export const payment: Domain = {
         const wallet = walletById(db, custId, query.walletId)
         if (!wallet) return refuse('钱包信息有误')
         if (query.payMethod !== '0') return refuse('支付方式有误')
-        if (!payPasswordMatches(wallet, query.password)) return refuse('支付密码错误')
+        const fault = payPasswordFault(wallet, query.password, '支付密码错误')
+        if (fault) return refuse(fault)
         const order = payableOrder(db, custId, query)
         if (typeof order === 'string') return refuse(order)
         const fen = Math.round(order.orderTotalPrice * 100)

@@ -14,7 +14,7 @@ import {
   debit,
   hasFreshCheck,
   isPayPassword,
-  payPasswordMatches,
+  payPasswordFault,
   setPayPassword,
   spendCheck,
   walletById,
@@ -70,7 +70,8 @@ const inMonthOf = (use: WalletUse, date: string | undefined) =>
 /** The checks of a set or reset by SMS code; the refusal, or undefined when all pass. */
 function codeReset(customer: Customer, wallet: Wallet | undefined, query: CallContext['query']) {
   if (!wallet) return '钱包信息有误'
-  if (query.cardNum !== customer.cardNum) return '身份证号与实名信息不符'
+  // An uncertified customer's empty ID number matches nothing, not even an empty one.
+  if (!customer.cardNum || query.cardNum !== customer.cardNum) return '身份证号与实名信息不符'
   if (query.phone !== customer.phone) return '手机号与当前账号不符'
   if (query.code !== testSmsCode) return '验证码错误'
   if (!isPayPassword(query.password)) return '支付密码须为6位数字'
@@ -133,7 +134,8 @@ export const wallet: Domain = {
       'wallet/editPayPasswordByPwdApp.action': forCustomerRecord(db, (c, { query }) => {
         const w = walletById(db, c.userId, query.walletId)
         if (!w) return refuse('钱包信息有误')
-        if (!payPasswordMatches(w, query.oldPassword)) return refuse('原支付密码错误')
+        const fault = payPasswordFault(w, query.oldPassword, '原支付密码错误')
+        if (fault) return refuse(fault)
         if (!isPayPassword(query.password)) return refuse('支付密码须为6位数字')
         setPayPassword(w, query.password)
         return ok(undefined, '支付密码修改成功')

@@ -23,6 +23,10 @@ export interface Wallet {
   pensionFen?: number
   /** The wallet's movements, newest first. */
   uses?: WalletUse[]
+  /** Wrong pay passwords in a row since the last right one or the last lock. */
+  wrongTries?: number
+  /** While before this time (ms), the pay password is not checked at all. */
+  lockedUntil?: number
 }
 
 /** One movement of a wallet: -1 income, 0-9 the kinds of spending. */
@@ -88,8 +92,38 @@ export function hasPayPassword(wallet: Wallet): boolean {
   return wallet.payPassword !== undefined
 }
 
-export function payPasswordMatches(wallet: Wallet, typed: unknown): boolean {
-  return wallet.payPassword !== undefined && typed === wallet.payPassword
+// Five wrong pay passwords in a row lock the pay password for a quarter of an hour, so
+// six digits cannot be guessed by trying.
+const wrongTriesToLock = 5
+export const payPasswordLockMs = 15 * 60_000
+
+/** The refusal of every pay-password check while the pay password is locked. */
+export const payPasswordLockedText = '支付密码错误次数过多，请稍后再试'
+
+/**
+ * Checks a typed pay password: undefined when it is right, else the refusal (`wrongText`, or
+ * the lock's text from the fifth wrong one in a row until the lock ends). A right one resets
+ * the count; while locked even a right one is refused and nothing is counted.
+ */
+export function payPasswordFault(
+  wallet: Wallet,
+  typed: unknown,
+  wrongText: string,
+  at = Date.now(),
+): string | undefined {
+  if (wallet.lockedUntil !== undefined) {
+    if (at < wallet.lockedUntil) return payPasswordLockedText
+    wallet.lockedUntil = undefined
+  }
+  if (wallet.payPassword !== undefined && typed === wallet.payPassword) {
+    wallet.wrongTries = 0
+    return undefined
+  }
+  wallet.wrongTries = (wallet.wrongTries ?? 0) + 1
+  if (wallet.wrongTries < wrongTriesToLock) return wrongText
+  wallet.wrongTries = 0
+  wallet.lockedUntil = at + payPasswordLockMs
+  return payPasswordLockedText
 }
 
 /** Six digits; the stand-in refuses anything else. */
@@ -97,8 +131,11 @@ export function isPayPassword(value: unknown): value is string {
   return typeof value === 'string' && /^\d{6}$/.test(value)
 }
 
+/** Sets the pay password; a new one (as after a reset by SMS code) ends a lock. */
 export function setPayPassword(wallet: Wallet, password: string): void {
   wallet.payPassword = password
+  wallet.wrongTries = 0
+  wallet.lockedUntil = undefined
 }
 
 /** Takes `fen` from the balance; false (and nothing taken) when the balance is short. */
