@@ -369,12 +369,14 @@ describe('order details actions', () => {
     ['取消订单', 101, 'cancel', 'failed', { networkError: true }, networkText],
     ['申请退款', 401, 'refund', 'failed', { networkError: true }, networkText],
   ] as const)(
-    '%s (state %s) %s %s: says why, keeps the sheet and its reason, and can be sent again',
+    '%s (state %s) %s %s: says why, keeps the sheet and its reason, fetches the details again and can be sent again',
     async (title, state, path, _how, answer: FakeAnswer, notice) => {
       backend.on(paths[path], () => answer)
       const { wrapper, router } = await open(state)
       await tapButton(wrapper, title)
       await pickReason(title, 2)
+      await flushPromises()
+      expect(backend.to(paths.details)).toHaveLength(2)
       expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
       expect(at(router).name).toBe('orderDetails')
       expect(sheetOf(title).style.display).not.toBe('none')
