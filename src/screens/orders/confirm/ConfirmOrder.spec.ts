@@ -793,7 +793,10 @@ describe('order confirmation and its hand-off', () => {
       const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
       await flushPromises()
       expect(router.currentRoute.value.name).toBe('orderDetails')
-      expect(router.currentRoute.value.query).toEqual({ orderId: '31' })
+      expect(router.currentRoute.value.query).toEqual({
+        orderId: '31',
+        orderState: outcome === 'paid' ? '201' : '101',
+      })
       expect(saved()).toEqual([])
     },
   )

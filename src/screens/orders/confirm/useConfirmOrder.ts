@@ -16,7 +16,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitNotices } from '@/core/submitNotices'
-import { couponEntry, payMethodCode, type CouponEntry } from '../records'
+import { couponEntry, orderStateCode, payMethodCode, type CouponEntry } from '../records'
 import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '@/payment'
 import { confirmationOutcome } from './walletOutcome'
 import {
@@ -118,7 +118,11 @@ export function useConfirmOrder(kind: HandoffKind) {
   function openSettledOrder(): boolean {
     const order = handoffOrder.current()
     if (!order || order.outcome === 'unpaid') return false
-    void scope.router.replace(to('orderDetails', { orderId: order.orderId }))
+    // The details tell paid from unpaid by their record; the state is only the hint of a link.
+    const orderState = order.outcome === 'paid' ? orderStateCode.paid : orderStateCode.unpaid
+    void scope.router.replace(
+      to('orderDetails', { orderId: order.orderId, orderState: String(orderState) }),
+    )
     return true
   }
   openSettledOrder()
