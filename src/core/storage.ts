@@ -49,34 +49,6 @@ export const isQuickCart = (v: unknown): v is QuickCart =>
 export const isGoodsCartList = (v: unknown): v is GoodsCart[] =>
   Array.isArray(v) && v.every(isRecord)
 
-/** What the confirmations know of their hand-off: its id, and the order made from it. */
-export interface Handoff {
-  id: string
-  order?: HandoffOrder
-}
-
-/** 'unpaid': may be paid again; 'paid' and 'unknown' (a payment sent, a checkout handed
- *  off): never paid or created again from the same hand-off. */
-export type HandoffOutcome = 'unpaid' | 'paid' | 'unknown'
-
-export interface HandoffOrder {
-  orderId: string
-  /** What the order was created with, as one text: a change means a new order. */
-  basis: string
-  outcome: HandoffOutcome
-}
-
-const outcomes: readonly unknown[] = ['unpaid', 'paid', 'unknown'] satisfies HandoffOutcome[]
-
-const isHandoffOrder = (v: unknown): v is HandoffOrder =>
-  isRecord(v) &&
-  typeof v.orderId === 'string' &&
-  typeof v.basis === 'string' &&
-  outcomes.includes(v.outcome)
-
-const isHandoff = (v: unknown): v is Handoff =>
-  isRecord(v) && typeof v.id === 'string' && (v.order === undefined || isHandoffOrder(v.order))
-
 const keys = {
   token: json((v): v is string => typeof v === 'string'),
   userId: json((v): v is number => typeof v === 'number' && Number.isFinite(v)),
@@ -92,7 +64,8 @@ const keys = {
     (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'),
   ),
   cameraData: plain,
-  handoff: json(isHandoff),
+  // JSON text whose form is checked where it is read (orderHandoff).
+  handoff: plain,
   nativeVersion: { ...plain, session: true, phone: true },
 } satisfies Record<string, Codec<never> | Codec<string> | Codec<number> | Codec<unknown>>
 
