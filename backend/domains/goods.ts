@@ -126,6 +126,15 @@ export function choicePrices(goodId: number): Map<number, number> {
   return prices
 }
 
+/** The goods' choices by id with their values as the customer chose them. */
+export function choiceValues(goodId: number): Map<number, string> {
+  const values = new Map<number, string>()
+  ;(specs[goodId] ?? []).forEach(([, choices], g) =>
+    choices.forEach(([value], c) => values.set(choiceId(goodId, g, c), value)),
+  )
+  return values
+}
+
 function specGroups(goodId: number, origin: string) {
   return (specs[goodId] ?? []).map(([name, choices], g) => ({
     name,

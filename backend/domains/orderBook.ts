@@ -2,6 +2,7 @@ import { sampleUrl } from '../samples'
 import type { Db, Domain } from '../state'
 import { demoCustomer } from './core'
 import { merchants } from './catalogue'
+import { choiceValues } from './goods'
 import { goodsCards } from './storefront'
 
 // The customers' orders: seeded orders of every state for the demo customer, the orders
@@ -95,6 +96,8 @@ export interface BookOrder {
   consignee: Consignee
   addressId?: number
   payMethod?: number
+  /** The first order of the same checkout: paying it pays every order of that checkout. */
+  checkoutId?: number
   cancelReason?: string
   evaluation?: Evaluation
   refund?: Refund
@@ -185,8 +188,19 @@ export interface NewOrder {
   msg?: string
   addressId?: number
   payMethod?: number
+  checkoutId?: number
   /** When it was placed; now when absent. */
   createTime?: number
+}
+
+/** The values of the chosen choices, in the order chosen; undefined without any. */
+function chosenValues(line: NewOrderLine): string | undefined {
+  const values = choiceValues(line.goodsId)
+  const chosen = (line.specId ?? '')
+    .split(',')
+    .map((id) => values.get(Number(id)))
+    .filter((v): v is string => v !== undefined)
+  return chosen.length > 0 ? chosen.join(' ') : undefined
 }
 
 function orderLine(line: NewOrderLine): OrderLine {
@@ -195,7 +209,7 @@ function orderLine(line: NewOrderLine): OrderLine {
     goodsId: line.goodsId,
     goodsName: line.goodsName ?? known?.goodName ?? `商品${line.goodsId}`,
     goodsPic: line.goodsPic ?? known?.goodPic ?? 'goods',
-    specValue: line.specValue ?? '默认',
+    specValue: line.specValue ?? chosenValues(line) ?? '默认',
     goodsPirce: Number(line.price) || 0,
     goodsCount: Math.max(1, Math.trunc(Number(line.number) || 1)),
     goodsType: line.goodsType ?? (known && serviceCategories.has(known.catagoryId) ? 1 : 0),
@@ -213,8 +227,7 @@ export function addOrder(db: Db, order: NewOrder): BookOrder {
   const createTime = order.createTime ?? Date.now()
   const lines = order.lines.map(orderLine)
   const first = order.lines[0]
-  const businceId =
-    first?.businceId ?? catalogueGoods(first?.goodsId ?? 0)?.businceId ?? merchants[0].businceId
+  const businceId = first ? lineMerchant(first) : merchants[0].businceId
   const freightFen = order.lines.reduce((sum, l) => sum + toFen(l.expressPrice ?? 0), 0)
   const totalFen =
     order.orderPrice !== undefined ? toFen(order.orderPrice) : toFen(linesTotal(lines)) + freightFen
@@ -236,10 +249,35 @@ export function addOrder(db: Db, order: NewOrder): BookOrder {
     consignee: { ...order.consignee },
     ...(order.addressId !== undefined ? { addressId: order.addressId } : {}),
     ...(order.payMethod !== undefined ? { payMethod: order.payMethod } : {}),
+    ...(order.checkoutId !== undefined ? { checkoutId: order.checkoutId } : {}),
   }
   state.orders.push(created)
   return created
 }
+
+/** The merchant a line is sold by: the catalogue's, else as sent. */
+export function lineMerchant(line: NewOrderLine): number {
+  return catalogueGoods(line.goodsId)?.businceId ?? line.businceId ?? merchants[0].businceId
+}
+
+/** The orders paid together with this one: itself and, for the first order of a checkout,
+ *  the other merchants' orders of that checkout still awaiting payment. */
+export function paidTogether(db: Db, order: BookOrder): BookOrder[] {
+  const others = book(db).orders.filter(
+    (o) =>
+      o !== order &&
+      o.custId === order.custId &&
+      o.checkoutId === order.orderId &&
+      o.orderState === orderStates.unpaid,
+  )
+  return [order, ...others]
+}
+
+/** 0 goods, 1 services: what an order bought, as its first line has it. */
+export const orderKind = (order: BookOrder) => order.lines[0]?.goodsType ?? 0
+
+/** How long an unpaid order may be paid after it was placed. */
+export const payWindowMs = 30 * 60_000
 
 /** The customer's order of that id; another customer's order is not found. */
 export function findOrder(db: Db, custId: number, orderId: number | string): BookOrder | undefined {

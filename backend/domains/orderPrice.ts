@@ -3,11 +3,11 @@ import { choicePrices } from './goods'
 import type { NewOrderLine } from './orderBook'
 import { stateOf } from './storefront'
 
-// What an order costs by the catalogue's own prices. The app prices a goods item by the way
-// it was bought: buying at once and the goods menu at the retail price, the new-goods menu at
-// the discount price, the cart at the chosen choices' prices (else the discount price). A line
-// is accepted at any of those unit prices, never at one the catalogue does not hold, and the
-// order's price must be the lines at their prices plus each line's shipping.
+// What an order costs by the catalogue's own prices. A line with priced choices (the cart,
+// buying at once) is taken only at the sum of those choices' prices; a line without (the
+// goods menus, unpriced choices) at the retail or the discount price. Never at a price the
+// catalogue does not hold; the order's price must be the lines at their prices plus each
+// line's shipping.
 
 const toFen = (yuan: number) => Math.round(yuan * 100)
 
@@ -23,9 +23,8 @@ function unitPrices(
   const chosen = (line.specId ?? '').split(',').filter(Boolean).map(Number)
   if (chosen.some((id) => !choices.has(id))) return '商品规格有误'
   const choiceFen = chosen.reduce((sum, id) => sum + toFen(choices.get(id) ?? 0), 0)
-  const prices = [toFen(goods.retailPrice)]
-  if (goods.discountPrice) prices.push(toFen(goods.discountPrice))
-  if (choiceFen) prices.push(choiceFen)
+  const prices = choiceFen ? [choiceFen] : [toFen(goods.retailPrice)]
+  if (!choiceFen && goods.discountPrice) prices.push(toFen(goods.discountPrice))
   return { prices, shippingFen: toFen(goods.expressPrice) }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../standIn.testing'
 
 const { standIn, call, walletLogin: login } = useStandIn()
@@ -17,12 +17,12 @@ const order = (token: string, extra: Record<string, string> = {}) =>
     phone: '13800000000',
     address: '北京市北京市东城区东四北大街1号',
     goodsinfo: JSON.stringify([
-      { businceId: 1, expressPrice: 2, goodsId: 1102, price: 15, specId: '110201', number: 2 },
+      { businceId: 1, expressPrice: 2, goodsId: 1102, price: 15, number: 2 },
     ]),
     goodsPrice: '15.00',
     orderPrice: '32.00',
     msg: '',
-    addressId: '1',
+    addressId: '501',
     payMethod: '0',
     ...extra,
   })
@@ -136,11 +136,7 @@ describe('stand-in order payment', () => {
     })
 
   it.each<[string, Line[], string]>([
-    [
-      'bought at once at the retail price, whatever the choice costs',
-      [[1201, 88, 3, '120101,120111']],
-      '264.00',
-    ],
+    ['bought at once at the chosen choices', [[1201, 68, 3, '120101,120111']], '204.00'],
     ['from the cart at the chosen choices', [[1101, 16, 2, '110102,110111']], '32.00'],
     [
       'from the cart at the discount price of an unpriced choice, with shipping',
@@ -170,6 +166,12 @@ describe('stand-in order payment', () => {
     ['3 x 450 sent as 0.01', [[1301, 450, 3, '130102']], '0.01', '订单金额有误'],
     ['3 x 999 of goods that cost 12', [[1102, 999, 3]], '2999.00', '订单金额有误'],
     ['a cent off the unit price', [[1102, 11.99, 1]], '13.99', '订单金额有误'],
+    [
+      'priced choices at the retail price',
+      [[1201, 88, 1, '120101,120111']],
+      '88.00',
+      '订单金额有误',
+    ],
     ['the shipping left out', [[1102, 12, 2]], '24.00', '订单金额有误'],
     ['goods the catalogue does not hold', [[9999, 1, 1]], '1.00', '商品不存在'],
     ["another goods item's choice", [[1102, 16, 1, '110102']], '18.00', '商品规格有误'],
@@ -178,6 +180,126 @@ describe('stand-in order payment', () => {
     const before = (standIn.db().orderBook as { orders: unknown[] }).orders.length
     expect(await priced(token, lines, orderPrice)).toMatchObject({ code: 400, msg })
     expect((standIn.db().orderBook as { orders: unknown[] }).orders).toHaveLength(before)
+  })
+
+  type Booked = {
+    orderId: number
+    busName: string
+    orderState: number
+    orderTotalPrice: number
+    lines: { goodsId: number; specValue: string }[]
+  }
+  const booked = () => (standIn.db().orderBook as { orders: Booked[] }).orders
+  const walletPay = (token: string, walletId: string, orderId: string, payPrice: string) =>
+    call('wallet/payBalancePassword.action', {
+      token,
+      orderId,
+      payType: '1',
+      payMethod: '0',
+      password: '123456',
+      walletId,
+      payPrice,
+    })
+
+  it('keeps the chosen values of each line, makes one order per merchant and pays them all through the first', async () => {
+    const { token, walletId } = await login()
+    const before = booked().length
+    const reply = await order(token, {
+      goodsinfo: JSON.stringify([
+        { businceId: 1, goodsId: 1201, price: 118, specId: '120102,120112', number: 1 },
+        { businceId: 1, goodsId: 2101, price: 158, specId: '210102', number: 1 },
+      ]),
+      orderPrice: '276.00',
+    })
+    expect(reply.code).toBe(200)
+    const made = booked().slice(before)
+    expect(
+      made.map((o) => [o.busName, o.orderTotalPrice, o.lines.map((l) => l.specValue)]),
+    ).toEqual([
+      ['康乐居家养老服务中心', 118, ['90分钟 含足部护理']],
+      [expect.any(String), 158, ['两居室']],
+    ])
+    expect(made[1].busName).not.toBe(made[0].busName)
+    expect((reply.data as { orderId: number }).orderId).toBe(made[0].orderId)
+    const balance = await balanceOf(token)
+    expect(await walletPay(token, walletId, String(made[0].orderId), '158.00')).toMatchObject({
+      code: 400,
+      msg: '支付金额与订单不符',
+    })
+    expect((await walletPay(token, walletId, String(made[0].orderId), '276.00')).code).toBe(200)
+    expect(made.map((o) => o.orderState)).toEqual([301, 301])
+    expect(await balanceOf(token)).toBe(balance - 276)
+    // Each order is recorded as what it bought: both are services here.
+    const uses = (
+      await call('walletuse/listWalletUseRecordApp.action', {
+        token,
+        walletId,
+        useType: '0',
+        page: '1',
+        rows: '10',
+      })
+    ).data as { useType: number; amount: number }[]
+    expect(uses.slice(0, 2).map((u) => [u.useType, u.amount])).toEqual([
+      [1, 158],
+      [1, 118],
+    ])
+  })
+
+  it('records a wallet payment of goods as goods', async () => {
+    const { token, walletId } = await login()
+    const id = String(((await order(token)).data as { orderId: number }).orderId)
+    expect((await walletPay(token, walletId, id, '32.00')).code).toBe(200)
+    const [use] = (
+      await call('walletuse/listWalletUseRecordApp.action', {
+        token,
+        walletId,
+        useType: '0',
+        page: '1',
+        rows: '10',
+      })
+    ).data as { useType: number }[]
+    expect(use.useType).toBe(0)
+  })
+
+  it.each([
+    ['an address the customer does not hold', { addressId: '1' }],
+    ['no address id', { addressId: '' }],
+  ])('refuses an order with %s and creates nothing', async (_case, extra) => {
+    const { token } = await login()
+    const before = booked().length
+    expect(await order(token, extra)).toMatchObject({ code: 400, msg: '收货地址不存在' })
+    expect(booked()).toHaveLength(before)
+  })
+
+  describe('the pay window', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['at 29 minutes', 29, 200],
+      ['at 31 minutes', 31, 400],
+    ])('takes a wallet payment %s only within 30 minutes', async (_case, minutes, code) => {
+      const { token, walletId } = await login()
+      const id = String(((await order(token)).data as { orderId: number }).orderId)
+      const balance = await balanceOf(token)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + minutes * 60_000)
+      const reply = await walletPay(token, walletId, id, '32.00')
+      expect(reply.code).toBe(code)
+      if (code === 400) {
+        expect(reply.msg).toBe('订单已超过支付时间')
+        expect(await balanceOf(token)).toBe(balance)
+        const checkout = await call('wallet/aLiYunPayApp.action', {
+          token,
+          orderId: id,
+          payType: '1',
+          payMethod: '2',
+          payPrice: '32.00',
+          price: '32.00',
+        })
+        expect(checkout).toMatchObject({ code: 400, msg: '订单已超过支付时间' })
+        expect(booked().find((o) => String(o.orderId) === id)?.orderState).toBe(101)
+      }
+    })
   })
 
   it('tells whether a pay password is set', async () => {

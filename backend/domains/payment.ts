@@ -5,9 +5,14 @@ import { demoCustomer } from './core'
 import {
   addOrder,
   findOrder,
+  lineMerchant,
   markPaid,
+  orderKind,
   orderStates,
+  paidTogether,
+  payWindowMs,
   timeText,
+  type BookOrder,
   type NewOrderLine,
 } from './orderBook'
 import { priceOrder } from './orderPrice'
@@ -69,16 +74,47 @@ function goodsLines(text: string | undefined): NewOrderLine[] | string {
   return lines
 }
 
-/** The order of the payment request, when it is the customer's and awaits payment. */
-function payableOrder(db: Db, custId: number, query: Query) {
+const totalFen = (orders: BookOrder[]) =>
+  orders.reduce((sum, o) => sum + Math.round(o.orderTotalPrice * 100), 0)
+
+/**
+ * The orders the payment request pays (the order and the rest of its checkout), when they
+ * are the customer's, await payment within their window and add up to the amount sent.
+ */
+function payableOrders(db: Db, custId: number, query: Query, now = Date.now()) {
   const order = findOrder(db, custId, query.orderId ?? '')
   if (!order) return '订单不存在'
   if (order.orderState !== orderStates.unpaid) return '订单已支付或已取消'
+  if (now - order.createTime > payWindowMs) return '订单已超过支付时间'
   if (query.payType !== '1') return '支付类型有误'
-  // The app pays the total it showed; anything else is refused rather than guessed at.
-  if (fenOf(query.payPrice) !== Math.round(order.orderTotalPrice * 100)) return '支付金额与订单不符'
-  return order
+  const orders = paidTogether(db, order).filter((o) => now - o.createTime <= payWindowMs)
+  // The app pays the total it showed: the checkout's from a confirmation, the order's own
+  // from the list or the details. Anything else is refused rather than guessed at.
+  const fen = fenOf(query.payPrice)
+  if (fen === totalFen(orders)) return orders
+  if (fen === totalFen([order])) return [order]
+  return '支付金额与订单不符'
 }
+
+/** Whether the address is one of the customer's own (the address book's rows). */
+function ownsAddress(db: Db, custId: number, addressId: string | undefined): boolean {
+  const rows = (db.addressBook as { rows?: { custId: number; addressId: number }[] } | undefined)
+    ?.rows
+  return (rows ?? []).some((r) => r.custId === custId && String(r.addressId) === addressId)
+}
+
+/** The lines by merchant, in the order each merchant first occurs. */
+function byMerchant(lines: NewOrderLine[]): NewOrderLine[][] {
+  const groups = new Map<number, NewOrderLine[]>()
+  for (const line of lines) {
+    const id = lineMerchant(line)
+    groups.set(id, [...(groups.get(id) ?? []), line])
+  }
+  return [...groups.values()]
+}
+
+const lineFen = (line: NewOrderLine) =>
+  Math.round(line.price * 100) * line.number + Math.round((line.expressPrice ?? 0) * 100)
 
 /** Coupons offered on the order confirmations, by customer. */
 const orderCoupons = [
@@ -99,20 +135,26 @@ export const payment: Domain = {
         if (total === undefined || fenOf(query.goodsPrice) === undefined)
           return refuse('订单金额有误')
         if ((query.msg ?? '').length > 35) return refuse('备注最多35个字')
+        if (!ownsAddress(db, custId, query.addressId)) return refuse('收货地址不存在')
         const priced = priceOrder(db, lines)
         if (typeof priced === 'string') return refuse(priced)
         if (priced.totalFen !== total) return refuse('订单金额有误')
-        const addressId = Number(query.addressId)
-        const order = addOrder(db, {
-          custId,
-          consignee: { name: query.name, phone: query.phone, address: query.address },
-          lines: priced.lines,
-          orderPrice: total / 100,
-          msg: query.msg ?? '',
-          payMethod: Number(query.payMethod),
-          ...(Number.isInteger(addressId) ? { addressId } : {}),
-        })
-        return ok({ orderId: order.orderId }, '下单成功')
+        // One order per merchant; the first one's id pays them all.
+        let checkoutId: number | undefined
+        for (const group of byMerchant(priced.lines)) {
+          const order = addOrder(db, {
+            custId,
+            consignee: { name: query.name, phone: query.phone, address: query.address },
+            lines: group,
+            orderPrice: group.reduce((sum, l) => sum + lineFen(l), 0) / 100,
+            msg: query.msg ?? '',
+            payMethod: Number(query.payMethod),
+            addressId: Number(query.addressId),
+            ...(checkoutId !== undefined ? { checkoutId } : {}),
+          })
+          checkoutId ??= order.orderId
+        }
+        return ok({ orderId: checkoutId }, '下单成功')
       }),
       'custcard/getCustCardRollByCustId.action': forCustomer((custId) =>
         ok(
@@ -145,24 +187,30 @@ export const payment: Domain = {
         if (query.payMethod !== '0') return refuse('支付方式有误')
         const fault = payPasswordFault(wallet, query.password, '支付密码错误')
         if (fault) return refuse(fault)
-        const order = payableOrder(db, custId, query)
-        if (typeof order === 'string') return refuse(order)
-        const fen = Math.round(order.orderTotalPrice * 100)
-        if (!debit(wallet, fen)) return refuse('余额不足')
-        markPaid(db, order, 0)
+        const orders = payableOrders(db, custId, query)
+        if (typeof orders === 'string') return refuse(orders)
+        if (!debit(wallet, totalFen(orders))) return refuse('余额不足')
         spendCheck(db, custId)
-        addWalletUse(wallet, { useType: 0, amountFen: fen, createTime: timeText(Date.now()) })
+        for (const order of orders) {
+          markPaid(db, order, 0)
+          // The record names what was bought: 0 goods, 1 services.
+          addWalletUse(wallet, {
+            useType: orderKind(order) === 1 ? 1 : 0,
+            amountFen: totalFen([order]),
+            createTime: timeText(Date.now()),
+          })
+        }
         return ok(undefined, '支付成功')
       }),
       // The stand-in's checkout always "pays": the order is paid when its form is made.
       'wallet/aLiYunPayApp.action': forCustomer((custId, { query, origin }) => {
         if (query.payMethod !== '2') return refuse('暂不支持该支付方式')
-        const order = payableOrder(db, custId, query)
-        if (typeof order === 'string') return refuse(order)
-        markPaid(db, order, 2)
+        const orders = payableOrders(db, custId, query)
+        if (typeof orders === 'string') return refuse(orders)
+        for (const order of orders) markPaid(db, order, 2)
         const form = checkoutForm(origin, {
-          out_trade_no: order.orderNum,
-          total_amount: order.orderTotalPrice.toFixed(2),
+          out_trade_no: orders[0].orderNum,
+          total_amount: (totalFen(orders) / 100).toFixed(2),
           subject: '订单支付',
           // Back to the customer's orders, where the paid order now shows.
           return_path: '#/userContainer/order',

@@ -179,6 +179,7 @@ describe('stand-in wallet records', () => {
       goodsinfo: JSON.stringify([{ goodsId: 1102, price: 15, number: 2 }]),
       goodsPrice: '15',
       orderPrice: '32.00',
+      addressId: '501',
       payMethod: '0',
     })
     const paid = await call('wallet/payBalancePassword.action', {

@@ -3,7 +3,11 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { copySession } from './storedSession'
 import { installBridge } from '@/platform/native'
-import { recordingBridge, sameIdentity, type DoubleSettings } from '@/platform/native/native.testing'
+import {
+  recordingBridge,
+  sameIdentity,
+  type DoubleSettings,
+} from '@/platform/native/native.testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import AppUpdateDialog from '@/screens/catalogue/AppUpdateDialog.vue'
 import { useAppUpdate } from '@/core/appUpdate'

@@ -64,6 +64,8 @@ const keys = {
     (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'),
   ),
   cameraData: plain,
+  // JSON text whose form is checked where it is read (orderHandoff).
+  handoff: plain,
   nativeVersion: { ...plain, session: true, phone: true },
 } satisfies Record<string, Codec<never> | Codec<string> | Codec<number> | Codec<unknown>>
 

@@ -108,7 +108,7 @@ async function endAtBackend(token: string) {
   })
 }
 
-test('after a log-out the next customer finds none of the last one\'s picks at buy-now', async ({
+test("after a log-out the next customer finds none of the last one's picks at buy-now", async ({
   page,
   pageErrors,
 }) => {

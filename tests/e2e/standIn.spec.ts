@@ -30,7 +30,7 @@ test('an order whose price differs from the goods is refused and not created', a
         goodsPrice: '450.00',
         orderPrice,
         msg: '',
-        addressId: '1',
+        addressId: '501',
         payMethod: '0',
       },
     })
@@ -51,21 +51,35 @@ test('an order whose price differs from the goods is refused and not created', a
 
 const popup = (page: Page) => page.locator('.product-spec-popup:visible')
 
-test('an order bought at once at the retail price, whatever its choice costs, is taken and paid', async ({
+test("an order bought at once is charged its choices' price, keeps them and is recorded as a service", async ({
   page,
+  request,
   pageErrors,
 }) => {
+  const token = await demoToken(request)
+  const balance = async () =>
+    (
+      (await (
+        await request.post(`${backendUrl}/wallet/getWalletinfoByIdApp.action`, {
+          params: { token },
+        })
+      ).json()) as { data: { wallerinfo: { balance: number } } }
+    ).data.wallerinfo.balance
+  const before = await balance()
   await asDemoCustomer(page)
   await page.goto('/#/IndexContainer/productDetails?proId=1201')
   await page.getByRole('button', { name: '立即购买' }).click()
-  // 90 minutes cost 98 as a choice; buying at once charges the retail price of 88.
-  await popup(page).locator('.product-spec-popup__chip').filter({ hasText: '90分钟' }).click()
+  // 90 minutes cost 98 and the foot care 20: 118, not the retail price of 88.
+  for (const choice of ['90分钟', '含足部护理', '下午'])
+    await popup(page).locator('.product-spec-popup__chip').filter({ hasText: choice }).click()
+  await expect(popup(page).locator('.product-spec-popup__price')).toHaveText('￥118')
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/confirmOrder2$/)
   await page.locator('.confirm-address').click()
   await page.locator('.address-row').first().click()
   await expect(page).toHaveURL(/#\/confirmOrder2$/)
-  await expect(page.locator('.confirm-order__total')).toHaveText('￥88.00')
+  await expect(page.locator('.confirm-goods__price')).toHaveText('¥118')
+  await expect(page.locator('.confirm-order__total')).toHaveText('￥118.00')
   await page.locator('.confirm-order__submit').click()
   await page.locator('.pay-method-sheet__pay').click()
   const keyboard = page.locator('.pay-pwd-popup__keyboard')
@@ -74,10 +88,41 @@ test('an order bought at once at the retail price, whatever its choice costs, is
     await keyboard.getByRole('button', { name: digit, exact: true }).tap()
   await expect(page).toHaveURL(/#\/orderSucessful$/)
   const [created] = await backend.requests('/order/saveOrderinfoApp.action')
-  expect(new URLSearchParams(created.query).get('orderPrice')).toBe('88.00')
+  const sent = new URLSearchParams(created.query)
+  expect([sent.get('orderPrice'), sent.get('goodsPrice')]).toEqual(['118.00', '118.00'])
+  expect(JSON.parse(sent.get('goodsinfo') ?? '[]')).toMatchObject([
+    { price: 118, specId: '120102,120112,120122', number: 1 },
+  ])
   expect(await backend.requests('/wallet/payBalancePassword.action')).toHaveLength(1)
+  expect(await balance()).toBe(before - 118)
+  // The stand-in keeps the choices and records the payment as a service bought.
+  const [paid] = await backend.requests('/wallet/payBalancePassword.action')
+  const orderId = new URLSearchParams(paid.query).get('orderId')
+  await page.goto(`/#/userContainer/orderDetails?orderId=${orderId}&orderState=301`)
+  await expect(page.locator('.details-info__line')).toContainText('规格：90分钟 含足部护理 下午')
+  const uses = (
+    (await (
+      await request.post(`${backendUrl}/walletuse/listWalletUseRecordApp.action`, {
+        params: {
+          token,
+          walletId: String(await walletIdOf(request, token)),
+          useType: '0',
+          page: '1',
+          rows: '1',
+        },
+      })
+    ).json()) as { data: { useType: number; amount: number }[] }
+  ).data
+  expect(uses[0]).toMatchObject({ useType: 1, amount: 118 })
   expect(pageErrors).toEqual([])
 })
+
+async function walletIdOf(request: APIRequestContext, token: string) {
+  const reply = await request.post(`${backendUrl}/customer/getCustomerinfoByIdApp`, {
+    params: { token, custId: '57' },
+  })
+  return ((await reply.json()) as { data: { walletId: number } }).data.walletId
+}
 
 test('the checkout page fits the phone and its one button returns to the wallet after a recharge', async ({
   page,

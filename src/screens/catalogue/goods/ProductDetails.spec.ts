@@ -187,7 +187,7 @@ describe('goods details', () => {
     expect(router.currentRoute.value.name).toBe('productDetails')
   })
 
-  it('buys now: one line priced at the retail price, the amount in fen, and confirmOrder2', async () => {
+  it("buys now: one line priced at the choice's price, the amount in fen, and confirmOrder2", async () => {
     const { wrapper, router } = await open()
     // The confirmation is another folder's screen: what matters is that it is opened.
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
@@ -197,7 +197,8 @@ describe('goods details', () => {
     for (let i = 0; i < 2; i++) await click(popup().querySelector('.van-stepper__plus'))
     await confirm()
     expect(push).toHaveBeenCalledWith({ name: 'confirmOrder2' })
-    expect(localStorage.getItem('price')).toBe('0.3')
+    // 大份 costs 16 a unit, whatever the goods' own price of 0.10.
+    expect(localStorage.getItem('price')).toBe('48')
     expect(JSON.parse(localStorage.getItem('cart') ?? 'null')).toEqual([
       {
         businceId: 3,
@@ -206,7 +207,7 @@ describe('goods details', () => {
         goodName: '营养午餐',
         goodPic: 'http://pics.test/5.png',
         goodsId: 5,
-        goodsPrice: 0.1,
+        goodsPrice: 16,
         goodsSpceId: '12',
         goodsTotal: 3,
         retailPrice: 0.1,

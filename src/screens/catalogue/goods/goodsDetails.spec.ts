@@ -48,9 +48,12 @@ describe('goods details prices', () => {
     expect(cartUnitPrice(info, price)).toBe(expected)
   })
 
-  it('buys at the retail price times the quantity, in fen', () => {
-    expect(buyNowPrice({ retailPrice: 0.1 }, 3)).toBe(0.3)
-    expect(buyNowPrice({ retailPrice: 20 }, 3)).toBe(60)
+  it.each([
+    ["the choices' price", { retailPrice: 120, discountPrice: 99 }, 450, 3, 1350],
+    ['the discount price of an unpriced choice', { retailPrice: 20, discountPrice: 15 }, 0, 3, 45],
+    ['the retail price, in fen', { retailPrice: 0.1 }, '' as const, 3, 0.3],
+  ])('buys at %s times the quantity', (_case, info, price, quantity, expected) => {
+    expect(buyNowPrice(info, price, quantity)).toBe(expected)
   })
 })
 
@@ -94,14 +97,24 @@ describe('the buy-now line', () => {
     ],
     ['the choice of a single group', [portion], 1, '11', { specName: '份量', specValue: '标准份' }],
   ])('%s', (_case, result, groups, specId, pairs) => {
-    const line = buyNowLine(goods, { result, groups, specId }, 3, 57)
+    const line = buyNowLine(goods, { result, groups, specId, price: 0 }, 3, 57)
     expect(line).toEqual({ ...base, goodsSpceId: specId, ...pairs })
+  })
+
+  it("is priced at the chosen specifications' sum, the goods' own price kept beside it", () => {
+    const line = buyNowLine(
+      goods,
+      { result: [portion], groups: 1, specId: '11', price: 450 },
+      1,
+      57,
+    )
+    expect(line).toMatchObject({ goodsPrice: 450, retailPrice: 20 })
   })
 
   it("carries the last group's picture when there is one", () => {
     const line = buyNowLine(
       goods,
-      { result: [portion], groups: 1, specId: '11', pic: 'http://pics.test/s.png' },
+      { result: [portion], groups: 1, specId: '11', pic: 'http://pics.test/s.png', price: 0 },
       1,
       57,
     )

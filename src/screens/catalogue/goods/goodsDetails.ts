@@ -54,10 +54,17 @@ export function cartUnitPrice(info: GoodsDetails, price: number | ''): number {
   return 0
 }
 
-/** The one cart line of a buy-now, priced at the retail price. */
+/** The one cart line of a buy-now, each unit priced as the cart add prices it. */
 export function buyNowLine(
   info: GoodsDetails,
-  choices: { result: (GoodsSpce | undefined)[]; groups: number; specId: string; pic?: string },
+  choices: {
+    result: (GoodsSpce | undefined)[]
+    groups: number
+    specId: string
+    pic?: string
+    /** The chosen specifications' sum, '' before a choice. */
+    price: number | ''
+  },
   quantity: number,
   userId: number | undefined,
 ): GoodsCart {
@@ -68,7 +75,7 @@ export function buyNowLine(
     goodName: info.goodName,
     goodPic: info.goodPic,
     goodsId: info.goodId,
-    goodsPrice: info.retailPrice,
+    goodsPrice: cartUnitPrice(info, choices.price),
     goodsSpceId: choices.specId,
     goodsTotal: quantity,
     retailPrice: info.retailPrice,
@@ -82,7 +89,7 @@ export function buyNowLine(
   return line
 }
 
-/** The goods amount of a buy-now: retail price × quantity, in fen (0.1 × 3 is 0.3). */
-export function buyNowPrice(info: GoodsDetails, quantity: number): number {
-  return fenToYuan(toFen(info.retailPrice) * quantity)
+/** The goods amount of a buy-now: the line's unit price × quantity, in fen (0.1 × 3 is 0.3). */
+export function buyNowPrice(info: GoodsDetails, price: number | '', quantity: number): number {
+  return fenToYuan(toFen(cartUnitPrice(info, price)) * quantity)
 }

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { useScreenApi, isSuccess } from '@/core/api'
 import { to } from '@/core/router'
 import { isCustomer, type SessionCopy } from '@/core/storedSession'
-import { read, write } from '@/core/storage'
+import { read } from '@/core/storage'
+import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
 import type { SpecChoice } from './specChoice'
@@ -79,9 +80,12 @@ export function usePurchase(
       groups: spec.specList.value.length,
       specId: spec.specId.value,
       pic: spec.specificaPic.value,
+      price: spec.price.value,
     }
-    write('price', buyNowPrice(info(), num.value))
-    write('cart', [buyNowLine(info(), choices, num.value, session.userId)])
+    handOff(
+      [buyNowLine(info(), choices, num.value, session.userId)],
+      buyNowPrice(info(), spec.price.value, num.value),
+    )
     close()
     void router.push(to('confirmOrder2'))
   }

@@ -5,7 +5,7 @@ import { fenToYuan, formatFen, formatYuan, sumFen, toFen, type Amount } from '@/
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, isCustomer } from '@/core/storedSession'
-import { write } from '@/core/storage'
+import { handOff } from '@/core/orderHandoff'
 import { usePullRefresh } from '@/widgets/usePullRefresh'
 
 // The steppers, unit count, choice, total and checkout that the three goods menus share.
@@ -97,7 +97,7 @@ export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
     // Not blocking: a stepper tap during the wait is part of the stored cart.
     loading('', checkoutDelay, { blockTaps: false })
     scope.later(checkoutDelay, () => {
-      write('cart', build())
+      handOff(build())
       void router.push(to('confirmOrder1')).finally(() => {
         checkingOut = false
       })

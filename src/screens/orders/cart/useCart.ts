@@ -5,7 +5,8 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { fenToYuan, sumFen } from '@/helpers/money'
 import { storedToken } from '@/core/storedSession'
-import { read, write } from '@/core/storage'
+import { read } from '@/core/storage'
+import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useOrderSubmit } from '../records/orderSubmit'
 
@@ -110,8 +111,7 @@ export function useCart() {
 
   function checkout() {
     if (allCount.value <= 0) return toast('请选择一件商品')
-    write('cart', ticked())
-    write('price', allPrice.value)
+    handOff(ticked(), allPrice.value)
     void router.push(to('confirmOrder'))
   }
 

@@ -393,7 +393,9 @@ describe('order confirmation goods', () => {
   it.each([
     [{}, '口味: 清淡 份量: 大份', '¥10'],
     [{ gsn: undefined, gsv: undefined }, '份量: 大份', '¥10'],
-    [{ gsv: '', specValue: '', retailPrice: 12.5 }, '', '¥12.5'],
+    [{ gsv: '', specValue: '', goodsPrice: 12.5 }, '', '¥12.5'],
+    // The unit price charged, not the goods' own price beside it.
+    [{ goodsPrice: 450, retailPrice: 120 }, '口味: 清淡 份量: 大份', '¥450'],
   ])('buy-now line %o shows "%s" and %s', async (over, spec, price) => {
     await open('confirmOrder2', { cart: [buyNowLine(over)], price: '30' })
     expect(w().find('.confirm-goods__spec').text()).toBe(spec)
@@ -724,5 +726,139 @@ describe('order confirmation: one order per submission', () => {
     expect(backend.to(PAY)).toEqual([])
     expect(loading).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('order confirmation and its hand-off', () => {
+  const payButton = () => w().find('.pay-method-sheet__pay')
+  const note = (text: string) => w().find('.confirm-order__note textarea').setValue(text)
+  const closePopup = async () => {
+    await w().find('.pay-pwd-popup .van-popup__close-icon').trigger('click')
+    await flushPromises()
+  }
+  const choose = async (method: string) => {
+    await w()
+      .findAll('.pay-method-sheet__method')
+      .find((m) => m.text().includes(method))!
+      .trigger('click')
+  }
+  const storedHandoff = () => JSON.parse(localStorage.getItem('handoff') ?? 'null')
+
+  it.each<[string, () => Promise<void>, Record<string, string>]>([
+    ['a note typed', () => note('请送到门卫'), { msg: '请送到门卫', payMethod: '0' }],
+    ['another pay method', () => choose('支付宝支付'), { msg: '', payMethod: '2' }],
+  ])('after the popup closed, %s makes a new order with it', async (_c, change, sent) => {
+    backend.reply(CHECKOUT, { code: 400, msg: '支付失败' })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await closePopup()
+    backend.reply(SAVE, { code: 200, msg: '下单成功', data: { orderId: 32 } })
+    await change()
+    await payButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(saved().map((p) => [p.msg ?? '', p.payMethod])).toEqual([
+      ['', '0'],
+      [sent.msg, sent.payMethod],
+    ])
+    expect(storedHandoff().order).toMatchObject({ orderId: '32', outcome: 'unpaid' })
+  })
+
+  it('a cart written meanwhile (another tab) is refused with a notice and shown afresh', async () => {
+    await open('confirmOrder2', { cart: [buyNowLine({ goodsTotal: 1, expressPrice: 0 })] })
+    expect(shownAmounts().total).toBe('￥10.00')
+    await submit()
+    // The other tab's buy-now: a new hand-off of dearer goods.
+    localStorage.setItem('cart', JSON.stringify([buyNowLine({ goodsPrice: 120, goodsTotal: 1 })]))
+    localStorage.setItem('handoff', JSON.stringify({ id: 'other-tab' }))
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('订单内容已变化，请重新确认')
+    expect(saved()).toEqual([])
+    expect(shownAmounts().total).toBe('￥125.00')
+    // What is now shown is what is ordered and paid.
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(saved().map((p) => p.orderPrice)).toEqual(['125.00'])
+    expect(document.body.querySelector('.pay-pwd-popup')?.textContent).toContain('125.00')
+  })
+
+  it.each(['paid', 'unknown'])(
+    'opened again on a hand-off whose order is %s, it opens that order and creates none',
+    async (outcome) => {
+      localStorage.setItem(
+        'handoff',
+        JSON.stringify({ id: 'h1', order: { orderId: '31', basis: '{}', outcome } }),
+      )
+      const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+      await flushPromises()
+      expect(router.currentRoute.value.name).toBe('orderDetails')
+      expect(router.currentRoute.value.query).toEqual({
+        orderId: '31',
+        orderState: outcome === 'paid' ? '201' : '101',
+      })
+      expect(saved()).toEqual([])
+    },
+  )
+
+  it('opened again after a reload with the popup open, it pays the unpaid order', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    // The reload: the screen is built anew on the same hand-off.
+    shown?.unmount()
+    await open('confirmOrder', {})
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    await flushPromises()
+    expect(saved()).toHaveLength(1)
+    expect(backend.to(PAY).map((r) => r.params.orderId)).toEqual(['31'])
+    expect(storedHandoff().order.outcome).toBe('paid')
+  })
+
+  it('left while the payment is out, the hand-off counts the order as unknown', async () => {
+    const release = backend.hold(PAY, { body: { code: 200 } })
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    await flushPromises()
+    expect(storedHandoff().order).toMatchObject({ orderId: '31', outcome: 'unknown' })
+    shown?.unmount()
+    await release()
+    const { router } = await open('confirmOrder', {})
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('orderDetails')
+    expect(saved()).toHaveLength(1)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['a wrong password', { body: { code: 400 } }],
+    ['a check without a reply', { networkError: true }],
+  ])('after %s nothing was paid: the order is unpaid again', async (_c, check) => {
+    backend.on(VERIFY, check)
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay()
+    await vi.advanceTimersByTimeAsync(500)
+    await typeKeys('123456')
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await flushPromises()
+    expect(backend.to(PAY)).toEqual([])
+    expect(storedHandoff().order.outcome).toBe('unpaid')
+  })
+
+  it('a new hand-off starts without the last one’s order', async () => {
+    const { handOff } = await import('@/core/orderHandoff')
+    localStorage.setItem(
+      'handoff',
+      JSON.stringify({ id: 'h1', order: { orderId: '31', basis: '{}', outcome: 'paid' } }),
+    )
+    handOff([cartLine({})], 10)
+    const { router } = await open('confirmOrder', {})
+    expect(router.currentRoute.value.name).toBe('confirmOrder')
+    await sheetPay()
+    expect(saved()).toHaveLength(1)
   })
 })

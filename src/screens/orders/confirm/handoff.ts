@@ -70,7 +70,8 @@ function lineView(line: GoodsCart, kind: HandoffKind): LineView {
     pic: safeSrc(line.goodPic) || (buyNow ? safeSrc(line.specificaPic) : ''),
     name: text(line.goodName),
     spec: buyNow ? buyNowSpec(line) : cartSpec(line),
-    price: buyNow ? text(line.retailPrice) : formatFen(toFen(line.goodsPrice)),
+    // A buy-now line shows the unit price it is charged, as stored.
+    price: buyNow ? text(line.goodsPrice) : formatFen(toFen(line.goodsPrice)),
     count: line.goodsTotal,
     goodsId: line.goodsId,
   }
@@ -123,9 +124,17 @@ const quickPriced = (cart: QuickCart | undefined) =>
     (cart?.selectFood ?? []).map((g) => g.expressPrice),
   )
 
+/** The goods of a hand-off as the confirmation read them when it opened. */
+export type HandoffGoods =
+  { kind: 'cart' | 'buyNow'; lines: GoodsCart[] } | { kind: 'quick'; cart: QuickCart | undefined }
+
+/** Reads the stored `cart` in the form the kind's confirmation takes. */
+export function readHandoffGoods(kind: HandoffKind): HandoffGoods {
+  return kind === 'quick' ? { kind, cart: readQuickCart() } : { kind, lines: readCartLines() ?? [] }
+}
+
 /** The list hand-off of the cart checkout or the buy-now button. */
-function listConfirmation(kind: 'cart' | 'buyNow'): Confirmation {
-  const lines = readCartLines() ?? []
+function listConfirmation(kind: 'cart' | 'buyNow', lines: GoodsCart[]): Confirmation {
   // The cart and the buy-now button store `price` from these same lines; the lines are
   // what the order sends, so they decide the amount even when the key is stale or gone.
   const { goodsFen, shippingFen: shipping } = cartPriced(lines)
@@ -140,8 +149,7 @@ function listConfirmation(kind: 'cart' | 'buyNow'): Confirmation {
   }
 }
 
-function quickConfirmation(): Confirmation {
-  const cart = readQuickCart()
+function quickConfirmation(cart: QuickCart | undefined): Confirmation {
   const goods = cart?.selectFood ?? []
   const { goods: entries, goodsFen, shippingFen: shipping } = quickPriced(cart)
   const stored = cart ? storedAmount(cart.totalMoney) : undefined
@@ -172,19 +180,21 @@ function quickConfirmation(): Confirmation {
   }
 }
 
-export function readConfirmation(kind: HandoffKind): Confirmation {
-  return kind === 'quick' ? quickConfirmation() : listConfirmation(kind)
+export function readConfirmation(goods: HandoffGoods): Confirmation {
+  return goods.kind === 'quick'
+    ? quickConfirmation(goods.cart)
+    : listConfirmation(goods.kind, goods.lines)
 }
 
-/** The order's goods and amount fields, from the stored `cart` as it reads at order time. */
-export function orderGoodsFields(kind: HandoffKind): {
+/** The order's goods and amount fields, from the goods the screen shows. */
+export function orderGoodsFields(handoff: HandoffGoods): {
   goodsinfo: string
   goodsPrice: string
   orderPrice: string
   count: number
 } {
-  if (kind === 'quick') {
-    const { goods, goodsFen, shippingFen: shipping } = quickPriced(readQuickCart())
+  if (handoff.kind === 'quick') {
+    const { goods, goodsFen, shippingFen: shipping } = quickPriced(handoff.cart)
     const total = formatFen(goodsFen + shipping)
     return {
       goodsinfo: goodsinfoText(goods),
@@ -193,7 +203,7 @@ export function orderGoodsFields(kind: HandoffKind): {
       count: goods.length,
     }
   }
-  const lines = readCartLines() ?? []
+  const { lines } = handoff
   const { goods, goodsFen, shippingFen: shipping } = cartPriced(lines)
   return {
     goodsinfo: goodsinfoText(goods),

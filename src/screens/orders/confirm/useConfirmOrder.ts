@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import {
   isSuccess,
   messageOf,
@@ -6,6 +6,7 @@ import {
   recordsOf,
   useScreenApi,
   type CardRoll,
+  type Custaddress,
   type Customerinfo,
 } from '@/core/api'
 import { fetchCustomerRecord } from '@/core/customerRecord'
@@ -15,10 +16,17 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitNotices } from '@/core/submitNotices'
-import { couponEntry, payMethodCode, type CouponEntry } from '../records'
+import { couponEntry, orderStateCode, payMethodCode, type CouponEntry } from '../records'
 import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '@/payment'
 import { confirmationOutcome } from './walletOutcome'
-import { orderGoodsFields, readConfirmation, type HandoffKind } from './handoff'
+import {
+  orderGoodsFields,
+  readConfirmation,
+  readHandoffGoods,
+  type HandoffGoods,
+  type HandoffKind,
+} from './handoff'
+import { useHandoffOrder } from './handoffOrder'
 
 // The one confirmation behind the cart checkout, buy-now and quick-cart screens: it creates
 // the order and pays it from the wallet or through the web checkout. Everything it sends,
@@ -26,12 +34,18 @@ import { orderGoodsFields, readConfirmation, type HandoffKind } from './handoff'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** Shown when the goods to confirm changed since the screen showed them. */
+export const handoffChangedText = '订单内容已变化，请重新确认'
+
 export function useConfirmOrder(kind: HandoffKind) {
   const scope = useScreenScope()
   const api = useScreenApi(scope)
   const notices = useScreenNotices(scope)
   const told = useSubmitNotices(notices)
-  const confirmation = readConfirmation(kind)
+  const handoffOrder = useHandoffOrder()
+  /** The goods as read when the screen opened (or last showed them afresh): what it orders. */
+  let goods: HandoffGoods = readHandoffGoods(kind)
+  const confirmation = shallowRef(readConfirmation(goods))
   const addressInfo = read('address1')
   const dataForm = reactive({ msg: '' })
   const info = ref<Customerinfo>({})
@@ -40,10 +54,8 @@ export function useConfirmOrder(kind: HandoffKind) {
   const chosenCoupon = ref(-1)
   const showCoupon = ref(false)
   const show = ref(false)
-  /** The order created on this screen; a later try pays it instead of creating another. */
-  const orderId = ref<unknown>('')
-  /** The amount that order was created with: what it is paid with. */
-  let orderPrice = ''
+  /** The hand-off's order; a later try with the same form pays it instead of creating another. */
+  const orderId = ref<unknown>(handoffOrder.current()?.orderId ?? '')
   /** The `msg` of the order-creation reply, shown while the payment opens. */
   let creationText = ''
   const { passOnZero } = useRealNameGate()
@@ -60,9 +72,20 @@ export function useConfirmOrder(kind: HandoffKind) {
     ...outcome,
     paid(msg) {
       finished = true
+      handoffOrder.settle('paid')
       outcome.paid(msg)
     },
+    refused(msg) {
+      handoffOrder.settle('unpaid')
+      outcome.refused(msg)
+    },
+    failed() {
+      // Anything but a payment or a refusal may have moved the money.
+      handoffOrder.settle('unknown')
+      outcome.failed?.()
+    },
   })
+  const walletComplete = handoffOrder.tracked((typed: string) => wallet.complete(typed))
   const token = read('token')
   const userId = read('userId')
 
@@ -91,73 +114,119 @@ export function useConfirmOrder(kind: HandoffKind) {
   let infoFailed = false
   void infoLoad.then((had) => (infoFailed = !had))
 
+  /** A hand-off whose order was paid, or may have been, opens that order: never a second one. */
+  function openSettledOrder(): boolean {
+    const order = handoffOrder.current()
+    if (!order || order.outcome === 'unpaid') return false
+    // The details tell paid from unpaid by their record; the state is only the hint of a link.
+    const orderState = order.outcome === 'paid' ? orderStateCode.paid : orderStateCode.unpaid
+    void scope.router.replace(
+      to('orderDetails', { orderId: order.orderId, orderState: String(orderState) }),
+    )
+    return true
+  }
+  openSettledOrder()
+
+  /**
+   * True when `cart` was written again since the screen read it (another tab, say): the
+   * screen then shows the new hand-off afresh and orders nothing until the next tap.
+   */
+  function showedAfresh(): boolean {
+    if (!handoffOrder.changed()) return false
+    handoffOrder.reopen()
+    goods = readHandoffGoods(kind)
+    confirmation.value = readConfirmation(goods)
+    orderId.value = handoffOrder.current()?.orderId ?? ''
+    show.value = false
+    notices.toast(handoffChangedText)
+    openSettledOrder()
+    return true
+  }
+
   function submit() {
+    if (showedAfresh()) return
     if (!addressInfo) return notices.toast('请选择地址')
-    if (!confirmation.hasLines) return notices.toast('请选择一件商品')
+    if (!confirmation.value.hasLines) return notices.toast('请选择一件商品')
     show.value = true
   }
 
-  /**
-   * The id of this screen's order, created now unless it exists; undefined when it could not
-   * be created. A new order's reply `msg` is kept for the notice before the payment opens.
-   */
-  async function orderOf(payMethod: number): Promise<string | undefined> {
-    if (orderId.value !== '') return text(orderId.value)
-    if (!addressInfo) return undefined
-    const goods = orderGoodsFields(kind)
-    if (goods.count === 0) return void notices.toast('请选择一件商品')
-    const a = addressInfo
-    let reply
-    try {
-      reply = await api.order.saveOrderinfoApp({
-        token,
+  /** The creation request as the screen shows it (the token aside). */
+  function orderForm(payMethod: number) {
+    const a: Partial<Custaddress> = addressInfo ?? {}
+    const fields = orderGoodsFields(goods)
+    return {
+      count: fields.count,
+      form: {
         name: text(a.name),
         phone: text(a.phone),
         address: [a.provinceName, a.cityName, a.areaName, a.address].map(text).join(''),
-        goodsinfo: goods.goodsinfo,
-        goodsPrice: goods.goodsPrice,
-        OrderPrice: goods.orderPrice,
+        goodsinfo: fields.goodsinfo,
+        goodsPrice: fields.goodsPrice,
+        OrderPrice: fields.orderPrice,
         msg: dataForm.msg,
         addressId: text(a.addressId),
         payMethod,
-      })
+      },
+    }
+  }
+
+  /**
+   * The order to pay: the hand-off's own while it was created with just this form and is
+   * unpaid, else one created now; undefined when it could not be created. A new order's
+   * reply `msg` is kept for the notice before the payment opens.
+   */
+  async function orderOf(
+    payMethod: number,
+  ): Promise<{ id: string; amount: string; fresh: boolean } | undefined> {
+    if (!addressInfo) return undefined
+    const { count, form } = orderForm(payMethod)
+    if (count === 0) return void notices.toast('请选择一件商品')
+    const reused = handoffOrder.reusable(form)
+    if (reused) return { id: reused.orderId, amount: form.OrderPrice, fresh: false }
+    let reply
+    try {
+      reply = await api.order.saveOrderinfoApp({ token, ...form })
     } catch (failure) {
       return void told.failed(failure)
     }
     const id = isSuccess(reply) ? recordOf(reply)?.orderId : undefined
     // A refusal (a price the backend does not agree with, say) is told, never silent.
     if (id === undefined || id === null || id === '') return void told.refused(reply)
-    orderId.value = id
-    orderPrice = goods.orderPrice
+    handoffOrder.created(text(id), form)
+    orderId.value = text(id)
     creationText = messageOf(reply)
-    return text(id)
+    return { id: text(id), amount: form.OrderPrice, fresh: true }
   }
 
   async function payFromWallet() {
-    const fresh = orderId.value === ''
-    const id = await orderOf(payMethodCode.wallet)
-    if (id === undefined) return
+    const order = await orderOf(payMethodCode.wallet)
+    if (order === undefined) return
     await wallet.open(
-      { orderId: id, amount: orderPrice, walletId: walletIdOf() },
-      fresh ? creationText : '',
+      { orderId: order.id, amount: order.amount, walletId: walletIdOf() },
+      order.fresh ? creationText : '',
     )
   }
 
   async function payAtCheckout() {
-    const fresh = orderId.value === ''
-    const id = await orderOf(payMethodCode.alipay)
-    if (id === undefined) return
-    if (fresh) {
+    const order = await orderOf(payMethodCode.alipay)
+    if (order === undefined) return
+    if (order.fresh) {
       notices.loading(creationText, 500)
       await scope.wait(500)
       notices.clearToast()
     }
+    // From the hand-off on, the customer may pay at the checkout: never again from here.
+    handoffOrder.settle('unknown')
+    let handed = false
     try {
       // Once the form is handed off the page is leaving.
-      if (await aliPay({ orderId: id, amount: orderPrice }, api)) finished = true
+      handed = await aliPay({ orderId: order.id, amount: order.amount }, api)
     } catch {
-      // The request layer has shown its notice.
+      // The request layer has shown its notice; the checkout may have been prepared.
+      return
     }
+    if (handed) finished = true
+    else handoffOrder.settle('unpaid')
   }
 
   function walletIdOf(): string | number | undefined {
@@ -174,8 +243,11 @@ export function useConfirmOrder(kind: HandoffKind) {
     // Tapped before the customer record arrived: wait for it; without it, go no further.
     if (!(await infoLoad)) return notices.toast('用户信息加载失败，请稍后重试')
     if (!passOnZero(info.value, realNameMessages.pay)) return
-    if (orderId.value !== '' && wallet.blocked(text(orderId.value)))
-      return notices.toast(unknownOutcomeText)
+    const order = handoffOrder.current()
+    if (order && (order.outcome !== 'unpaid' || wallet.blocked(order.orderId))) {
+      notices.toast(unknownOutcomeText)
+      return void openSettledOrder()
+    }
     if (payMethod === payMethodCode.wallet) return payPwdGate(payFromWallet)
     if (payMethod === payMethodCode.alipay) return payAtCheckout()
     notices.toast(payMethodCode.closedText)
@@ -185,6 +257,7 @@ export function useConfirmOrder(kind: HandoffKind) {
   /** The pay-method sheet's button: from the first tap until its flow ends, taps do nothing. */
   async function payWith(payMethod: number) {
     if (busy || finished) return
+    if (showedAfresh()) return
     busy = true
     try {
       await dispatch(payMethod)
@@ -217,6 +290,7 @@ export function useConfirmOrder(kind: HandoffKind) {
     show,
     orderId,
     wallet,
+    walletComplete,
     submit,
     payWith,
     chooseCoupon,

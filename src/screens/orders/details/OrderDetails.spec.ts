@@ -135,19 +135,28 @@ describe('order details by state', () => {
     expect(wrapper.text()).toContain('下单时间：2026-12-28 10:00:00')
   })
 
-  it('on a refusal shows empty fields, 0.00, no countdown and nothing to pay', async () => {
-    fakeClock()
-    backend.reply(paths.details, refused('不存在'))
-    const { wrapper } = await open(101)
-    expect(amount(wrapper, '商品总额')).toBe('¥0.00')
-    await tapButton(wrapper, '去付款')
-    expect(document.querySelector('.pay-method-sheet')).toBeNull()
-    expect(wrapper.find('.details-info__line').exists()).toBe(false)
-    vi.advanceTimersByTime(31 * 60_000)
-    await flushPromises()
-    expect(wrapper.find('.details-banner__bar').text()).toBe('剩自动取消订单')
-    expect(backend.to(paths.timedCancel)).toHaveLength(0)
-  })
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { body: refused('不存在') }],
+    ['a failed call', { networkError: true }],
+  ])(
+    'after %s shows no state of the link, no countdown and nothing to pay; retry loads',
+    async (_c, answer) => {
+      fakeClock()
+      backend.on(paths.details, answer)
+      const { wrapper } = await open(101)
+      expect(wrapper.find('.order-details__failed').exists()).toBe(true)
+      expect([bannerKind(wrapper), buttons(wrapper)]).toEqual([null, []])
+      expect(wrapper.text()).not.toContain('待付款')
+      vi.advanceTimersByTime(31 * 60_000)
+      await flushPromises()
+      expect(backend.to(paths.timedCancel)).toHaveLength(0)
+      backend.on(paths.details, { body: ok([nineNineByThree]) })
+      await wrapper.find('.order-details__retry').trigger('click')
+      await flushPromises()
+      expect(bannerKind(wrapper)).toBe('unpaid')
+      expect(amount(wrapper, '商品总额')).toBe('¥29.70')
+    },
+  )
 
   it.each([
     { what: 'an empty list', body: ok([]) },
@@ -227,14 +236,16 @@ describe('order details trust the record, not the link', () => {
     if (payTime) expect(wrapper.text()).toContain(`付款时间：${payTime}`)
   })
 
-  it('closes the cancel sheet opened before the details showed the order paid', async () => {
+  it('until the details are in shows the loading state, not the link’s unpaid state', async () => {
     const release = hold(paths.details)
     const { wrapper } = await open(101)
-    await tapButton(wrapper, '取消订单')
-    expect(sheetOf('取消订单').style.display).not.toBe('none')
-    release({ body: ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { payTime: paidAt })]) })
-    await flushPromises()
-    await vi.waitFor(() => expect(sheetOf('取消订单').style.display).toBe('none'))
+    expect(wrapper.find('.order-details__loading').exists()).toBe(true)
+    expect([bannerKind(wrapper), buttons(wrapper)]).toEqual([null, []])
+    expect(wrapper.text()).not.toContain('待付款')
+    expect(wrapper.text()).not.toContain('需付款')
+    await release({ body: ok([detailOf([{ goodsPirce: 1, goodsCount: 1 }], { payTime: paidAt })]) })
+    expect(wrapper.find('.order-details__loading').exists()).toBe(false)
+    expect(bannerKind(wrapper)).toBe('shipping')
     expect(buttons(wrapper)).toEqual([['申请退款', '联系客服']])
   })
 
@@ -358,12 +369,14 @@ describe('order details actions', () => {
     ['取消订单', 101, 'cancel', 'failed', { networkError: true }, networkText],
     ['申请退款', 401, 'refund', 'failed', { networkError: true }, networkText],
   ] as const)(
-    '%s (state %s) %s %s: says why, keeps the sheet and its reason, and can be sent again',
+    '%s (state %s) %s %s: says why, keeps the sheet and its reason, fetches the details again and can be sent again',
     async (title, state, path, _how, answer: FakeAnswer, notice) => {
       backend.on(paths[path], () => answer)
       const { wrapper, router } = await open(state)
       await tapButton(wrapper, title)
       await pickReason(title, 2)
+      await flushPromises()
+      expect(backend.to(paths.details)).toHaveLength(2)
       expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
       expect(at(router).name).toBe('orderDetails')
       expect(sheetOf(title).style.display).not.toBe('none')

@@ -11,9 +11,9 @@ import type { OrderDetail } from './orderDetail'
 
 // The cancel and refund sheets of the order details: one reason choice shared by both, one
 // submission at a time. A success leaves for the list or the refund result page; a refusal or
-// a failure says why and leaves the sheet open with its choice.
+// a failure says why, leaves the sheet open with its choice and fetches the details again.
 
-export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
+export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>, reload: () => void) {
   const { router } = useScreenScope()
   const api = useScreenApi()
   const notices = useScreenNotices()
@@ -28,7 +28,10 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
   const submitCancel = (msg: string) =>
     guard.run(async () => {
       const reply = await submit((token) => api.order.cancelOrderinfoApp({ token, orderId, msg }))
-      if (!reply) return false
+      if (!reply) {
+        reload()
+        return false
+      }
       toast(messageOf(reply))
       cancelShow.value = false
       radio.value = ''
@@ -55,7 +58,10 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>) {
           msg,
         }),
       )
-      if (!reply) return false
+      if (!reply) {
+        reload()
+        return false
+      }
       refundShow.value = false
       void router.push(to('RefundSuccess'))
       return true

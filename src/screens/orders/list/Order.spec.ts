@@ -245,15 +245,24 @@ describe('order list actions', () => {
     ['receipt', 'failed', { networkError: true }, networkText],
     ['delete', 'failed', { networkError: true }, networkText],
   ] as const)(
-    'a %s %s says why, keeps the list and works again',
+    'a %s %s says why, fetches the list again and works again',
     async (what, _how, answer: FakeAnswer, notice) => {
       const action = actionsOnCard[what]
       backend.reply(paths.list, pageOf([rowOf(9, action.state)])).on(action.path, () => answer)
       const { wrapper } = await open({ activeIndex: '1', state: '101' })
+      const fetched = backend.to(paths.list).length
       await action.take(wrapper)
+      await flushPromises()
       expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
       expect(pair()).toEqual(['1', '101'])
       expect(reload).not.toHaveBeenCalled()
+      // Of the same tab: what the backend holds now shows.
+      expect(
+        backend
+          .to(paths.list)
+          .slice(fetched)
+          .map((r) => r.params.orderState),
+      ).toEqual([backend.to(paths.list)[0].params.orderState])
       await action.take(wrapper)
       expect(backend.to(action.path)).toHaveLength(2)
     },

@@ -10,9 +10,9 @@ import { storeOrderTab } from './orderTabStore'
 
 // Cancel, confirm receipt and delete from the order list. One action at a time; a success
 // leaves the tab it names for the rebuilt list and rebuilds the screen; a refusal or a failure
-// says why, and the list stays as it is.
+// says why and fetches the list again, which shows what the backend holds now.
 
-export function useOrderActions() {
+export function useOrderActions(refetch: () => void) {
   const { reload } = useScreenScope()
   const api = useScreenApi()
   const notices = useScreenNotices()
@@ -31,7 +31,10 @@ export function useOrderActions() {
   ) {
     return guard.run(async () => {
       const reply = await submit(send)
-      if (!reply) return false
+      if (!reply) {
+        refetch()
+        return false
+      }
       toast(messageOf(reply))
       onSuccess?.()
       storeOrderTab(after)

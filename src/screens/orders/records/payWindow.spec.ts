@@ -1,17 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { countdownText, remainingSeconds, startPayWindow, type Clock } from './payWindow'
 
-/** A clock the test moves by hand: `tick()` runs one interval. */
+/** A clock the test moves by hand: `tick()` moves it one interval on (or `ms`) and ticks. */
 function fakeClock(now: number) {
   const ticks = new Set<() => void>()
-  const clock: Clock & { tick(times?: number): void; running(): number } = {
+  const clock: Clock & { tick(times?: number, ms?: number): void; running(): number } = {
     now: () => now,
     every(_ms, tick) {
       ticks.add(tick)
       return () => ticks.delete(tick)
     },
-    tick(times = 1) {
-      for (let i = 0; i < times; i++) for (const tick of [...ticks]) tick()
+    tick(times = 1, ms = 1000) {
+      for (let i = 0; i < times; i++) {
+        now += ms
+        for (const tick of [...ticks]) tick()
+      }
     },
     running: () => ticks.size,
   }
@@ -39,9 +42,8 @@ describe('pay window', () => {
     expect(remainingSeconds('not a date', placed)).toBeUndefined()
   })
 
-  it('counts down one second per tick without reading the clock again', () => {
+  it('counts down by the clock at every tick', () => {
     const clock = fakeClock(placed + 600)
-    const now = vi.spyOn(clock, 'now')
     const expire = vi.fn()
     const window = startPayWindow(placed, expire, clock)!
     expect(window.text.value).toBe('')
@@ -49,8 +51,22 @@ describe('pay window', () => {
     expect(window.text.value).toBe('29分58秒')
     clock.tick(2)
     expect(window.text.value).toBe('29分56秒')
-    expect(now).toHaveBeenCalledTimes(1)
+    // A tick held back by 2.5 s shows the time truly left.
+    clock.tick(1, 2500)
+    expect(window.text.value).toBe('29分53秒')
     expect(expire).not.toHaveBeenCalled()
+  })
+
+  it('after the phone slept past the window, the next tick ends it and cancels once', () => {
+    const clock = fakeClock(placed + 3 * 60 * 1000)
+    const expire = vi.fn()
+    const window = startPayWindow(placed, expire, clock)!
+    clock.tick()
+    expect(window.text.value).toBe('26分59秒')
+    clock.tick(1, 40 * 60 * 1000)
+    expect(window.text.value).toBe('00分00秒')
+    expect(expire).toHaveBeenCalledTimes(1)
+    expect(clock.running()).toBe(0)
   })
 
   it('ends at 00分00秒 and cancels once, even when the window had passed already', () => {

@@ -2,9 +2,10 @@ import { ref, type Ref } from 'vue'
 import { instantOf } from '@/helpers/date'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 
-// The 30-minute payment window of an unpaid order. The remaining time is worked out once
-// from the clock; after that each tick takes one second off, and the clock is not read
-// again. The text never shows a negative time: at the end it reads "00分00秒".
+// The 30-minute payment window of an unpaid order. Every tick works the remaining time out
+// from the clock again, so a phone that slept, or a screen whose timers were held back,
+// shows the time truly left. The text never shows a negative time: at the end it reads
+// "00分00秒".
 
 const windowMs = 30 * 60 * 1000
 
@@ -65,13 +66,12 @@ export function startPayWindow(
   clock: Clock,
   onTick?: (text: string) => void,
 ): PayWindow | undefined {
-  let left = remainingSeconds(start, clock.now())
-  if (left === undefined) return undefined
+  if (remainingSeconds(start, clock.now()) === undefined) return undefined
   const text = ref('')
   let stopped = false
   const stopTicks = clock.every(1000, () => {
-    if (stopped || left === undefined) return
-    left -= 1
+    if (stopped) return
+    const left = remainingSeconds(start, clock.now()) ?? 0
     text.value = countdownText(left)
     onTick?.(text.value)
     if (left < 1) {
