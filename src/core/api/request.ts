@@ -1,6 +1,7 @@
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow, readsAsZero } from '@/core/storedSession'
 import { read, readRaw, remove } from '@/core/storage'
+import { isTimeLimitError, withinTimeLimit } from '@/helpers/timeLimit'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
@@ -22,26 +23,47 @@ export type Transport = (url: string, init: RequestInit) => Promise<TransportRep
  * turns of its own after the answer, which land after that render and cost the first card
  * a second layout (about 40 ms at 4x throttling). Fails as fetch does: a TypeError when the
  * call never got through, the signal's reason when it was aborted.
+ *
+ * Every way the request can end settles it, once: Chromium hands a request cut off as
+ * `net::ERR_TIMED_OUT` over as `timeout` and one cut off as `net::ERR_ABORTED` as `abort`,
+ * and `loadend`, which follows each of them, settles whatever no other event did.
  */
 function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     const signal = init.signal
-    const abort = () => {
-      xhr.abort()
-      reject(signal?.reason)
+    let settled = false
+    const settle = (then: () => void) => {
+      if (settled) return
+      settled = true
+      signal?.removeEventListener('abort', aborted)
+      then()
     }
-    xhr.open(init.method ?? 'GET', url)
-    new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
-    xhr.withCredentials = init.credentials === 'include'
-    xhr.onloadend = () => signal?.removeEventListener('abort', abort)
+    const cutOff = () => settle(() => reject(new TypeError('Network request failed')))
+    function aborted() {
+      settle(() => reject(signal?.reason))
+      xhr.abort()
+    }
     xhr.onload = () => {
       const body = xhr.responseText
-      resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
+      settle(() =>
+        resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) }),
+      )
     }
-    xhr.onerror = () => reject(new TypeError('Network request failed'))
-    signal?.addEventListener('abort', abort)
-    xhr.send()
+    xhr.onerror = cutOff
+    xhr.ontimeout = cutOff
+    xhr.onabort = cutOff
+    xhr.onloadend = cutOff
+    try {
+      xhr.open(init.method ?? 'GET', url)
+      new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
+      xhr.withCredentials = init.credentials === 'include'
+      if (signal?.aborted) return aborted()
+      signal?.addEventListener('abort', aborted)
+      xhr.send()
+    } catch {
+      cutOff()
+    }
   })
 }
 
@@ -61,7 +83,10 @@ export interface FailedReply {
   url: string
 }
 
-/** A request that got no reply: `code` says whether it ran out of time or never got through. */
+/**
+ * A request that got no reply: `code` says whether it ran out of time or never got through.
+ * The request layer has shown the network notice for it.
+ */
 export class NoReplyError extends Error {
   constructor(readonly code: 'ECONNABORTED' | 'ERR_NETWORK') {
     super(code === 'ECONNABORTED' ? `timeout of ${apiClient.timeout}ms exceeded` : 'Network Error')
@@ -89,6 +114,9 @@ function urlFor(path: string, params: Params): string {
   const url = joinUrl(baseUrl, path)
   return query ? `${url}?${query}` : url
 }
+
+/** What a call that failed for want of the network tells the customer. */
+export const networkNotice = '网络超时，请重新刷新'
 
 // The notice kit loads on the first failure only, so it stays out of the entry chunk.
 export function notifyError(text: string): void {
@@ -184,7 +212,7 @@ function handleReply<T>(url: string, body: Reply<T>): Reply<T> {
 
 function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')
-  else if (reply.status === 500 || reply.status === 504) notifyError('网络超时，请重新刷新')
+  else if (reply.status === 500 || reply.status === 504) notifyError(networkNotice)
   throw reply
 }
 
@@ -199,32 +227,30 @@ function parsed(text: string): unknown {
   }
 }
 
-// The browser's own timeout signal, with a timer where an older web view lacks it.
-function timeLimit(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
-  const controller = new AbortController()
-  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
-  return controller.signal
-}
-
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
-  const url = urlFor(path, params)
-  const limit = timeLimit(apiClient.timeout)
-  let status: number
-  let statusText: string
-  let text: string
-  try {
+/** Sends and reads the whole body, within the client's time limit. */
+function exchange(url: string, method: 'GET' | 'POST') {
+  return withinTimeLimit(apiClient.timeout, async (signal) => {
     const reply = await apiClient.transport(url, {
       method,
       headers: { Accept: acceptHeader },
       credentials: 'same-origin',
-      signal: limit,
+      signal,
     })
-    ;({ status, statusText } = reply)
-    text = await reply.text()
+    return { status: reply.status, statusText: reply.statusText, text: await reply.text() }
+  })
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+  const url = urlFor(path, params)
+  let status: number
+  let statusText: string
+  let text: string
+  try {
+    ;({ status, statusText, text } = await exchange(url, method))
   } catch (failure) {
-    const timedOut = limit.aborted || (failure as Error | null)?.name === 'TimeoutError'
-    throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
+    // Told here, once, for every caller: a screen adds nothing for a call without a reply.
+    notifyError(networkNotice)
+    throw new NoReplyError(isTimeLimitError(failure) ? 'ECONNABORTED' : 'ERR_NETWORK')
   }
   const data = parsed(text)
   if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
