@@ -1,4 +1,11 @@
-import { isSuccess, messageOf, networkNotice, NoReplyError, type Envelope, type Reply } from '@/core/api'
+import {
+  isSuccess,
+  messageOf,
+  networkNotice,
+  NoReplyError,
+  type Envelope,
+  type Reply,
+} from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 
 // A submit never ends in silence: a refusal shows the reply's `msg`, a failure the network

@@ -288,7 +288,11 @@ describe('failures', () => {
 
     it('gives up on an answer whose body never ends, even when the transport ignores its signal', async () => {
       apiClient.transport = () =>
-        Promise.resolve({ status: 200, statusText: 'OK', text: () => new Promise<string>(() => {}) })
+        Promise.resolve({
+          status: 200,
+          statusText: 'OK',
+          text: () => new Promise<string>(() => {}),
+        })
       const failure = await outcomeAt60s(api.home.listBannerInfo({ token: 't' }))
       expect(failure).toMatchObject({ code: 'ECONNABORTED' })
     })

@@ -47,7 +47,11 @@ function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
     xhr.onload = () => {
       const body = xhr.responseText
       settle(() =>
-        resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) }),
+        resolve({
+          status: xhr.status,
+          statusText: xhr.statusText,
+          text: () => Promise.resolve(body),
+        }),
       )
     }
     xhr.onerror = cutOff

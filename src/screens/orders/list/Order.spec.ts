@@ -418,7 +418,7 @@ describe('order list payment', () => {
     ])
   })
 
-  it('a checkout call without a reply adds no notice to the request layer\'s and can be tried again', async () => {
+  it("a checkout call without a reply adds no notice to the request layer's and can be tried again", async () => {
     backend.on(paths.payAli, () => ({ networkError: true }))
     await openSheet()
     ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
