@@ -18,9 +18,11 @@ const cutOff = (page: Page, path: string, code: string) =>
   page.route(`**/${path}*`, (route) => route.abort(code))
 
 const filledCells = (page: Page) =>
-  page.locator('.pay-pwd-popup__cells i').evaluateAll(
-    (dots) => dots.filter((dot) => (dot as HTMLElement).style.visibility === 'visible').length,
-  )
+  page
+    .locator('.pay-pwd-popup__cells i')
+    .evaluateAll(
+      (dots) => dots.filter((dot) => (dot as HTMLElement).style.visibility === 'visible').length,
+    )
 
 async function openWithdrawal(page: Page) {
   await asDemoCustomer(page)
@@ -81,3 +83,37 @@ for (const code of cutOffCodes) {
     expect(faultsBesidesCutOffs(pageErrors)).toEqual([])
   })
 }
+
+// A 1x1 PNG, as a phone's gallery would hand over a picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('a picture upload that storage never answers ends at the 60 s limit; the evaluation then goes out', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.clock.install()
+  await asDemoCustomer(page)
+  // Storage takes the post and never answers it.
+  await page.route(
+    (url) => url.pathname === '/oss',
+    () => undefined,
+  )
+  await page.goto('/#/userContainer/evaluate?orderId=1&objectType=0')
+  await page
+    .locator('.evaluate-pictures input[type=file]')
+    .setInputFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: png }])
+  await page.getByText('提交').click()
+  await expect(page.getByText('图片上传中...')).toBeVisible()
+  await page.clock.fastForward(59_000)
+  await expect(page.getByText('图片上传中...')).toBeVisible()
+  expect(await backend.requests('/evaluate/saveEvaluateInfoApp.action')).toHaveLength(0)
+  await page.clock.fastForward(1_000)
+  await expect(page.getByText('图片上传中...')).toBeHidden()
+  await expect.poll(() => backend.requests('/evaluate/saveEvaluateInfoApp.action')).toHaveLength(1)
+  const [sent] = await backend.requests('/evaluate/saveEvaluateInfoApp.action')
+  expect(new URLSearchParams(sent.query).get('spare1') ?? '').toBe('')
+  expect(faultsBesidesCutOffs(pageErrors)).toEqual([])
+})
