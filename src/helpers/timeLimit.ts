@@ -2,45 +2,23 @@
 // the time runs out, and the result settles then at the latest, even when the work never
 // looks at its signal (a body that is never read to its end, a stalled upload).
 
-/** What a call fails with when its time runs out, named as the browser names its own. */
-export function timeLimitError(ms: number): DOMException {
-  return new DOMException(`timeout of ${ms}ms exceeded`, 'TimeoutError')
-}
-
-/** True for the failure of a call whose time ran out. */
-export function isTimeLimitError(failure: unknown): boolean {
-  return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as { name?: unknown }).name === 'TimeoutError'
-  )
-}
-
 /**
- * Runs `work` with a signal that aborts after `ms`; settles as `work` does, or with a
- * TimeoutError after `ms`, whichever comes first. The timer ends as soon as it settles.
+ * Runs `work` with a signal that aborts after `ms`; settles as `work` does, or fails with a
+ * TimeoutError (named as the browser names its own) after `ms`, whichever comes first. The
+ * timer ends as soon as it settles.
  */
 export function withinTimeLimit<T>(
   ms: number,
-  work: (signal: AbortSignal) => PromiseLike<T>,
+  work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController()
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const reason = timeLimitError(ms)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const reason = new DOMException('', 'TimeoutError')
       controller.abort(reason)
       reject(reason)
     }, ms)
-    const settle =
-      <V>(then: (value: V) => void) =>
-      (value: V) => {
-        clearTimeout(timer)
-        then(value)
-      }
-    try {
-      work(controller.signal).then(settle(resolve), settle(reject))
-    } catch (failure) {
-      settle(reject)(failure)
-    }
   })
+  return Promise.race([expired, work(controller.signal)]).finally(() => clearTimeout(timer))
 }

@@ -1,7 +1,7 @@
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow, readsAsZero } from '@/core/storedSession'
 import { read, readRaw, remove } from '@/core/storage'
-import { isTimeLimitError, withinTimeLimit } from '@/helpers/timeLimit'
+import { withinTimeLimit } from '@/helpers/timeLimit'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
@@ -24,50 +24,29 @@ export type Transport = (url: string, init: RequestInit) => Promise<TransportRep
  * a second layout (about 40 ms at 4x throttling). Fails as fetch does: a TypeError when the
  * call never got through, the signal's reason when it was aborted.
  *
- * Every way the request can end settles it, once: Chromium hands a request cut off as
- * `net::ERR_TIMED_OUT` over as `timeout` and one cut off as `net::ERR_ABORTED` as `abort`,
- * and `loadend`, which follows each of them, settles whatever no other event did.
+ * Every way the request can end settles it: Chromium hands a request cut off as
+ * `net::ERR_TIMED_OUT` over as `timeout` and one cut off as `net::ERR_ABORTED` as `abort`;
+ * `loadend` follows each end (load, error, timeout, abort) and fails what did not load.
  */
 function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
-    const signal = init.signal
-    let settled = false
-    const settle = (then: () => void) => {
-      if (settled) return
-      settled = true
-      signal?.removeEventListener('abort', aborted)
-      then()
-    }
-    const cutOff = () => settle(() => reject(new TypeError('Network request failed')))
-    function aborted() {
-      settle(() => reject(signal?.reason))
+    const { signal } = init
+    const abort = () => {
+      reject(signal?.reason)
       xhr.abort()
     }
+    xhr.open(init.method ?? 'GET', url)
+    new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
+    xhr.withCredentials = init.credentials === 'include'
     xhr.onload = () => {
       const body = xhr.responseText
-      settle(() =>
-        resolve({
-          status: xhr.status,
-          statusText: xhr.statusText,
-          text: () => Promise.resolve(body),
-        }),
-      )
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
     }
-    xhr.onerror = cutOff
-    xhr.ontimeout = cutOff
-    xhr.onabort = cutOff
-    xhr.onloadend = cutOff
-    try {
-      xhr.open(init.method ?? 'GET', url)
-      new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
-      xhr.withCredentials = init.credentials === 'include'
-      if (signal?.aborted) return aborted()
-      signal?.addEventListener('abort', aborted)
-      xhr.send()
-    } catch {
-      cutOff()
-    }
+    // After the end, an abort of the signal finds the call settled and the request done.
+    xhr.onloadend = () => reject(new TypeError('Network request failed'))
+    signal?.addEventListener('abort', abort)
+    xhr.send()
   })
 }
 
@@ -93,7 +72,7 @@ export interface FailedReply {
  */
 export class NoReplyError extends Error {
   constructor(readonly code: 'ECONNABORTED' | 'ERR_NETWORK') {
-    super(code === 'ECONNABORTED' ? `timeout of ${apiClient.timeout}ms exceeded` : 'Network Error')
+    super(code)
     this.name = 'NoReplyError'
   }
 }
@@ -231,31 +210,27 @@ function parsed(text: string): unknown {
   }
 }
 
-/** Sends and reads the whole body, within the client's time limit. */
-function exchange(url: string, method: 'GET' | 'POST') {
-  return withinTimeLimit(apiClient.timeout, async (signal) => {
-    const reply = await apiClient.transport(url, {
-      method,
-      headers: { Accept: acceptHeader },
-      credentials: 'same-origin',
-      signal,
-    })
-    return { status: reply.status, statusText: reply.statusText, text: await reply.text() }
-  })
-}
-
 async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
   const url = urlFor(path, params)
-  let status: number
-  let statusText: string
-  let text: string
+  let answer: readonly [TransportReply, string]
   try {
-    ;({ status, statusText, text } = await exchange(url, method))
+    // The whole body within the time limit: a reply whose body never ends fails too.
+    answer = await withinTimeLimit(apiClient.timeout, async (signal) => {
+      const reply = await apiClient.transport(url, {
+        method,
+        headers: { Accept: acceptHeader },
+        credentials: 'same-origin',
+        signal,
+      })
+      return [reply, await reply.text()] as const
+    })
   } catch (failure) {
     // Told here, once, for every caller: a screen adds nothing for a call without a reply.
     notifyError(networkNotice)
-    throw new NoReplyError(isTimeLimitError(failure) ? 'ECONNABORTED' : 'ERR_NETWORK')
+    const timedOut = (failure as Error | null)?.name === 'TimeoutError'
+    throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
   }
+  const [{ status, statusText }, text] = answer
   const data = parsed(text)
   if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
   // The body's shape is the service's to check: `Reply` holds any JSON or text.
