@@ -43,7 +43,7 @@ function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
       const body = xhr.responseText
       resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
     }
-    // After the end, an abort of the signal finds the call settled and the request done.
+    // Every request ends here; one that did not load fails (a settled call stays settled).
     xhr.onloadend = () => reject(new TypeError('Network request failed'))
     signal?.addEventListener('abort', abort)
     xhr.send()
