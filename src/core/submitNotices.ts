@@ -1,13 +1,27 @@
-import { isSuccess, messageOf, type Envelope, type Reply } from '@/core/api'
+import {
+  isSuccess,
+  messageOf,
+  networkNotice,
+  NoReplyError,
+  type Envelope,
+  type Reply,
+} from '@/core/api'
 import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 
 // A submit never ends in silence: a refusal shows the reply's `msg`, a failure the network
 // notice. The form is left as typed either way.
 
-export const networkNotice = '网络超时，请重新刷新'
+export { networkNotice }
 
-// The statuses the request layer already tells the customer about itself.
-const toldByRequestLayer = new Set([404, 500, 504])
+// The statuses the request layer already tells the customer about itself; it tells of a
+// call without a reply too.
+const toldStatuses = new Set([404, 500, 504])
+
+function toldByRequestLayer(failure: unknown): boolean {
+  if (failure instanceof NoReplyError) return true
+  const status = statusOf(failure)
+  return status !== undefined && toldStatuses.has(status)
+}
 
 function statusOf(failure: unknown): number | undefined {
   if (typeof failure !== 'object' || failure === null) return undefined
@@ -23,8 +37,7 @@ export function useSubmitNotices(notices: ScreenNotices = useScreenNotices()) {
 
   /** The call failed (no answer, a refused HTTP status, a request too long to send). */
   function failed(failure: unknown) {
-    const status = statusOf(failure)
-    if (status === undefined || !toldByRequestLayer.has(status)) notices.toast(networkNotice)
+    if (!toldByRequestLayer(failure)) notices.toast(networkNotice)
   }
 
   /** Sends a submit: its reply on success, or undefined once the customer was told why not. */

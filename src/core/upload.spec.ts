@@ -150,6 +150,27 @@ describe('picture upload', () => {
     expect(vi.mocked(toast).mock.calls).toEqual(succeeds ? [] : [['修改失败']])
   })
 
+  it('a storage post without an answer ends at 60 seconds as a failed upload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let signal: AbortSignal | null | undefined
+      plainHttp.transport = (_url, init) => {
+        signal = init.signal
+        return new Promise<Response>(() => {})
+      }
+      const result = uploadPicture(picture('a.png')).then((url) => ({ url }))
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(signal?.aborted).toBe(false)
+      expect(toast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await result).toEqual({ url: undefined })
+      expect(signal?.aborted).toBe(true)
+      expect(vi.mocked(toast).mock.calls).toEqual([['修改失败']])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a policy call that fails on the wire posts nothing and shows no failure toast', async () => {
     backend.on(POLICY, { networkError: true })
     expect(await uploadPicture(picture('a.png'))).toBeUndefined()

@@ -1,17 +1,18 @@
 import { md5 } from 'js-md5'
 import { api } from '@/core/api'
-import { acceptHeader, type Transport } from '@/core/api/request'
+import { acceptHeader, apiClient, type Transport } from '@/core/api/request'
 import type { PolicyInfo } from '@/core/api/records'
 import { isRecord } from '@/core/api/types'
 import { toast } from '@/helpers/feedback'
 import type { ScreenScope } from '@/helpers/screenScope'
 import { read } from './storage'
 import { hostAllowed } from '@/helpers/urls'
+import { withinTimeLimit } from '@/helpers/timeLimit'
 
 // Pictures go straight to object storage under a policy the backend signs; the backend
 // only ever sees the resulting URL.
 
-/** The plain HTTP client: no base URL, no token, no envelope handling, no notices, no time limit. */
+/** The plain HTTP client: no base URL, no token, no envelope handling, no notices. */
 export const plainHttp: { transport: Transport } = {
   transport: (url, init) => fetch(url, init),
 }
@@ -148,14 +149,18 @@ export async function uploadPicture(file: File, scope?: ScreenScope): Promise<st
   form.append('file', file, file.name)
   form.append('success_action_status', '200')
   try {
-    // The browser writes the multipart type with its boundary itself.
+    // The browser writes the multipart type with its boundary itself. A stalled upload
+    // ends at the request layer's time limit, as a failed one.
     const answer = await guard(
-      plainHttp.transport(policy.host, {
-        method: 'POST',
-        body: form,
-        headers: { Accept: acceptHeader },
-        credentials: 'same-origin',
-      }),
+      withinTimeLimit(apiClient.timeout, (signal) =>
+        plainHttp.transport(policy.host, {
+          method: 'POST',
+          body: form,
+          headers: { Accept: acceptHeader },
+          credentials: 'same-origin',
+          signal,
+        }),
+      ),
     )
     if (answer.status < 200 || answer.status >= 300) throw new Error('refused')
   } catch {

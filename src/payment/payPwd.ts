@@ -71,21 +71,27 @@ export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
 
 /**
  * `payPwdCheck`: has the backend check `typed` (only `pwd` goes out); runs `onRight` when it
- * is right, opens the wrong-password dialog when it is wrong; other replies and failed calls
- * do nothing.
+ * is right, opens the wrong-password dialog when it is wrong. A check that got no reply or
+ * another answer clears the six cells and shows the keyboard again, so the password can be
+ * typed anew (the request layer has told of a call without a reply).
  */
 export function usePayPwdCheck(pwd: Ref<string>, keyboard: Ref<boolean>) {
   const api = useScreenApi()
   const wrongPwdDialog = useWrongPwdDialog(pwd, keyboard)
+  const typeAgain = () => {
+    pwd.value = ''
+    keyboard.value = true
+  }
   return async function payPwdCheck(typed: string, onRight: () => void | Promise<void>) {
     let reply
     try {
       reply = await api.wallet.verificationPayPwd({ token: read('token'), pwd: typed })
     } catch {
-      return // the request layer has shown its notice
+      return typeAgain()
     }
     const code = codeOf(reply)
     if (code === replyCode.success) await onRight()
     else if (code === replyCode.refused) await wrongPwdDialog()
+    else typeAgain()
   }
 }

@@ -156,8 +156,37 @@ describe('wallet payment', () => {
     expect(outcome.paid).not.toHaveBeenCalled()
   })
 
+  /** The masked cells that show a typed character. */
+  const filledCells = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.pay-pwd-popup__cells i')].filter(
+      (dot) => dot.style.visibility === 'visible',
+    ).length
+
+  it.each<[string, FakeAnswer]>([
+    ['got no reply', { networkError: true }],
+    ['timed out', { timeout: true }],
+    ['got another code', { body: { code: 500 } }],
+    ['failed with HTTP 502', { status: 502, body: '' }],
+  ])(
+    'a check that %s clears the six cells for typing again; nothing is paid',
+    async (_l, answer) => {
+      backend.on(VERIFY, answer)
+      const { pay } = await payingScreen()
+      await typeKeys('123456')
+      await flushPromises()
+      expect([pay.pwd.value, filledCells()]).toEqual(['', 0])
+      expect([pay.showPay.value, pay.showKeyboard.value]).toEqual([true, true])
+      expect(backend.to(PAY)).toEqual([])
+      backend.reply(VERIFY, { code: 200 })
+      await typeKeys('654321')
+      await flushPromises()
+      expect(backend.to(VERIFY).map((r) => r.params.pwd)).toEqual(['123456', '654321'])
+      expect(backend.to(PAY)).toHaveLength(1)
+    },
+  )
+
   it('checks again after a delete and a new sixth key; the "." key types a dot', async () => {
-    backend.reply(VERIFY, { code: 500 })
+    backend.hold(VERIFY)
     const { pay } = await payingScreen()
     await typeKeys('123456')
     await deleteKey()

@@ -81,3 +81,11 @@ export async function openScreen(page: Page, hash: string): Promise<Locator> {
   await expect(screen, hash).toHaveCount(1)
   return screen
 }
+
+/** Taps digits on the number keyboard that is shown. */
+export async function typeOnKeyboard(page: Page, digits: string) {
+  const keyboard = page.locator('.van-number-keyboard:visible').last()
+  for (const digit of digits) {
+    await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { asDemoCustomer } from './demoSession'
-import { backend, backendUrl, expect, openScreen, storage, test } from './support'
+import { backend, backendUrl, expect, openScreen, storage, test, typeOnKeyboard } from './support'
 
 // The demo customer's money: a pay password set with the ID number and the SMS code,
 // a recharge through the stand-in checkout, a withdrawal with that password, the records.
@@ -15,14 +15,6 @@ async function logIn(page: Page) {
   await page.getByPlaceholder('请输入登录密码').fill('abc123')
   await page.getByRole('button', { name: '登录' }).click()
   await expect.poll(() => storage(page, 'userId')).toBe('57')
-}
-
-/** Taps digits on the number keyboard that is shown. */
-async function typeOnKeyboard(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard:visible').last()
-  for (const digit of digits) {
-    await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  }
 }
 
 const counter = (page: Page, name: string) => page.locator(`[data-counter="${name}"] strong`)

@@ -1,6 +1,14 @@
 export { api, type Api } from './services'
 export { apiPaths } from './paths'
-export { apiClient, apiGet, apiPost, notifyError, NoReplyError, type FailedReply } from './request'
+export {
+  apiClient,
+  apiGet,
+  apiPost,
+  networkNotice,
+  notifyError,
+  NoReplyError,
+  type FailedReply,
+} from './request'
 export * from './types'
 export type * from './records'
 export { useScreenApi } from './screenApi'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
+import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError, notifyError } from '@/core/api'
 import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
@@ -244,40 +244,64 @@ describe('failures', () => {
     await expectNoNotice()
   })
 
+  /** The notices shown so far, once the lazily loaded kit has shown them. */
+  async function notified(count: number): Promise<string[]> {
+    await vi.waitFor(() => expect(showNotify).toHaveBeenCalledTimes(count))
+    return showNotify.mock.calls.map(([options]) => (options as { message: string }).message)
+  }
+
   it.each([
     ['a timeout', { timeout: true as const }],
     ['no connection', { networkError: true as const }],
-  ])('%s fails the call without a notice, the one GET as well', async (_label, answer) => {
+  ])('%s fails the call with the network notice once, the one GET as well', async (_l, answer) => {
     backend.on(bannerPath, answer).on('admin/getSendCode.action', answer)
-    await expect(api.home.listBannerInfo({ token: 't' })).rejects.toBeInstanceOf(Error)
-    await expect(api.common.getSendCode({ token: 't', phone: '1' })).rejects.toBeInstanceOf(Error)
-    await expectNoNotice()
+    await expect(api.home.listBannerInfo({ token: 't' })).rejects.toBeInstanceOf(NoReplyError)
+    expect(await notified(1)).toEqual(['网络超时，请重新刷新'])
+    await expect(api.common.getSendCode({ token: 't', phone: '1' })).rejects.toBeInstanceOf(
+      NoReplyError,
+    )
+    expect(await notified(2)).toEqual(['网络超时，请重新刷新', '网络超时，请重新刷新'])
   })
 
-  it('gives up on a request after 60 seconds, as a failure without a reply', async () => {
-    vi.useFakeTimers()
-    // The browser's own limit, here on the test's clock.
-    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
-      const controller = new AbortController()
-      setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), ms)
-      return controller.signal
-    })
-    try {
-      backend.hold(bannerPath)
-      const outcome = api.home.listBannerInfo({ token: 't' }).then(
+  describe('the 60 second limit', () => {
+    beforeEach(() => void vi.useFakeTimers())
+    afterEach(() => void vi.useRealTimers())
+
+    async function outcomeAt60s(pending: Promise<unknown>) {
+      const outcome = pending.then(
         () => 'answered',
         (failure: unknown) => failure,
       )
       await vi.advanceTimersByTimeAsync(59_999)
       expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
       await vi.advanceTimersByTimeAsync(1)
-      const failure = await outcome
-      expect(failure).toBeInstanceOf(Error)
-      expect(failure).not.toHaveProperty('status')
-    } finally {
-      vi.useRealTimers()
+      return outcome
     }
-    await expectNoNotice()
+
+    it('gives up on a request without an answer, as a failure without a reply', async () => {
+      backend.hold(bannerPath)
+      const failure = await outcomeAt60s(api.home.listBannerInfo({ token: 't' }))
+      expect(failure).toBeInstanceOf(NoReplyError)
+      expect(failure).toMatchObject({ code: 'ECONNABORTED' })
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    it('gives up on an answer whose body never ends, even when the transport ignores its signal', async () => {
+      apiClient.transport = () =>
+        Promise.resolve({
+          status: 200,
+          statusText: 'OK',
+          text: () => new Promise<string>(() => {}),
+        })
+      const failure = await outcomeAt60s(api.home.listBannerInfo({ token: 't' }))
+      expect(failure).toMatchObject({ code: 'ECONNABORTED' })
+    })
+
+    it('leaves no timer behind once a call is answered', async () => {
+      backend.reply(bannerPath, { code: 200 })
+      await api.home.listBannerInfo({ token: 't' })
+      expect(vi.getTimerCount()).toBe(0)
+    })
   })
 })
 
@@ -329,5 +353,89 @@ describe('sending', () => {
     ['http://h:1', '/customer/login.action'],
   ])('joins %s and %s with one "/"', (base, path) => {
     expect(joinUrl(base, path)).toBe('http://h:1/customer/login.action')
+  })
+})
+
+describe('the browser transport', () => {
+  // A stand-in for the browser's XMLHttpRequest: the test fires the events Chromium fires.
+  class FakeXhr {
+    static sent: FakeXhr[] = []
+    status = 0
+    statusText = ''
+    responseText = ''
+    withCredentials = false
+    aborted = false
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    onabort: (() => void) | null = null
+    onloadend: (() => void) | null = null
+    open() {}
+    setRequestHeader() {}
+    send() {
+      FakeXhr.sent.push(this)
+    }
+    abort() {
+      this.aborted = true
+      this.fire('abort', 'loadend')
+    }
+    fire(...events: ('load' | 'error' | 'timeout' | 'abort' | 'loadend')[]) {
+      for (const event of events) this[`on${event}`]?.()
+    }
+  }
+
+  let outcome: Promise<unknown>
+  function call() {
+    outcome = api.home.listBannerInfo({ token: 't' }).then(
+      (reply) => ({ reply }),
+      (failure: unknown) => ({ failure }),
+    )
+    const xhr = FakeXhr.sent.at(-1)
+    if (!xhr) throw new Error('nothing was sent')
+    return xhr
+  }
+
+  beforeEach(() => {
+    backend.restore()
+    FakeXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('hands the reply over on load', async () => {
+    const xhr = call()
+    Object.assign(xhr, { status: 200, statusText: 'OK', responseText: '{"code":200,"data":[]}' })
+    xhr.fire('load', 'loadend')
+    expect(await outcome).toEqual({ reply: { code: 200, data: [] } })
+  })
+
+  it.each([
+    ['a connection error', ['error', 'loadend']],
+    ['the browser timing it out (net::ERR_TIMED_OUT)', ['timeout', 'loadend']],
+    ['the browser aborting it (net::ERR_ABORTED)', ['abort', 'loadend']],
+    ['an end without any other event', ['loadend']],
+  ] as const)('fails once, as without a reply, on %s', async (_label, events) => {
+    const xhr = call()
+    xhr.fire(...events)
+    // A late event of the same request changes nothing.
+    Object.assign(xhr, { status: 200, responseText: '{"code":200}' })
+    xhr.fire('load', 'loadend')
+    expect(await outcome).toEqual({ failure: expect.any(NoReplyError) })
+    expect(await outcome).toMatchObject({ failure: { code: 'ERR_NETWORK' } })
+    await vi.waitFor(() => expect(showNotify).toHaveBeenCalled())
+    await flushPromises()
+    expect(showNotify).toHaveBeenCalledTimes(1)
+  })
+
+  it('aborts the request at the 60 second limit and fails it as timed out', async () => {
+    vi.useFakeTimers()
+    const xhr = call()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(xhr.aborted).toBe(true)
+    expect(await outcome).toMatchObject({ failure: { code: 'ECONNABORTED' } })
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

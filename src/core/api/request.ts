@@ -1,6 +1,7 @@
 import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow, readsAsZero } from '@/core/storedSession'
 import { read, readRaw, remove } from '@/core/storage'
+import { withinTimeLimit } from '@/helpers/timeLimit'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
@@ -22,24 +23,28 @@ export type Transport = (url: string, init: RequestInit) => Promise<TransportRep
  * turns of its own after the answer, which land after that render and cost the first card
  * a second layout (about 40 ms at 4x throttling). Fails as fetch does: a TypeError when the
  * call never got through, the signal's reason when it was aborted.
+ *
+ * Every way the request can end settles it: Chromium hands a request cut off as
+ * `net::ERR_TIMED_OUT` over as `timeout` and one cut off as `net::ERR_ABORTED` as `abort`;
+ * `loadend` follows each end (load, error, timeout, abort) and fails what did not load.
  */
 function xhrTransport(url: string, init: RequestInit): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
-    const signal = init.signal
+    const { signal } = init
     const abort = () => {
-      xhr.abort()
       reject(signal?.reason)
+      xhr.abort()
     }
     xhr.open(init.method ?? 'GET', url)
     new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value))
     xhr.withCredentials = init.credentials === 'include'
-    xhr.onloadend = () => signal?.removeEventListener('abort', abort)
     xhr.onload = () => {
       const body = xhr.responseText
       resolve({ status: xhr.status, statusText: xhr.statusText, text: () => Promise.resolve(body) })
     }
-    xhr.onerror = () => reject(new TypeError('Network request failed'))
+    // Every request ends here; one that did not load fails (a settled call stays settled).
+    xhr.onloadend = () => reject(new TypeError('Network request failed'))
     signal?.addEventListener('abort', abort)
     xhr.send()
   })
@@ -61,10 +66,13 @@ export interface FailedReply {
   url: string
 }
 
-/** A request that got no reply: `code` says whether it ran out of time or never got through. */
+/**
+ * A request that got no reply: `code` says whether it ran out of time or never got through.
+ * The request layer has shown the network notice for it.
+ */
 export class NoReplyError extends Error {
   constructor(readonly code: 'ECONNABORTED' | 'ERR_NETWORK') {
-    super(code === 'ECONNABORTED' ? `timeout of ${apiClient.timeout}ms exceeded` : 'Network Error')
+    super(code)
     this.name = 'NoReplyError'
   }
 }
@@ -89,6 +97,9 @@ function urlFor(path: string, params: Params): string {
   const url = joinUrl(baseUrl, path)
   return query ? `${url}?${query}` : url
 }
+
+/** What a call that failed for want of the network tells the customer. */
+export const networkNotice = '网络超时，请重新刷新'
 
 // The notice kit loads on the first failure only, so it stays out of the entry chunk.
 export function notifyError(text: string): void {
@@ -184,7 +195,7 @@ function handleReply<T>(url: string, body: Reply<T>): Reply<T> {
 
 function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')
-  else if (reply.status === 500 || reply.status === 504) notifyError('网络超时，请重新刷新')
+  else if (reply.status === 500 || reply.status === 504) notifyError(networkNotice)
   throw reply
 }
 
@@ -199,33 +210,27 @@ function parsed(text: string): unknown {
   }
 }
 
-// The browser's own timeout signal, with a timer where an older web view lacks it.
-function timeLimit(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
-  const controller = new AbortController()
-  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
-  return controller.signal
-}
-
 async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
   const url = urlFor(path, params)
-  const limit = timeLimit(apiClient.timeout)
-  let status: number
-  let statusText: string
-  let text: string
+  let answer: readonly [TransportReply, string]
   try {
-    const reply = await apiClient.transport(url, {
-      method,
-      headers: { Accept: acceptHeader },
-      credentials: 'same-origin',
-      signal: limit,
+    // The whole body within the time limit: a reply whose body never ends fails too.
+    answer = await withinTimeLimit(apiClient.timeout, async (signal) => {
+      const reply = await apiClient.transport(url, {
+        method,
+        headers: { Accept: acceptHeader },
+        credentials: 'same-origin',
+        signal,
+      })
+      return [reply, await reply.text()] as const
     })
-    ;({ status, statusText } = reply)
-    text = await reply.text()
   } catch (failure) {
-    const timedOut = limit.aborted || (failure as Error | null)?.name === 'TimeoutError'
+    // Told here, once, for every caller: a screen adds nothing for a call without a reply.
+    notifyError(networkNotice)
+    const timedOut = (failure as Error | null)?.name === 'TimeoutError'
     throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
   }
+  const [{ status, statusText }, text] = answer
   const data = parsed(text)
   if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
   // The body's shape is the service's to check: `Reply` holds any JSON or text.

@@ -134,9 +134,9 @@ describe('login replies', () => {
   )
 
   it.each<[string, FakeAnswer, string[]]>([
-    ['no answer', { networkError: true }, ['网络超时，请重新刷新']],
     ['HTTP 431', { status: 431, body: '' }, ['网络超时，请重新刷新']],
     // The request layer shows its own notice for these.
+    ['no answer', { networkError: true }, []],
     ['HTTP 500', { status: 500, body: '' }, []],
   ])(
     'a failed call (%s) shows no loading notice, tells %j, keeps the form',

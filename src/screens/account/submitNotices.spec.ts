@@ -25,13 +25,13 @@ describe('a code form never ends in silence', () => {
     ['phoneChange', 'another code', { body: { code: 300, msg: '系统繁忙' } }, ['系统繁忙']],
     ['registration', 'another code without a text', { body: { code: 300 } }, [NETWORK]],
     ['phoneChange', 'another code without a text', { body: { code: 300 } }, [NETWORK]],
-    ['registration', 'no answer', { networkError: true }, [NETWORK]],
-    ['reset', 'no answer', { networkError: true }, [NETWORK]],
-    ['phoneChange', 'no answer', { networkError: true }, [NETWORK]],
     ['change', 'no answer', { networkError: true }, [CODE_FAILED]],
     ['registration', 'a body that is no envelope', { body: '<html>' }, [NETWORK]],
     ['change', 'a body that is no envelope', { body: '<html>' }, [CODE_FAILED]],
     // The request layer tells these itself.
+    ['registration', 'no answer', { networkError: true }, []],
+    ['reset', 'no answer', { networkError: true }, []],
+    ['phoneChange', 'no answer', { networkError: true }, []],
     ['reset', 'HTTP 500', { status: 500, body: '' }, []],
     ['phoneChange', 'a refused session', { body: { code: 402, msg: '登录已失效' } }, []],
   ])('%s, %s: tells %j and can be sent again', async (name, _case, answer, told) => {

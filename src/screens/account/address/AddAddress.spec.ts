@@ -120,17 +120,18 @@ describe('saving a new address', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 400, msg: '最多保存20个收货地址' } }, '最多保存20个收货地址'],
-    ['a refusal without a message', { body: { code: 403 } }, '网络超时，请重新刷新'],
-    ['a request too long to be taken (431)', { status: 431, body: '' }, '网络超时，请重新刷新'],
-    ['no answer', { networkError: true as const }, '网络超时，请重新刷新'],
+    ['a refusal', { body: { code: 400, msg: '最多保存20个收货地址' } }, ['最多保存20个收货地址']],
+    ['a refusal without a message', { body: { code: 403 } }, ['网络超时，请重新刷新']],
+    ['a request too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['no answer', { networkError: true as const }, []],
   ])('shows %s and keeps the form for another try, which sends again', async (_, answer, told) => {
     backend.on(SAVE, answer)
     const { wrapper, router } = await open()
     await type(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
-    expect(toasts()).toEqual([told])
+    expect(toasts()).toEqual(told)
     expect(router.currentRoute.value.name).toBe('addAddress')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李大爷')
     await submit(wrapper)

@@ -112,17 +112,18 @@ describe('saving changes', () => {
   })
 
   it.each([
-    ['refused', { body: { code: 400, msg: '所在地区不正确' } }, '所在地区不正确'],
-    ['refused without a message', { body: { code: 500 } }, '网络超时，请重新刷新'],
-    ['too long to be taken (431)', { status: 431, body: '' }, '网络超时，请重新刷新'],
-    ['not answered', { networkError: true as const }, '网络超时，请重新刷新'],
+    ['refused', { body: { code: 400, msg: '所在地区不正确' } }, ['所在地区不正确']],
+    ['refused without a message', { body: { code: 500 } }, ['网络超时，请重新刷新']],
+    ['too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['not answered', { networkError: true as const }, []],
   ])('a save %s says so, keeps the typing, and can be sent again', async (_, answer, told) => {
     backend.on(EDIT, answer)
     const { wrapper, router } = await open()
     await wrapper.find('input[name="name"]').setValue('李大爷')
     await submit(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([told, told])
+    expect(toasts()).toEqual([...told, ...told])
     expect(router.currentRoute.value.name).toBe('editAddress')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李大爷')
     expect(backend.to(EDIT)).toHaveLength(2)
@@ -173,14 +174,15 @@ describe('deleting the address', () => {
   })
 
   it.each([
-    ['refused', { body: { code: 400, msg: '默认地址不能删除' } }, '默认地址不能删除'],
-    ['not answered', { networkError: true as const }, '网络超时，请重新刷新'],
+    ['refused', { body: { code: 400, msg: '默认地址不能删除' } }, ['默认地址不能删除']],
+    // The request layer tells of this one itself.
+    ['not answered', { networkError: true as const }, []],
   ])('a removal %s says so and the form stays', async (_, answer, told) => {
     backend.on(DELETE, answer)
     const { wrapper, router } = await open()
     await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([told])
+    expect(toasts()).toEqual(told)
     expect(router.currentRoute.value.name).toBe('editAddress')
   })
 

@@ -209,8 +209,9 @@ describe('certification form', () => {
 
   it.each([
     ['refused without a message', { body: { code: 401 } }, ['网络超时，请重新刷新']],
-    ['not answered', { networkError: true as const }, ['网络超时，请重新刷新']],
     ['too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['not answered', { networkError: true as const }, []],
   ])('a submission %s says so and keeps the form', async (_, answer, told) => {
     backend.on(SAVE, answer)
     const { wrapper } = await open()

@@ -107,8 +107,8 @@ describe('profile editor save', () => {
     ['refused without a message', { body: { code: 500 } }, ['网络超时，请重新刷新']],
     ['answered with a page, not JSON', { body: '<html>busy</html>' }, ['网络超时，请重新刷新']],
     ['too long to be taken (431)', { status: 431, body: '' }, ['网络超时，请重新刷新']],
-    ['not answered at all', { networkError: true as const }, ['网络超时，请重新刷新']],
-    // The request layer tells of a 500 itself; the screen adds nothing.
+    // The request layer tells of these itself; the screen adds nothing.
+    ['not answered at all', { networkError: true as const }, []],
     ['failed with HTTP 500', { status: 500, body: '' }, []],
   ])(
     'a save %s says so, stays, keeps the typing and can be sent again',

@@ -107,7 +107,8 @@ describe('avatar change', () => {
 
   it.each([
     ['refused', { body: { code: 400, msg: '图片不合规' } }, ['图片不合规']],
-    ['not answered', { networkError: true as const }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['not answered', { networkError: true as const }, []],
   ])('a save %s says so and keeps the sheet open', async (_, answer, told) => {
     uploadPicture.mockResolvedValue('http://oss.test/bbs/new.png')
     backend.on(SAVE, answer)

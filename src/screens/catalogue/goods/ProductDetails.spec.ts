@@ -151,23 +151,19 @@ describe('goods details', () => {
   })
 
   it.each([
-    ['a refusal shows its msg', { body: { code: 400, msg: '库存不足' } }, '库存不足'],
+    ['a refusal shows its msg', { body: { code: 400, msg: '库存不足' } }, ['库存不足']],
     [
       'a refusal without msg shows the network notice',
       { body: { code: 400 } },
-      '网络超时，请重新刷新',
+      ['网络超时，请重新刷新'],
     ],
-    [
-      'a failed call shows the network notice',
-      { networkError: true as const },
-      '网络超时，请重新刷新',
-    ],
-  ])('an add-to-cart: %s, keeps the popup and works again', async (_what, answer, notice) => {
+    // The request layer tells of this one itself.
+    ['a failed call adds no notice of its own', { networkError: true as const }, []],
+  ])('an add-to-cart: %s, keeps the popup and works again', async (_what, answer, told) => {
     backend.on(paths.cart, () => answer)
     const { wrapper } = await open()
     await chooseAndAdd(wrapper)
-    expect(toast).toHaveBeenCalledWith(notice)
-    expect(toast).not.toHaveBeenCalledWith('添加购物车成功!')
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
     expect(popup().querySelector('.product-spec-popup__label')?.textContent).toBe('标准份 - 少辣')
     await confirm()
     expect(backend.to(paths.cart)).toHaveLength(2)

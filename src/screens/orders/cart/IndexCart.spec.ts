@@ -148,10 +148,11 @@ describe('shopping cart', () => {
   })
 
   it.each([
-    ['refused', { body: { code: 400, msg: '购物车商品已下架' } }, '购物车商品已下架'],
-    ['refused without a text', { body: { code: 400 } }, '网络超时，请重新刷新'],
-    ['failed', { networkError: true } as const, '网络超时，请重新刷新'],
-  ])('a %s deletion says why and keeps the ticks for another try', async (_c, answer, notice) => {
+    ['refused', { body: { code: 400, msg: '购物车商品已下架' } }, ['购物车商品已下架']],
+    ['refused without a text', { body: { code: 400 } }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['failed', { networkError: true } as const, []],
+  ])('a %s deletion says why and keeps the ticks for another try', async (_c, answer, told) => {
     backend.on(CANCEL, () => answer)
     await open()
     await lineTick(0)
@@ -159,7 +160,7 @@ describe('shopping cart', () => {
     await w().find('.van-nav-bar__right').trigger('click')
     await w().find('.cart-footer__delete').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith(notice)
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
     expect(reload).not.toHaveBeenCalled()
     expect(w().find('.cart-footer__delete').text()).toBe('去删除5')
     await w().find('.cart-footer__delete').trigger('click')

@@ -671,8 +671,8 @@ describe('order confirmation: one order per submission', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 400, msg: '订单金额有误' } }, ['订单金额有误']],
     ['refused without a text', { body: { code: 300 } }, ['网络超时，请重新刷新']],
-    ['a failed call', { networkError: true }, ['网络超时，请重新刷新']],
-    // The request layer tells of this one itself.
+    // The request layer tells of these itself.
+    ['a failed call', { networkError: true }, []],
     ['an HTTP 500', { status: 500, body: '' }, []],
   ])('an order creation %s is told; the next tap tries again', async (_c, answer, told) => {
     backend.on(SAVE, answer)

@@ -363,21 +363,22 @@ describe('order details actions', () => {
   })
 
   it.each([
-    ['取消订单', 101, 'cancel', 'refused', { body: refused('订单状态已变更') }, '订单状态已变更'],
-    ['申请退款', 101, 'refund', 'refused', { body: refused('订单未支付') }, '订单未支付'],
-    ['申请退款', 401, 'refund', 'refused without a text', { body: { code: 400 } }, networkText],
-    ['取消订单', 101, 'cancel', 'failed', { networkError: true }, networkText],
-    ['申请退款', 401, 'refund', 'failed', { networkError: true }, networkText],
+    ['取消订单', 101, 'cancel', 'refused', { body: refused('订单状态已变更') }, ['订单状态已变更']],
+    ['申请退款', 101, 'refund', 'refused', { body: refused('订单未支付') }, ['订单未支付']],
+    ['申请退款', 401, 'refund', 'refused without a text', { body: { code: 400 } }, [networkText]],
+    // The request layer tells of these itself.
+    ['取消订单', 101, 'cancel', 'failed', { networkError: true }, []],
+    ['申请退款', 401, 'refund', 'failed', { networkError: true }, []],
   ] as const)(
     '%s (state %s) %s %s: says why, keeps the sheet and its reason, fetches the details again and can be sent again',
-    async (title, state, path, _how, answer: FakeAnswer, notice) => {
+    async (title, state, path, _how, answer: FakeAnswer, told: readonly string[]) => {
       backend.on(paths[path], () => answer)
       const { wrapper, router } = await open(state)
       await tapButton(wrapper, title)
       await pickReason(title, 2)
       await flushPromises()
       expect(backend.to(paths.details)).toHaveLength(2)
-      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
       expect(at(router).name).toBe('orderDetails')
       expect(sheetOf(title).style.display).not.toBe('none')
       sheetOf(title).querySelector<HTMLElement>('.reason-sheet__submit')!.click()

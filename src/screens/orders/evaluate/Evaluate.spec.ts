@@ -143,19 +143,20 @@ describe('Evaluate', () => {
   })
 
   it.each([
-    ['a refusal', { body: refused('该订单当前不能评价') }, '该订单当前不能评价'],
-    ['a refusal without a text', { body: { code: 400 } }, '网络超时，请重新刷新'],
-    ['a failed call', { networkError: true }, '网络超时，请重新刷新'],
+    ['a refusal', { body: refused('该订单当前不能评价') }, ['该订单当前不能评价']],
+    ['a refusal without a text', { body: { code: 400 } }, ['网络超时，请重新刷新']],
+    // The request layer tells of this one itself.
+    ['a failed call', { networkError: true }, []],
   ] as const)(
     'on %s says why, keeps the text, fetches the details again and sends again on the next tap',
-    async (_how, answer: FakeAnswer, notice) => {
+    async (_how, answer: FakeAnswer, told: readonly string[]) => {
       backend.on(paths.evaluate, () => answer)
       const { wrapper, router } = await open('0')
       await wrapper.find('textarea').setValue('送餐很准时')
       await submit(wrapper)
       await flushPromises()
       expect(backend.to(paths.details)).toHaveLength(2)
-      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
       expect(at(router)).toBe('evaluate')
       expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('送餐很准时')
       await submit(wrapper)

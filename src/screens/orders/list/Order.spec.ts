@@ -237,23 +237,24 @@ describe('order list actions', () => {
   const networkText = '网络超时，请重新刷新'
 
   it.each([
-    ['cancel', 'refused', { body: refused('订单已发货') }, '订单已发货'],
-    ['receipt', 'refused', { body: refused('订单尚未发货') }, '订单尚未发货'],
-    ['delete', 'refused', { body: refused('订单不可删除') }, '订单不可删除'],
-    ['delete', 'refused without a text', { body: { code: 500 } }, networkText],
-    ['cancel', 'failed', { networkError: true }, networkText],
-    ['receipt', 'failed', { networkError: true }, networkText],
-    ['delete', 'failed', { networkError: true }, networkText],
+    ['cancel', 'refused', { body: refused('订单已发货') }, ['订单已发货']],
+    ['receipt', 'refused', { body: refused('订单尚未发货') }, ['订单尚未发货']],
+    ['delete', 'refused', { body: refused('订单不可删除') }, ['订单不可删除']],
+    ['delete', 'refused without a text', { body: { code: 500 } }, [networkText]],
+    // The request layer tells of these itself.
+    ['cancel', 'failed', { networkError: true }, []],
+    ['receipt', 'failed', { networkError: true }, []],
+    ['delete', 'failed', { networkError: true }, []],
   ] as const)(
     'a %s %s says why, fetches the list again and works again',
-    async (what, _how, answer: FakeAnswer, notice) => {
+    async (what, _how, answer: FakeAnswer, told: readonly string[]) => {
       const action = actionsOnCard[what]
       backend.reply(paths.list, pageOf([rowOf(9, action.state)])).on(action.path, () => answer)
       const { wrapper } = await open({ activeIndex: '1', state: '101' })
       const fetched = backend.to(paths.list).length
       await action.take(wrapper)
       await flushPromises()
-      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
       expect(pair()).toEqual(['1', '101'])
       expect(reload).not.toHaveBeenCalled()
       // Of the same tab: what the backend holds now shows.
@@ -426,14 +427,14 @@ describe('order list payment', () => {
     ])
   })
 
-  it('a checkout call without a reply shows the network notice and can be tried again', async () => {
+  it("a checkout call without a reply adds no notice to the request layer's and can be tried again", async () => {
     backend.on(paths.payAli, () => ({ networkError: true }))
     await openSheet()
     ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
     await flushPromises()
     payButton().click()
     await flushPromises()
-    expect(vi.mocked(toast).mock.calls).toEqual([['网络超时，请重新刷新']])
+    expect(toast).not.toHaveBeenCalled()
     payButton().click()
     await flushPromises()
     expect(backend.to(paths.payAli)).toHaveLength(2)

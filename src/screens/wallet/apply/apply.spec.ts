@@ -241,18 +241,20 @@ describe('merchant application', () => {
     expect(vi.mocked(toast).mock.calls.at(-1)).toEqual(['信息提交成功，等待平台审核'])
   })
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { body: { code: 400, msg: '您已提交过申请' } }, '您已提交过申请'],
-    ['answered with another code', { body: { code: 500 } }, networkNotice],
-    ['cut off', { networkError: true }, networkNotice],
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', { body: { code: 400, msg: '您已提交过申请' } }, ['您已提交过申请']],
+    ['answered with another code', { body: { code: 500 } }, [networkNotice]],
+    // The request layer tells of these itself.
+    ['cut off', { networkError: true }, []],
+    ['failed with HTTP 500', { status: 500, body: '' }, []],
   ])(
     'an application %s says so, keeps every entry and can be sent again',
-    async (_, answer, notice) => {
+    async (_, answer, told) => {
       backend.on(MERCHANT, answer)
       const { wrapper } = await open(Business, '/userContainer/business')
       await fillMerchant(wrapper)
       await submit(wrapper)
-      expect(vi.mocked(toast).mock.calls).toEqual([[notice]])
+      expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(told)
       expect(vi.mocked(loading)).not.toHaveBeenCalled()
       expect(wrapper.find<HTMLInputElement>('input[name="linkName"]').element.value).toBe('李四')
       expect(face(wrapper, 'licence')).toBe('http://oss.test/licence.png')

@@ -4,8 +4,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import type { RegionChoice } from '@/widgets/regionCascade'
-import { noticeOf, outcomeOf } from '../bank/outcome'
-import { networkNotice } from '@/core/submitNotices'
+import { useSubmitNotices } from '@/core/submitNotices'
 
 type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
 
@@ -17,17 +16,15 @@ type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
  */
 export function useApplySubmit() {
   const scope = useScreenScope()
-  const { clearToast, loading, toast } = useScreenNotices(scope)
+  const notices = useScreenNotices(scope)
+  const { clearToast, loading, toast } = notices
+  const { submitted } = useSubmitNotices(notices)
   const guard = useSubmitOnce()
 
   function submit(send: () => Promise<Reply<unknown>>) {
     return guard.run(async () => {
-      const outcome = await outcomeOf(send())
-      if (outcome.kind !== 'done') {
-        const notice = noticeOf(outcome, networkNotice)
-        if (notice) toast(notice)
-        return false
-      }
+      // A refusal or a failure is told once, by the reply's text or the network notice.
+      if (!(await submitted(send))) return false
       loading('正在提交...', 3000)
       scope.later(3000, () => {
         void scope.router.push(to('moneyBag'))
