@@ -220,6 +220,38 @@ test('a certification photo smaller than its slot keeps the slot and its picker 
   expect(pageErrors).toEqual([])
 })
 
+test('the manual update check offers a version written "V1.0.2" and calls an older one up to date', async ({
+  page,
+  pageErrors,
+}) => {
+  const versionPath = '/version/getVersionInfoByNum.action'
+  await logIn(page, '13900000000')
+  // The home tab's own check has had its answer: the next one is the manual check's.
+  await expect.poll(async () => (await backend.requests(versionPath)).length).toBe(1)
+  const answer = (versionNum: string) =>
+    backend.override(versionPath, {
+      body: { code: 200, data: { versionNum, download: 'http://127.0.0.1/app.apk' } },
+    })
+  await answer('V1.0.2')
+  await page.goto('/#/userContainer/generalSettings')
+  await page.getByText('检查更新').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('发现新版本V1.0.2')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+
+  await answer('1.0.0')
+  const alerts: string[] = []
+  page.on('dialog', (shown) => {
+    alerts.push(shown.message())
+    void shown.dismiss()
+  })
+  await page.getByText('检查更新').click()
+  await expect(page).toHaveURL(/renew\?versionNum=1\.0\.1$/)
+  expect(alerts).toEqual(['当前已是最新版本'])
+  expect(pageErrors).toEqual([])
+})
+
 test('log-out leaves a guest session, so a login-only screen asks for login', async ({
   page,
   pageErrors,
