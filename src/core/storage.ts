@@ -56,8 +56,8 @@ const keys = {
   cart: json((v): v is GoodsCart[] | QuickCart => isQuickCart(v) || isGoodsCartList(v)),
   price: decimal,
   address1: json((v): v is Custaddress => isRecord(v)),
-  address: plain,
-  tude: plain,
+  address: { ...plain, phone: true },
+  tude: { ...plain, phone: true },
   activeIndex: decimal,
   state: decimal,
   historyList: json(

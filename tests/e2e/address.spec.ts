@@ -105,6 +105,48 @@ test('a customer adds an address picked on the map, makes it the default, edits 
   expect(pageErrors).toEqual([])
 })
 
+test('the address an order was handed follows an edit of it, and goes with its delete', async ({
+  page,
+  pageErrors,
+}) => {
+  await asCustomer(page)
+  await page.goto('/#/confirmOrder')
+  await page.getByText('请先添加收货地址').click()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  await page.locator('.address-row__line').first().click()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect.poll(() => storage(page, 'address1')).not.toBeNull()
+  const before = JSON.parse((await storage(page, 'address1')) ?? 'null')
+
+  // Back to the list in select mode, and the same address edited from there.
+  await page.locator('.confirm-address').click()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  await page.locator('.address-row__edit').first().click()
+  await expect(page.getByText('编辑收货人')).toBeVisible()
+  await page.getByPlaceholder('请输入收货人').fill('王阿姨家')
+  await page.getByPlaceholder('请输入手机号码').fill('13922223333')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressManagement\?type=select$/)
+  expect(JSON.parse((await storage(page, 'address1')) ?? 'null')).toEqual({
+    ...before,
+    name: '王阿姨家',
+    phone: '13922223333',
+  })
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.locator('.confirm-address').getByText('王阿姨家')).toBeVisible()
+
+  await page.locator('.confirm-address').click()
+  await page.locator('.address-row__edit').first().click()
+  await expect(page.getByText('编辑收货人')).toBeVisible()
+  await page.locator('.van-nav-bar__right', { hasText: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect.poll(() => storage(page, 'address1')).toBeNull()
+  expect(pageErrors).toEqual([])
+})
+
 test('two quick taps on an address in select mode step back once, to the order screen', async ({
   page,
   pageErrors,

@@ -8,6 +8,25 @@ const png = Buffer.from(
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 
+/** A plain 24-bit BMP of the given size, for a picture smaller than its slot. */
+function bmp(width: number, height: number) {
+  const row = Math.ceil((width * 3) / 4) * 4
+  const file = Buffer.alloc(54 + row * height, 0x80)
+  file.write('BM', 0, 'ascii')
+  file.writeUInt32LE(file.length, 2)
+  file.writeUInt32LE(0, 6)
+  file.writeUInt32LE(54, 10)
+  file.writeUInt32LE(40, 14)
+  file.writeInt32LE(width, 18)
+  file.writeInt32LE(height, 22)
+  file.writeUInt16LE(1, 26)
+  file.writeUInt16LE(24, 28)
+  file.writeUInt32LE(0, 30)
+  file.writeUInt32LE(row * height, 34)
+  file.fill(0, 38, 54)
+  return { name: 'small.bmp', mimeType: 'image/bmp', buffer: file }
+}
+
 async function logIn(page: Page, phone: string, password = 'abc123') {
   await page.goto('/#/login')
   await expect.poll(() => storage(page, 'userId')).toBe('0')
@@ -174,6 +193,62 @@ test('a text file named like a photo is refused before anything is sent', async 
   await page.locator('.id-photos__slot--front input[type=file]').setInputFiles(picture('front.jpg'))
   await expect(front).toHaveAttribute('src', /\/oss\/bbs\/[0-9a-f]{32}\.jpg$/)
   expect(await backend.requests('/UploadAllServlet')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
+test('a certification photo smaller than its slot keeps the slot and its picker at their size', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, '13900000000')
+  await page.goto('/#/userContainer/certification')
+  const slot = page.locator('.id-photos__slot--front')
+  const face = slot.locator('img')
+  const picker = slot.locator('.van-uploader__input')
+  await expect(face).toBeVisible()
+  await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  const before = { face: await face.boundingBox(), picker: await picker.boundingBox() }
+  expect(before.face?.width).toBeGreaterThan(100)
+
+  await picker.setInputFiles(bmp(64, 40))
+  await expect(face).toHaveAttribute('src', /\/oss\/bbs\/[0-9a-f]{32}\.bmp$/)
+  await expect
+    .poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(64)
+  expect(await face.boundingBox()).toEqual(before.face)
+  expect(await picker.boundingBox()).toEqual(before.picker)
+  expect(pageErrors).toEqual([])
+})
+
+test('the manual update check offers a version written "V1.0.2" and calls an older one up to date', async ({
+  page,
+  pageErrors,
+}) => {
+  const versionPath = '/version/getVersionInfoByNum.action'
+  await logIn(page, '13900000000')
+  // The home tab's own check has had its answer: the next one is the manual check's.
+  await expect.poll(async () => (await backend.requests(versionPath)).length).toBe(1)
+  const answer = (versionNum: string) =>
+    backend.override(versionPath, {
+      body: { code: 200, data: { versionNum, download: 'http://127.0.0.1/app.apk' } },
+    })
+  await answer('V1.0.2')
+  await page.goto('/#/userContainer/generalSettings')
+  await page.getByText('检查更新').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('发现新版本V1.0.2')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+
+  await answer('1.0.0')
+  const alerts: string[] = []
+  page.on('dialog', (shown) => {
+    alerts.push(shown.message())
+    void shown.dismiss()
+  })
+  await page.getByText('检查更新').click()
+  await expect(page).toHaveURL(/renew\?versionNum=1\.0\.1$/)
+  expect(alerts).toEqual(['当前已是最新版本'])
   expect(pageErrors).toEqual([])
 })
 

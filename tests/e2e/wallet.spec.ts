@@ -119,7 +119,7 @@ test('a pay password set by ID number and SMS code pays a withdrawal; a recharge
 
   await page.goto('/#/userContainer/moneyBag')
   await page.getByText('账单').click()
-  await expect(page).toHaveURL(/#\/userContainer\/bill$/)
+  await expect(page).toHaveURL(/#\/userContainer\/bill\?id=1$/)
   await expect(page.locator('.bill__row')).toHaveCount(10)
   await expect(page.locator('.bill__row').first()).toContainText('-20')
   await expect(page.locator('.bill__row').nth(1)).toContainText('+50')

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { newestOnly } from '@/helpers/latest'
 import { leafletViews } from './leafletViews'
 import type { MapService, MapView, Poi, ReverseGeocodeAnswer } from './types'
 
@@ -87,6 +89,23 @@ describe('drag-map picker', () => {
     const onFail = vi.fn()
     views.createPositionPicker(map, { onSuccess: vi.fn(), onFail }).start()
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledTimes(1))
+  })
+
+  it('shares the guard it is given: a lookup started elsewhere after its own drops its report', async () => {
+    let answerPicker!: (a: ReverseGeocodeAnswer) => void
+    const s = service({
+      reverseGeocode: vi.fn(() => new Promise<ReverseGeocodeAnswer>((r) => (answerPicker = r))),
+    })
+    const views = leafletViews(s)
+    map = views.createMap(container, options)
+    const lookups = newestOnly()
+    const onSuccess = vi.fn()
+    views.createPositionPicker(map, { onSuccess, onFail: vi.fn() }, lookups).start()
+    const other = lookups(Promise.resolve('phone'))
+    answerPicker(answer([poi('东方红广场', '东岗西路')]))
+    expect(await other).toBe('phone')
+    await flushPromises()
+    expect(onSuccess).not.toHaveBeenCalled()
   })
 })
 

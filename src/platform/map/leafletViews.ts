@@ -111,9 +111,9 @@ export function leafletViews(service: MapService): MapViews {
       locate()
     },
 
-    createPositionPicker(view, handlers): PositionPicker {
+    createPositionPicker(view, handlers, lookups): PositionPicker {
       const map = leafletOf(view)
-      const latest = newestOnly()
+      const latest = lookups ?? newestOnly()
       async function report() {
         const { lat, lng } = map.getCenter()
         const answer = await latest(

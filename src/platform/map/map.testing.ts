@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { STALE, type Latest } from '@/helpers/latest'
 import type {
   GeolocationHandlers,
   LngLat,
@@ -16,6 +17,9 @@ import type {
 export function fakeMap() {
   let located: GeolocationHandlers | undefined
   let picker: { onSuccess(r: PositionPickerReport): void; onFail(): void } | undefined
+  let pickerLookups: Latest | undefined
+  const heldAnswers: (() => void)[] = []
+  let holding = false
   let searchPick: ((place: Poi) => void) | undefined
   const centred: LngLat[] = []
   let answer: ReverseGeocodeAnswer = { status: 'error', result: { info: '' } }
@@ -27,8 +31,9 @@ export function fakeMap() {
       destroy: vi.fn(),
     })),
     addGeolocation: vi.fn((_map, _options, handlers) => void (located = handlers)),
-    createPositionPicker: vi.fn((_map, handlers) => {
+    createPositionPicker: vi.fn((_map, handlers, lookups) => {
       picker = handlers
+      pickerLookups = lookups
       return { start: vi.fn(), stop: vi.fn() }
     }),
     bindPlaceSearch: vi.fn((_input, onPick) => {
@@ -38,7 +43,11 @@ export function fakeMap() {
   }
   const service: MapService = {
     getCurrentPosition: vi.fn(),
-    reverseGeocode: vi.fn(async () => answer),
+    reverseGeocode: vi.fn(() => {
+      const given = answer
+      if (!holding) return Promise.resolve(given)
+      return new Promise<ReverseGeocodeAnswer>((resolve) => heldAnswers.push(() => resolve(given)))
+    }),
     loadViews: async () => views,
   }
 
@@ -50,13 +59,24 @@ export function fakeMap() {
     geocoderAnswers(next: ReverseGeocodeAnswer) {
       answer = next
     },
+    /** Holds every reverse-geocoder answer from now on until the returned function is called. */
+    holdGeocoder() {
+      holding = true
+      return () => {
+        holding = false
+        heldAnswers.splice(0).forEach((answerNow) => answerNow())
+      }
+    },
     locate(result: LocationResult) {
       located?.onComplete(result)
     },
     failLocating() {
       located?.onError({ message: 'denied' })
     },
-    report(pois: Poi[]) {
+    /** The drag picker reports `pois`, its lookup going through the guard it was given. */
+    async report(pois: Poi[]) {
+      const lookup = Promise.resolve(pois)
+      if ((pickerLookups ? await pickerLookups(lookup) : pois) === STALE) return
       picker?.onSuccess({
         position: { lng: 0, lat: 0 },
         regeocode: { formattedAddress: '', addressComponent: noParts(), pois },

@@ -1,6 +1,8 @@
 // What the screens need of a map service: geolocation, reverse geocoding and, where a map
 // script is loaded, a map view with its pickers. Positions are degrees, longitude first.
 
+import type { Latest } from '@/helpers/latest'
+
 export interface LngLat {
   lng: number
   lat: number
@@ -132,10 +134,15 @@ export interface MapViews {
     options: GeolocationControlOptions,
     handlers: GeolocationHandlers,
   ): void
-  /** A picker that follows the map's centre as it is dragged. */
+  /**
+   * A picker that follows the map's centre as it is dragged. Its lookups go through
+   * `lookups` when given, so that they and the screen's other lookups of the same list
+   * share one newest-only guard.
+   */
   createPositionPicker(
     map: MapView,
     handlers: { onSuccess(report: PositionPickerReport): void; onFail(): void },
+    lookups?: Latest,
   ): PositionPicker
   /** Place suggestions under a text input; `onPick` gets the chosen place. */
   bindPlaceSearch(input: HTMLInputElement, onPick: (place: Poi) => void): { destroy(): void }

@@ -279,24 +279,24 @@ describe('home tab refresh', () => {
 })
 
 describe('home tab update check', () => {
-  // Its notice and code would compete with the first cards: it waits for the merchant list.
-  it.each([
-    ['arrives', { body: { code: 200, data: shops } }],
-    ['fails', { status: 500, body: 'down' }],
-  ] as const)('starts only once the merchant list %s', async (_label, answer) => {
-    const held = heldAnswer(answer)
+  // A merchant list that hangs (up to the 60 s limit) holds up nothing of the check.
+  it('starts when the screen is created: its call goes out a second later, the merchant list still out', async () => {
+    const held = heldAnswer({ body: { code: 200, data: shops } })
     backend.on(paths.shops, () => held.answer)
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
-    await open({ token: '"t1"', userId: '57' })
-    await vi.advanceTimersByTimeAsync(3000)
+    const { wrapper } = await open({ token: '"t1"', userId: '57' })
+    await vi.advanceTimersByTimeAsync(999)
     expect(backend.to(paths.version)).toEqual([])
-    held.release()
-    await vi.advanceTimersByTimeAsync(1100)
+    await vi.advanceTimersByTimeAsync(1)
     expect(backend.to(paths.version).map((r) => r.query)).toEqual([
       'token=t1&editonType=Android&platformName=Corvessa',
     ])
+    held.release()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(wrapper.findAll('.shop-card')).toHaveLength(3)
+    expect(backend.to(paths.version)).toHaveLength(1)
   })
 })
 

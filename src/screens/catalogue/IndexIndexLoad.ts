@@ -37,9 +37,6 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
   // The position stored before creation; a first position found while shown fills it in.
   let position = readPhonePosition()
   let loaded = false
-  // Settles once the first merchant call has (and its cards, if any, are painted).
-  let cardsSettled!: () => void
-  const firstCards = new Promise<void>((resolve) => (cardsSettled = resolve))
 
   const latest = { banners: newestOnly(), types: newestOnly(), shops: newestOnly() }
   // The cards are what the customer waits for: a banner or type list that arrives while the
@@ -82,8 +79,6 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
       shopList.value = withDistances(l, position)
       cardsFrame.start()
     })
-      .then(() => cardsFrame.passed())
-      .then(cardsSettled)
     void load(
       latest.banners,
       lists.banners,
@@ -120,9 +115,5 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
     Object.values(latest).forEach((guard) => guard.cancel())
   })
 
-  /** Resolves once the first merchant list has settled and its cards are painted; never when
-   * no list was sent (no session at creation). */
-  const cardsShown = () => firstCards
-
-  return { bannerList, typeList, shopList, typesPending, loadLists, onLocated, cardsShown }
+  return { bannerList, typeList, shopList, typesPending, loadLists, onLocated }
 }

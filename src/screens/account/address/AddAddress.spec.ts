@@ -4,6 +4,7 @@ import { RouterView } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
+import { foundAt, placesAnswer } from '@/platform/map/map.testing'
 import AddAddress from './AddAddress.vue'
 import {
   LIST,
@@ -283,6 +284,31 @@ describe('map pane', () => {
       '我自己写的',
     )
   })
+
+  it.each([
+    ['the phone is located before the map is moved', ['locate', 'report'], '雁滩公园雁滩路'],
+    ['the map is moved before the phone is located', ['report', 'locate'], '张掖路步行街张掖路'],
+  ])(
+    'the newest lookup fills the list when %s, however late the answers come',
+    async (_, order, filled) => {
+      const map = currentMap()
+      map.geocoderAnswers(placesAnswer([place('张掖路步行街', '张掖路', 103.826, 36.064)]))
+      const { wrapper } = await open()
+      const release = map.holdGeocoder()
+      for (const step of order) {
+        if (step === 'locate') map.locate(foundAt(103.83, 36.06, { city: '兰州市' }))
+        else void map.report([place('雁滩公园', '雁滩路', 103.88, 36.071)])
+      }
+      await flushPromises()
+      release()
+      await flushPromises()
+      await wrapper.find('.address-form__locate').trigger('click')
+      await wrapper.find('.map-pane__poi').trigger('click')
+      expect((wrapper.find('textarea[name="address"]').element as HTMLTextAreaElement).value).toBe(
+        filled,
+      )
+    },
+  )
 
   it('shows a place without a prefix while no position was found', async () => {
     const { wrapper } = await open()

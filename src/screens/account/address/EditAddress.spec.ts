@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import EditAddress from './EditAddress.vue'
 import {
   DELETE,
@@ -195,5 +196,65 @@ describe('deleting the address', () => {
     expect(toasts()).toEqual(['删除成功'])
     expect(router.currentRoute.value.fullPath).toBe('/userContainer/addressManagement')
     expect(history.length).toBe(depth)
+  })
+})
+
+describe('the address an order confirmation was handed (address1)', () => {
+  const picked = (addressId: number | string) =>
+    JSON.stringify({ ...loaded, addressId, isDefault: 0, spare: 'kept' })
+  const openWith = async (address1: string) => {
+    const rendered = await renderScreen(EditAddress, {
+      route: '/userContainer/editAddress?addressId=501',
+      storage: { ...session, address1 },
+    })
+    await flushPromises()
+    return rendered
+  }
+  const stored = () => JSON.parse(localStorage.getItem('address1') ?? 'null')
+
+  it.each([501, '501'])('an edit of it (stored id %j) rewrites it as edited', async (id) => {
+    const { wrapper } = await openWith(picked(id))
+    await wrapper.find('input[name="name"]').setValue('李大爷')
+    await wrapper.find('input[name="phone"]').setValue('13911112222')
+    await pickRegion(wrapper, ['江苏省', '南京市', '鼓楼区'])
+    await submit(wrapper)
+    expect(stored()).toEqual({
+      ...loaded,
+      addressId: id,
+      name: '李大爷',
+      phone: '13911112222',
+      province: 32,
+      city: 3201,
+      area: 320106,
+      provinceName: '江苏省',
+      cityName: '南京市',
+      areaName: '鼓楼区',
+      isDefault: 1,
+      spare: 'kept',
+    })
+  })
+
+  it('a delete of it drops it', async () => {
+    const { wrapper } = await openWith(picked(501))
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(localStorage.getItem('address1')).toBeNull()
+  })
+
+  it.each<[string, 'edit' | 'delete', number, FakeAnswer | undefined]>([
+    ['another address is edited', 'edit', 502, undefined],
+    ['another address is deleted', 'delete', 502, undefined],
+    ['the edit is refused', 'edit', 501, { body: { code: 400, msg: 'no' } }],
+    ['the delete is refused', 'delete', 501, { body: { code: 400, msg: 'no' } }],
+    ['the edit is not answered', 'edit', 501, { networkError: true }],
+  ])('it stays as it was when %s', async (_, action, id, answer) => {
+    if (answer) backend.on(action === 'edit' ? EDIT : DELETE, answer)
+    const { wrapper } = await openWith(picked(id))
+    await wrapper.find('input[name="name"]').setValue('李大爷')
+    if (action === 'edit') await submit(wrapper)
+    else await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(backend.to(action === 'edit' ? EDIT : DELETE)).toHaveLength(1)
+    expect(localStorage.getItem('address1')).toBe(picked(id))
   })
 })

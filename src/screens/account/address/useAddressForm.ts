@@ -14,12 +14,16 @@ export function useAddressForm() {
   const mapShown = ref(false)
   const isDefault = useDefaultSwitch(dataForm)
 
-  // The region reaches the form whole, at the district tap.
+  // The region reaches the form whole, at the district tap; the names go with the ids so the
+  // record reads as the backend would give it back.
   function onChoose(choice: RegionChoice) {
     Object.assign(dataForm.value, {
       province: choice.province,
       city: choice.city,
       area: choice.area,
+      provinceName: choice.provinceName,
+      cityName: choice.cityName,
+      areaName: choice.areaName,
     })
     addrs.value = choice.label
   }

@@ -1,4 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
+import { newestOnly, STALE } from '@/helpers/latest'
 import { useScreenScope } from '@/helpers/screenScope'
 import {
   mapService,
@@ -42,15 +43,19 @@ export function useMapPicker(options: MapPickerOptions) {
   const pois = ref<Poi[]>([])
   const locationCity = ref('')
   const cleanups: (() => void)[] = []
+  // The places of the phone's position and those of the map's centre fill one list: the
+  // newest lookup of either wins, so a late answer for the phone never replaces the places
+  // where the customer moved the map.
+  const lookups = newestOnly()
 
   async function onComplete(result: LocationResult) {
     const { province, city, district } = result.addressComponent
     locationCity.value = province + city + district
     const { lng, lat } = result.position
     const answer = await scope.guard(
-      mapService().reverseGeocode([lng, lat], { radius: 1000, extensions: 'all' }),
+      lookups(mapService().reverseGeocode([lng, lat], { radius: 1000, extensions: 'all' })),
     )
-    if (answer.status !== 'complete' || answer.result.info !== 'OK') return
+    if (answer === STALE || answer.status !== 'complete' || answer.result.info !== 'OK') return
     pois.value = answer.result.regeocode?.pois ?? []
   }
 
@@ -89,10 +94,14 @@ export function useMapPicker(options: MapPickerOptions) {
     )
     const input = options.search?.value
     if (!input) return
-    const picker = views.createPositionPicker(map, {
-      onSuccess: (report) => (pois.value = report.regeocode.pois),
-      onFail: () => {},
-    })
+    const picker = views.createPositionPicker(
+      map,
+      {
+        onSuccess: (report) => (pois.value = report.regeocode.pois),
+        onFail: () => {},
+      },
+      lookups,
+    )
     picker.start()
     cleanups.unshift(() => picker.stop())
     const search = views.bindPlaceSearch(input, (place) => {

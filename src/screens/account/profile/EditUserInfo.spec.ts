@@ -3,6 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/helpers/feedback'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
+import { ERROR_TEXT } from '@/helpers/pagedList'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import EditUserInfo from './EditUserInfo.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
@@ -39,6 +41,8 @@ const open = (title: string, userId = '57') =>
   })
 
 const done = (wrapper: VueWrapper) => press(wrapper, '.edit-user-info__done')
+const nickName = (wrapper: VueWrapper) =>
+  (wrapper.find('input[name="nickName"]').element as HTMLInputElement).value
 const saved = () => backend.to(SAVE).map((r) => r.query)
 const unchanged =
   'token=cust-1&custId=57&headPortrait=http%3A%2F%2F127.0.0.1%3A8088%2Foss%2Fbbs%2Fa.png' +
@@ -55,17 +59,15 @@ const asRecord = {
 }
 
 describe('profile editor save', () => {
-  it.each([
-    ['refused', { status: 200, body: { code: 400, msg: 'no' } }],
-    ['not answered yet', { status: 200, body: { code: 200, data: record }, delay: 5000 }],
-    ['failed', { networkError: true as const }],
-  ])('sends nothing while the record has %s', async (_, answer) => {
-    backend.on(RECORD, answer)
-    const { wrapper, router } = await open('设置昵称')
-    await wrapper.find('input[name="nickName"]').setValue('新名字')
+  it('shows no pane and sends nothing while the record is not answered yet', async () => {
+    const release = backend.hold(RECORD, { body: { code: 200, data: record } })
+    const { wrapper } = await open('设置昵称')
+    expect(wrapper.find('input[name="nickName"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain(ERROR_TEXT)
     await done(wrapper)
     expect(saved()).toEqual([])
-    expect(router.currentRoute.value.name).toBe('editUserInfo')
+    await release()
+    expect(nickName(wrapper)).toBe('王阿姨')
   })
 
   it("fetches and saves the session's record, all nine fields, then opens basic information", async () => {
@@ -128,17 +130,32 @@ describe('profile editor save', () => {
     },
   )
 
-  it.each([
-    ['an empty record', {}],
-    ['a record without its id', { ...record, custId: undefined }],
-    ['a record without the fields shown', { custId: 57 }],
-    ['a list instead of a record', [record]],
-  ])('%s counts as not loaded: the form stays empty and nothing is sent', async (_, data) => {
-    backend.reply(RECORD, { code: 200, data })
-    const { wrapper } = await open('设置昵称')
-    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('')
+  it.each<[string, FakeAnswer]>([
+    ['an empty record', { body: { code: 200, data: {} } }],
+    ['a record without its id', { body: { code: 200, data: { ...record, custId: undefined } } }],
+    ['a record without its phone', { body: { code: 200, data: { ...record, phone: '' } } }],
+    ['a record without the fields shown', { body: { code: 200, data: { custId: 57 } } }],
+    ['a list instead of a record', { body: { code: 200, data: [record] } }],
+    ['a refusal', { body: { code: 400, msg: 'no' } }],
+    ['no reply', { networkError: true }],
+  ])('%s is a failed load: no form, nothing sent, and a tap asks again', async (_, answer) => {
+    backend.on(RECORD, answer)
+    const { wrapper, router } = await open('设置昵称')
+    expect(wrapper.find('input[name="nickName"]').exists()).toBe(false)
+    expect(wrapper.find('.load-failed').text()).toBe(ERROR_TEXT)
     await done(wrapper)
     expect(saved()).toEqual([])
+    expect(router.currentRoute.value.name).toBe('editUserInfo')
+
+    const release = backend.hold(RECORD, { body: { code: 200, data: record } })
+    await press(wrapper, '.load-failed')
+    expect(backend.to(RECORD)).toHaveLength(2)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    await release()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(nickName(wrapper)).toBe('王阿姨')
+    await done(wrapper)
+    expect(saved()).toEqual([wire(asRecord)])
   })
 
   it.each([

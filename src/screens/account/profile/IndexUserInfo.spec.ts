@@ -133,6 +133,42 @@ describe('avatar change', () => {
     expect(backend.to(RECORD)).toHaveLength(1)
   })
 
+  it('of two picks the newest wins: an earlier upload that lands later is not saved', async () => {
+    const finish: ((url: string) => void)[] = []
+    uploadPicture.mockImplementation(() => new Promise((resolve) => finish.push(resolve)))
+    const { wrapper } = await open()
+    await press(wrapper, '.user-info-cells__change')
+    await pickAvatar(wrapper)
+    await pickAvatar(wrapper)
+    finish[1]('http://oss.test/bbs/second.png')
+    await flushPromises()
+    finish[0]('http://oss.test/bbs/first.png')
+    await flushPromises()
+    expect(backend.to(SAVE).map((r) => r.params.headPortrait)).toEqual([
+      'http://oss.test/bbs/second.png',
+    ])
+  })
+
+  it('one save at a time: a picture landing during a save is saved after it', async () => {
+    const finish: ((url: string) => void)[] = []
+    uploadPicture.mockImplementation(() => new Promise((resolve) => finish.push(resolve)))
+    const release = backend.hold(SAVE, { body: { code: 200, msg: '修改成功' } })
+    const { wrapper } = await open()
+    await press(wrapper, '.user-info-cells__change')
+    await pickAvatar(wrapper)
+    finish[0]('http://oss.test/bbs/first.png')
+    await flushPromises()
+    await pickAvatar(wrapper)
+    finish[1]('http://oss.test/bbs/second.png')
+    await flushPromises()
+    const sent = () => backend.to(SAVE).map((r) => r.params.headPortrait)
+    expect(sent()).toEqual(['http://oss.test/bbs/first.png'])
+    await release()
+    expect(sent()).toEqual(['http://oss.test/bbs/first.png', 'http://oss.test/bbs/second.png'])
+    await release()
+    expect(backend.to(RECORD)).toHaveLength(3)
+  })
+
   it('a failed upload sends nothing and leaves the profile as it was', async () => {
     uploadPicture.mockResolvedValue(undefined)
     const { wrapper } = await open()

@@ -81,7 +81,7 @@ describe('log-out', () => {
     expect(backend.to(GUEST)).toEqual([])
   })
 
-  it("removes every key of the customer and keeps the shell's version", async () => {
+  it("removes every key of the customer and keeps the phone's position and the shell's version", async () => {
     const customerKeys = {
       address1: '{"addressId":3,"name":"王"}',
       price: '28',
@@ -90,14 +90,15 @@ describe('log-out', () => {
       historyList: '["牛奶"]',
       activeIndex: '2',
       state: '3',
-      tude: '103.8,36.0',
-      address: '兰州市城关区',
       cameraData: 'code-1',
     }
+    const phoneKeys = { tude: '103.8,36.0', address: '兰州市城关区' }
     sessionStorage.setItem('nativeVersion', '1.0.1')
-    const { wrapper } = await open('57', customerKeys)
+    const { wrapper } = await open('57', { ...customerKeys, ...phoneKeys })
     await logOut(wrapper)
     for (const key of Object.keys(customerKeys)) expect(localStorage.getItem(key)).toBeNull()
+    for (const [key, text] of Object.entries(phoneKeys))
+      expect(localStorage.getItem(key)).toBe(text)
     expect(localStorage.getItem('userId')).toBe('0')
     expect(localStorage.getItem('token')).toBe('"guest-9"')
     expect(sessionStorage.getItem('nativeVersion')).toBe('1.0.1')

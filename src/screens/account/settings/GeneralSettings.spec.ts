@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/feedback'
 import { installVersion } from '@/core/appInstall'
+import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
@@ -74,15 +75,21 @@ describe('manual update check', () => {
     )
   })
 
-  it('a refused check ends silently', async () => {
-    backend.reply(VERSION, { code: 400, msg: '无版本' })
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', { body: { code: 400, msg: '无版本' } }, ['无版本']],
+    ['refused without a message', { body: { code: 401 } }, ['网络超时，请重新刷新']],
+    ['not answered', { networkError: true }, ['网络超时，请重新刷新']],
+    // The request layer tells of a 500 itself.
+    ['failed with HTTP 500', { status: 500, body: '' }, []],
+  ])('a check %s says so and offers nothing', async (_, answer, told) => {
+    backend.on(VERSION, answer)
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
     const { wrapper } = await open()
     await checkUpdate(wrapper)
     expect(alert).not.toHaveBeenCalled()
     expect(vi.mocked(confirm)).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(told)
   })
 })
 
@@ -143,17 +150,29 @@ describe('cache clearing', () => {
   })
 })
 
-describe('versions that are not later', () => {
-  it.each([
-    ['an earlier version', '1.0.0', true],
-    ['a version that reads as no number', 'beta', false],
-  ])('%s is not offered for download', async (_, versionNum, upToDate) => {
-    backend.reply(VERSION, { code: 200, data: { versionNum } })
+describe('what each version answers', () => {
+  it.each<[string, unknown, 'offered' | 'up to date' | 'told']>([
+    ['a later version', '1.0.2', 'offered'],
+    ['a later version written with a V', 'V1.0.2', 'offered'],
+    ['a version of another form', 'beta', 'offered'],
+    ['a later version as a number', 2, 'offered'],
+    ['the installed version', '1.0.1', 'up to date'],
+    ['the installed version written with a V', 'V1.0.1', 'up to date'],
+    ['an earlier version', '1.0.0', 'up to date'],
+    ['an earlier version written with a V', 'v0.9', 'up to date'],
+    ['an empty version', '', 'told'],
+    ['no version', undefined, 'told'],
+  ])('%s (%j) is %s', async (_, versionNum, outcome) => {
+    backend.reply(VERSION, { code: 200, data: { versionNum, download: 'https://dl.test/a.apk' } })
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
-    const { wrapper } = await open()
+    const { wrapper, router } = await open()
     await checkUpdate(wrapper)
-    expect(vi.mocked(confirm)).not.toHaveBeenCalled()
-    expect(alert).toHaveBeenCalledTimes(upToDate ? 1 : 0)
+    const prompts = vi.mocked(confirm).mock.calls.map(([options]) => options.message)
+    expect(prompts).toEqual(outcome === 'offered' ? [`发现新版本${versionNum}`] : [])
+    expect(alert.mock.calls).toEqual(outcome === 'up to date' ? [['当前已是最新版本']] : [])
+    expect(toasts()).toEqual(outcome === 'told' ? ['网络超时，请重新刷新'] : [])
+    if (outcome === 'up to date')
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('renew'))
   })
 })

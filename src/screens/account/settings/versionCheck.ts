@@ -26,22 +26,29 @@ export async function fetchVersion(
   }
 }
 
+/** A version's dotted numbers; a leading "V" as in "V1.0.2" is part of no number. */
+function partsOf(version: string): number[] | undefined {
+  return versionParts(version.trim().replace(/^v/i, ''))
+}
+
 /**
- * True when the record offers nothing to install over `installed`: the same version, or,
- * as the home tab's check decides, an earlier one.
+ * True when the record offers nothing to install over `installed`: the same version, or an
+ * earlier one when both read as dotted numbers.
  */
 export function nothingNewer(info: VersionInfo, installed: string = packageInfo.version): boolean {
   const latest = versionText(info)
-  if (latest === undefined) return false
-  if (latest === installed) return true
-  const offered = versionParts(latest)
-  const own = versionParts(installed)
+  if (latest === undefined || latest.trim() === '') return false
+  if (latest.trim() === installed) return true
+  const offered = partsOf(latest)
+  const own = partsOf(installed)
   return offered !== undefined && own !== undefined && !isLaterVersion(offered, own)
 }
 
-/** True when the record names a later version than `installed`, read as dotted numbers. */
-export function isNewer(info: VersionInfo, installed: string = packageInfo.version): boolean {
-  const offered = versionParts(versionText(info))
-  const own = versionParts(installed)
-  return offered !== undefined && own !== undefined && isLaterVersion(offered, own)
+/**
+ * True when the record names a version that differs from `installed` and is not known to be
+ * older: a later number, or a text of another form ("V1.0.2", "beta").
+ */
+export function offersUpdate(info: VersionInfo, installed: string = packageInfo.version): boolean {
+  const latest = versionText(info)
+  return latest !== undefined && latest.trim() !== '' && !nothingNewer(info, installed)
 }

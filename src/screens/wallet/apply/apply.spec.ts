@@ -327,3 +327,55 @@ describe('regional-agent application', () => {
     expect(backend.to(AGENT)).toEqual([])
   })
 })
+
+describe('photo slots', () => {
+  /** Picks a photo for the slot whose upload waits until the returned function gives its URL. */
+  async function pickHeld(wrapper: VueWrapper, slot: string) {
+    let finish!: (url: string) => void
+    vi.mocked(uploadPicture).mockImplementationOnce(
+      () => new Promise<string | undefined>((resolve) => (finish = resolve)),
+    )
+    const input = wrapper.find(`.apply__${slot} input[type="file"]`)
+    Object.defineProperty(input.element, 'files', {
+      value: [new File(['x'], 'photo.png', { type: 'image/png' })],
+      configurable: true,
+    })
+    await input.trigger('change')
+    await vi.advanceTimersByTimeAsync(0)
+    return async (url: string) => {
+      finish(url)
+      await flushPromises()
+    }
+  }
+
+  it.each([
+    ['merchant', Business, '/userContainer/business', 'front'],
+    ['merchant', Business, '/userContainer/business', 'back'],
+    ['merchant', Business, '/userContainer/business', 'licence'],
+    ['regional-agent', Region, '/userContainer/region', 'front'],
+    ['regional-agent', Region, '/userContainer/region', 'back'],
+  ])('%s %s: an earlier pick that finishes later is dropped', async (_, screen, route, slot) => {
+    const { wrapper } = await open(screen, route)
+    const first = await pickHeld(wrapper, slot)
+    const second = await pickHeld(wrapper, slot)
+    await second('http://oss.test/second.png')
+    await first('http://oss.test/first.png')
+    expect(face(wrapper, slot)).toBe('http://oss.test/second.png')
+  })
+
+  it('the application sends the newest pick, not the slower earlier one', async () => {
+    const { wrapper } = await open(Region, '/userContainer/region')
+    await fill(wrapper, { linkName: '王五', linkPhone: '13912345678', custCardNum: 'x1' })
+    await pickRegion(wrapper, '广东省', '广州市', '越秀区')
+    const first = await pickHeld(wrapper, 'front')
+    const second = await pickHeld(wrapper, 'front')
+    await second('http://oss.test/a2.png')
+    await first('http://oss.test/a1.png')
+    await upload(wrapper, 'back', 'http://oss.test/b.png')
+    await wrapper.find('.apply-agreement__box').trigger('click')
+    await submit(wrapper)
+    expect(backend.to(AGENT).map((r) => r.params.custCardPic)).toEqual([
+      'http://oss.test/a2.png,http://oss.test/b.png',
+    ])
+  })
+})

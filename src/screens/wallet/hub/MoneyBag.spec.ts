@@ -170,7 +170,7 @@ describe('navigation', () => {
       '/User',
       '/userContainer/bank',
       '/userContainer/balance',
-      '/userContainer/bill',
+      '/userContainer/bill?id=1',
     ])
     expect(toasts()).toEqual([])
   })
