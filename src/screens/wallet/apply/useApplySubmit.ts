@@ -4,7 +4,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import type { RegionChoice } from '@/widgets/regionCascade'
-import { noticeOf, outcomeOf } from '../bank/outcome'
+import { moneyOutcome, outcomeNotice } from '@/payment/moneyOutcome'
 import { networkNotice } from '@/core/submitNotices'
 
 type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
@@ -22,9 +22,10 @@ export function useApplySubmit() {
 
   function submit(send: () => Promise<Reply<unknown>>) {
     return guard.run(async () => {
-      const outcome = await outcomeOf(send())
+      const outcome = await moneyOutcome(send())
+      // An application moves no money: after any other answer it may be sent again.
       if (outcome.kind !== 'done') {
-        const notice = noticeOf(outcome, networkNotice)
+        const notice = outcomeNotice(outcome, networkNotice)
         if (notice) toast(notice)
         return false
       }
