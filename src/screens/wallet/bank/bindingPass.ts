@@ -1,4 +1,4 @@
-import { effectScope, watch, type EffectScope, type Ref } from 'vue'
+import { watch, type Ref, type WatchHandle } from 'vue'
 
 // The pass of the binding flow: the pay-password step issues it, the card-number step needs
 // it. It lasts while the customer moves between the card-number and holder steps (a step
@@ -9,11 +9,11 @@ import { effectScope, watch, type EffectScope, type Ref } from 'vue'
 
 const flowSteps = new Set<unknown>(['addCardNumber', 'verifyBankInfo'])
 let issued = false
-let watching: EffectScope | undefined
+let watching: WatchHandle | undefined
 
 export function endBindingPass(): void {
   issued = false
-  watching?.stop()
+  watching?.()
   watching = undefined
 }
 
@@ -21,15 +21,13 @@ export function endBindingPass(): void {
 export function issueBindingPass(route: Readonly<Ref<{ readonly name?: unknown }>>): void {
   endBindingPass()
   issued = true
-  // Detached: the pass outlives the screen that issued it.
-  watching = effectScope(true)
-  watching.run(() =>
-    watch(
-      () => route.value.name,
-      (name) => {
-        if (!flowSteps.has(name)) endBindingPass()
-      },
-    ),
+  // Issued from the password check's reply, outside any screen's setup: the watcher belongs
+  // to no screen and outlives the one that issued it, until the pass ends.
+  watching = watch(
+    () => route.value.name,
+    (name) => {
+      if (!flowSteps.has(name)) endBindingPass()
+    },
   )
 }
 
