@@ -96,10 +96,10 @@ export function buildStandIn(list: Domain[] = domains): StandIn {
       if (override) {
         if (!override.sticky) queue.shift()
         if (override.delay) await sleep(override.delay)
-        if (override.body !== undefined || override.status !== undefined) {
-          return reply.status(override.status ?? 200).send(override.body ?? '')
-        }
       }
+      const replaced = override && (override.body !== undefined || override.status !== undefined)
+      const answerInstead = () => reply.status(override?.status ?? 200).send(override?.body ?? '')
+      if (replaced && !override.act) return answerInstead()
 
       const handler = handlers[key]
       if (!handler) return reply.status(404).send({ code: 404, msg: 'not found' })
@@ -110,6 +110,8 @@ export function buildStandIn(list: Domain[] = domains): StandIn {
       if (token !== undefined && userId === undefined) return reply.send(sessionRefused())
       const origin = `http://${req.headers.host ?? '127.0.0.1'}`
       const result = await handler({ method: req.method, query, userId, origin })
+      // The call went through; the app is told something else (a gateway's error, a lost body).
+      if (replaced) return answerInstead()
       if (isReply(result)) {
         if (result.contentType) reply.type(result.contentType)
         return reply.status(result.status ?? 200).send(result.body)

@@ -28,6 +28,8 @@ export interface OverrideReply {
   delay?: number
   /** Keep answering this way instead of only once. */
   sticky?: boolean
+  /** Carry the call out first, then answer with `status` and `body` instead of its reply. */
+  act?: boolean
 }
 
 export interface Domain {

@@ -71,6 +71,30 @@ describe('stand-in wallet', () => {
     expect(await balanceOf(token)).toBe(before)
   })
 
+  it.each([
+    ['acts and then answers 500', { act: true }, 900],
+    ['answers 500 without acting', {}, 1000],
+  ])('a withdrawal overridden so that it %s', async (_, mode, balance) => {
+    const { token, walletId } = await login()
+    await standIn.server.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: JSON.stringify({
+        path: '/wallet/withdrawalBalanceApp.action',
+        status: 500,
+        body: 'Internal Server Error',
+        ...mode,
+      }),
+    })
+    await checked(token)
+    const reply = await standIn.server.inject({
+      method: 'POST',
+      url: `/wallet/withdrawalBalanceApp.action?${new URLSearchParams({ token, walletId, balance: '100' })}`,
+    })
+    expect([reply.statusCode, reply.body]).toEqual([500, 'Internal Server Error'])
+    expect(await balanceOf(token)).toBe(balance)
+  })
+
   it('lists pages of ten, filters income and spending, and narrows to a month', async () => {
     const { token, walletId } = await login()
     const all = await list(token, walletId, { page: '3' })

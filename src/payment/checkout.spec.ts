@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/core/api'
+import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { aliPay, checkoutOrder } from './aliPay'
 import { handOffCheckout } from './checkout'
+import { unknownAnswers } from './moneyOutcome.testing'
 
 const allowed = '127.0.0.1:8088,pay.test'
 const checkout = 'http://127.0.0.1:8088/checkout'
@@ -78,6 +82,43 @@ describe('checkout hand-off', () => {
   it('refuses every form when no checkout host is configured', () => {
     spySubmit()
     expect(handOffCheckout(formOf(checkout), '')).toBe(false)
+    expect(submit).not.toHaveBeenCalled()
+  })
+})
+
+describe('checkout of an order', () => {
+  const PAY = 'wallet/aLiYunPayApp.action'
+  let backend: FakeBackend | undefined
+  afterEach(() => backend?.restore())
+  const answered = (answer: FakeAnswer) => {
+    spySubmit()
+    backend = fakeBackend().on(PAY, answer)
+    return checkoutOrder({ orderId: 31, amount: '35.00' }, api)
+  }
+
+  it('hands the form off on a 200 with a usable form', async () => {
+    await expect(answered({ body: { code: 200, data: formOf(checkout) } })).resolves.toEqual({
+      kind: 'done',
+    })
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(backend?.to(PAY)[0].params).toMatchObject({ orderId: '31', payPrice: '35.00' })
+  })
+
+  it.each([
+    [{ code: 400, msg: '订单已支付' }, '订单已支付'],
+    [{ code: 200, data: '<p>no form</p>' }, ''],
+  ])('%j is refused with %j and hands nothing off', async (body, msg) => {
+    await expect(answered({ body })).resolves.toEqual({ kind: 'refused', msg })
+    expect(submit).not.toHaveBeenCalled()
+  })
+
+  it.each(unknownAnswers)('%s is unknown and hands nothing off', async (_, answer, msg) => {
+    await expect(answered(answer)).resolves.toEqual({ kind: 'unknown', msg })
+    // The boolean form rejects with the same outcome.
+    await expect(aliPay({ orderId: 31, amount: '35.00' }, api)).rejects.toEqual({
+      kind: 'unknown',
+      msg,
+    })
     expect(submit).not.toHaveBeenCalled()
   })
 })

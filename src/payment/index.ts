@@ -17,11 +17,28 @@
 //   password is set, else offers `setPayPwd`.
 // Check alone (withdrawal, pay-password change, bank cards): usePayPwdCheck(pwdRef, keyboardRef)
 //   gives payPwdCheck(typed, onRight); useWrongPwdDialog likewise.
-// Web checkout: aliPay({ orderId, amount }, useScreenApi()) resolves true once the form was
-//   handed off; handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
+// Web checkout: checkoutOrder({ orderId, amount }, useScreenApi()) resolves with its outcome
+//   ('done' once the form was handed off, 'refused' with msg, 'unknown'); aliPay is the same
+//   as a boolean; handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
+// Money and credential calls: moneyOutcome(call) gives 'done' (200), 'refused' (400, msg)
+//   or 'unknown' (anything else, or no reply: lock, tell outcomeNotice(o, notice), reload).
 // Every piece runs on the scope of the screen that sets it up: once the screen is left no
 //   step of a flow (check, then pay) goes on.
-export { aliPay, sendCheckout, type CheckoutRequest } from './aliPay'
+export {
+  aliPay,
+  checkoutOrder,
+  sendCheckout,
+  type CheckoutOutcome,
+  type CheckoutRequest,
+} from './aliPay'
+export {
+  cardUnknownNotice,
+  moneyOutcome,
+  outcomeNotice,
+  payPwdUnknownNotice,
+  unknownOutcomeNotice,
+  type MoneyOutcome,
+} from './moneyOutcome'
 export { handOffCheckout, readCheckoutForm } from './checkout'
 export { usePayPwdCheck, usePayPwdGate, useWrongPwdDialog } from './payPwd'
 export {

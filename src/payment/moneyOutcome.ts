@@ -1,26 +1,30 @@
-import { codeOf, isRecord, messageOf, replyCode, type Reply } from '@/core/api'
+import { codeOf, isRecord, messageOf, replyCode, type Envelope, type Reply } from '@/core/api'
 
-// What became of a call that moves money. A call that got no reply at all (timed out, cut
-// off, aborted), or only a gateway's timeout, has an unknown outcome: the backend may have
-// acted on it.
+// What became of a call that moves money or changes a credential. Only two answers say it:
+// a 200 envelope (done) and a 400 envelope (refused). Anything else (an HTTP error status,
+// a gateway's 502 or 504, an envelope of another code, a body that is not JSON, an empty
+// 200, no reply at all) may follow a call the backend carried out, so its outcome is
+// unknown: the screen says so, sends nothing more for it and fetches what it shows again.
 
+/** For money: the balance records tell whether it moved. */
 export const unknownOutcomeNotice = '网络异常，请稍后在余额明细中查看'
+/** For a card bound or unbound: the card list tells. */
+export const cardUnknownNotice = '网络异常，请稍后在银行卡列表中查看'
+/** For a pay password set, changed or reset: it may be the new one now. */
+export const payPwdUnknownNotice =
+  '网络异常，支付密码可能已修改，如无法使用请在支付设置中找回支付密码'
 
 export type MoneyOutcome<T> =
-  | { kind: 'done'; reply: Exclude<Reply<T>, string> }
+  | { kind: 'done'; reply: Envelope<T> }
   | { kind: 'refused'; msg: string }
-  /** A reply of another code, a body that is not JSON, an HTTP error status. */
-  | { kind: 'failed'; msg: string }
-  /** `msg`: the gateway reply's text, "" without one. */
+  /** `msg`: the reply's own text when it had one, else "". */
   | { kind: 'unknown'; msg: string }
 
-const GATEWAY_TIMEOUT = 504
-
 /** The request layer rejects with the HTTP reply when there was one, else with the error. */
-function answeredFailure(failure: unknown): { status: unknown; body: Reply<unknown> } | undefined {
-  if (!isRecord(failure) || !('status' in failure) || !('data' in failure)) return undefined
+function bodyOfFailure(failure: unknown): Reply<unknown> {
+  if (!isRecord(failure) || !('status' in failure) || !('data' in failure)) return ''
   const body = failure.data
-  return { status: failure.status, body: typeof body === 'string' || isRecord(body) ? body : '' }
+  return typeof body === 'string' || isRecord(body) ? body : ''
 }
 
 export async function moneyOutcome<T>(pending: Promise<Reply<T>>): Promise<MoneyOutcome<T>> {
@@ -28,13 +32,23 @@ export async function moneyOutcome<T>(pending: Promise<Reply<T>>): Promise<Money
   try {
     reply = await pending
   } catch (failure) {
-    const answered = answeredFailure(failure)
-    if (!answered) return { kind: 'unknown', msg: '' }
-    const msg = messageOf(answered.body)
-    return answered.status === GATEWAY_TIMEOUT ? { kind: 'unknown', msg } : { kind: 'failed', msg }
+    return { kind: 'unknown', msg: messageOf(bodyOfFailure(failure)) }
   }
   const code = codeOf(reply)
   if (code === replyCode.success && typeof reply === 'object') return { kind: 'done', reply }
   if (code === replyCode.refused) return { kind: 'refused', msg: messageOf(reply) }
-  return { kind: 'failed', msg: messageOf(reply) }
+  return { kind: 'unknown', msg: messageOf(reply) }
+}
+
+/**
+ * What the customer is told of an outcome other than success: a refusal's `msg` ("" when it
+ * gives none), an unknown outcome's own text or else `unknownText`.
+ */
+export function outcomeNotice(
+  outcome: MoneyOutcome<unknown>,
+  unknownText = unknownOutcomeNotice,
+): string {
+  if (outcome.kind === 'done') return ''
+  if (outcome.kind === 'refused') return outcome.msg
+  return outcome.msg || unknownText
 }

@@ -6,6 +6,7 @@ import { clearToast, loading, toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { deleteKey, typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
+import { unknownAnswers } from './moneyOutcome.testing'
 import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
@@ -222,40 +223,27 @@ describe('wallet payment', () => {
     expect(outcome.refused).toHaveBeenCalledWith('余额不足')
   })
 
-  const unknownText = '网络异常，请稍后在余额明细中查看'
-  it.each<[string, FakeAnswer, string, 'again' | 'locked']>([
-    ['code 500 with a message', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙', 'again'],
-    ['code 500 without a message', { body: { code: 500 } }, unknownText, 'again'],
-    [
-      'HTTP 500 with a message',
-      { status: 500, body: { code: 500, msg: '服务异常' } },
-      '服务异常',
-      'again',
-    ],
-    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, unknownText, 'again'],
-    ['a gateway timeout', { status: 504, body: { msg: '网关超时' } }, '网关超时', 'locked'],
-    ['a lost connection', { networkError: true }, unknownText, 'locked'],
-    ['a timeout', { timeout: true }, unknownText, 'locked'],
-  ])(
-    'a payment answered by %s: notice, popup closed, password cleared',
-    async (_c, answer, text, next) => {
+  it.each(unknownAnswers)(
+    'a payment answered by %s: unknown, told, popup closed, never paid again from here',
+    async (_c, answer, msg) => {
       backend.on(PAY, answer)
       const { pay } = await payingScreen()
       await typeKeys('123456')
       await flushPromises()
-      expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual([text])
+      expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual([
+        msg || '网络异常，请稍后在余额明细中查看',
+      ])
       expect([pay.showPay.value, pay.showKeyboard.value, pay.pwd.value]).toEqual([false, false, ''])
       expect(outcome.failed).toHaveBeenCalledTimes(1)
-      expect(pay.blocked(31)).toBe(next === 'locked')
+      expect(pay.blocked(31)).toBe(true)
 
-      // Reopened and typed again: a known failure pays again, an unknown outcome sends nothing.
+      // Reopened and typed again: the popup stays shut and nothing goes out.
       const opening = pay.open({ orderId: 31, amount: '35.00', walletId: 9057 })
       await vi.advanceTimersByTimeAsync(500)
       await opening
-      expect(pay.showPay.value).toBe(next === 'again')
+      expect(pay.showPay.value).toBe(false)
       await pay.complete('123456')
-      const sent = next === 'again' ? 2 : 1
-      expect([backend.to(VERIFY).length, backend.to(PAY).length]).toEqual([sent, sent])
+      expect([backend.to(VERIFY).length, backend.to(PAY).length]).toEqual([1, 1])
     },
   )
 

@@ -3,7 +3,7 @@ import { messageOf, useScreenApi, type Api } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
-import { moneyOutcome, unknownOutcomeNotice } from './moneyOutcome'
+import { moneyOutcome, outcomeNotice, unknownOutcomeNotice } from './moneyOutcome'
 import { payMethodCode, payTypeCode } from './codes'
 import { usePayPwdCheck } from './payPwd'
 
@@ -24,8 +24,9 @@ export interface WalletPayOutcome {
   /** Reply 400, with its `msg`. */
   refused(msg: string): void
   /**
-   * Any other reply, or none. The popup is already closed, the password cleared and the
-   * notice shown; the screen may reload what it shows.
+   * Any other reply, or none: the payment's outcome is unknown. The popup is already
+   * closed, the password cleared, the notice shown and the order locked on this screen;
+   * the screen fetches what it shows again.
    */
   failed?(): void
 }
@@ -52,7 +53,7 @@ export function useWalletPay(outcome: WalletPayOutcome) {
   let order: WalletOrder | undefined
   /** Orders with a payment pending or done. */
   const settling = new Set<string>()
-  /** Orders whose payment may have gone through: never paid again from here. */
+  /** Orders whose payment's outcome is unknown: never paid again from here. */
   const unknown = new Set<string>()
 
   /**
@@ -106,10 +107,9 @@ export function useWalletPay(outcome: WalletPayOutcome) {
       settling.delete(key)
       return outcome.refused(answer.msg)
     }
-    // A failure with a reply may be tried again; without one the money may have moved.
-    if (answer.kind === 'unknown') unknown.add(key)
-    else settling.delete(key)
-    notices.toast(answer.msg || unknownOutcomeText)
+    // Any other answer may follow a payment that went through: never paid again from here.
+    unknown.add(key)
+    notices.toast(outcomeNotice(answer))
     close()
     pwd.value = ''
     outcome.failed?.()

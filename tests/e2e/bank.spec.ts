@@ -168,3 +168,50 @@ test('a wrong SMS code is refused by the holder check and binds nothing', async 
   expect(await backend.requests('/bankcard/saveBankcardinfo.action')).toEqual([])
   expect(pageErrors).toEqual([])
 })
+
+test('an unbind that went through behind a 500 says so, sends nothing more and opens the list without the card', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await expect(cards(page)).toHaveCount(2)
+  await cards(page).first().click()
+  await page.getByRole('button', { name: '解除绑定' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/RelieveCard\?bankCardId=\d+$/)
+  await backend.override('/bankcard/deleteBankcardinfo.action', {
+    act: true,
+    status: 500,
+    body: 'Internal Server Error',
+  })
+  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
+  await expect(page.getByText('网络异常，请稍后在银行卡列表中查看')).toBeVisible()
+  // Typed again, the password goes nowhere: the card may be gone already.
+  await page.locator('.van-password-input').tap()
+  await typeKeys(page.locator('.bank-pwd__keyboard'), '123456')
+  await expect(page).toHaveURL(/#\/userContainer\/bank$/)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(page.getByText('中国工商银行')).toHaveCount(0)
+  expect(await backend.requests('/wallet/verificationPayPwd.action')).toHaveLength(1)
+  expect(await backend.requests('/bankcard/deleteBankcardinfo.action')).toHaveLength(1)
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
+
+test('a step back from the holder step shows the number step empty, without the password again', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/bank')
+  await fillHolderStep(page, '123456')
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/userContainer\/addCardNumber$/)
+  await expect(page.locator('input[name="bankCard"]')).toHaveValue('')
+  await page.locator('input[name="bankCard"]').fill('6222020200112345678')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/#\/userContainer\/verifyBankInfo$/)
+  await expect(page.getByText('6222020200112345678')).toBeVisible()
+  expect(await backend.requests('/wallet/verificationPayPwd.action')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})

@@ -16,10 +16,13 @@ export const backend = {
     const all = (await (await fetch(`${backendUrl}/__test/requests`)).json()) as RecordedRequest[]
     return path ? all.filter((r) => r.path === path) : all
   },
-  /** The next reply (or every reply, with sticky) of a path. */
+  /**
+   * The next reply (or every reply, with sticky) of a path. With `act` the call is carried
+   * out first and only its answer is replaced.
+   */
   async override(
     path: string,
-    reply: { status?: number; body?: unknown; delay?: number; sticky?: boolean },
+    reply: { status?: number; body?: unknown; delay?: number; sticky?: boolean; act?: boolean },
   ) {
     await fetch(`${backendUrl}/__test/override`, {
       method: 'POST',

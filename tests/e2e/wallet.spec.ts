@@ -264,3 +264,31 @@ test('every wallet, benefit and status route shows its own screen to a customer'
   }
   expect(pageErrors).toEqual([])
 })
+
+test('a withdrawal that went through behind a 500 is told as unknown, shows the new balance and is not sent again', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/Withdrawal')
+  await expect(page.getByText('可提现余额¥1000')).toBeVisible()
+  await backend.override('/wallet/withdrawalBalanceApp.action', {
+    act: true,
+    status: 500,
+    body: 'Internal Server Error',
+  })
+  await page.getByPlaceholder('请输入提现金额').fill('100')
+  const confirm = page.getByRole('button', { name: '2小时到账，确认提现' })
+  await confirm.click()
+  await typeOnKeyboard(page, '123456')
+  await expect(page.getByText('网络异常，请稍后在余额明细中查看')).toBeVisible()
+  await expect(page.locator('.pay-pwd-popup')).toBeHidden()
+  // The screen asks for the balance again and shows what the backend now holds.
+  await expect(page.getByText('可提现余额¥900')).toBeVisible()
+  await expect(confirm).toBeDisabled()
+  await confirm.click({ force: true })
+  await expect(page.locator('.pay-pwd-popup')).toBeHidden()
+  expect(await backend.requests('/wallet/withdrawalBalanceApp.action')).toHaveLength(1)
+  // The browser reports the failed status itself; nothing else went wrong.
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})

@@ -78,8 +78,8 @@ describe('manual update check', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 400, msg: '无版本' } }, ['无版本']],
     ['refused without a message', { body: { code: 401 } }, ['网络超时，请重新刷新']],
-    ['not answered', { networkError: true }, ['网络超时，请重新刷新']],
-    // The request layer tells of a 500 itself.
+    // The request layer tells of these itself.
+    ['not answered', { networkError: true }, []],
     ['failed with HTTP 500', { status: 500, body: '' }, []],
   ])('a check %s says so and offers nothing', async (_, answer, told) => {
     backend.on(VERSION, answer)

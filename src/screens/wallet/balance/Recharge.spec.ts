@@ -4,6 +4,7 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { handOffCheckout } from '@/payment'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { unmountEach } from '../wallet.testing'
 import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
@@ -118,41 +119,34 @@ describe('recharge sheet', () => {
     return screen
   }
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a refusal', { body: { code: 400, msg: '失败' } }, '失败'],
-    ['code 500', { body: { code: 500 } }, '网络异常，请稍后在余额明细中查看'],
-    ['HTTP 500 with a text', { status: 500, body: { msg: '服务异常' } }, '服务异常'],
-  ])(
-    '%s: says so, hands nothing over, leaves the sheet open for another try',
-    async (_, answer, shown) => {
-      await payByAlipay(answer)
-      expect(handOffCheckout).not.toHaveBeenCalled()
-      expect(toasts()).toContain(shown)
-      expect(
-        document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
-      ).toBeNull()
-      sheetButton()?.click()
-      await flushPromises()
-      expect(backend.to(RECHARGE)).toHaveLength(2)
-    },
-  )
-
-  it.each<[string, FakeAnswer]>([
-    ['a timeout', { timeout: true }],
-    ['a lost connection', { networkError: true }],
-  ])('after %s no other recharge is asked for from this screen', async (_, answer) => {
-    const { wrapper } = await payByAlipay(answer)
-    expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+  it('a refusal says why, hands nothing over, leaves the sheet open for another try', async () => {
+    await payByAlipay({ body: { code: 400, msg: '失败' } })
+    expect(handOffCheckout).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['失败'])
     expect(
       document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
-    ).not.toBeNull()
-    expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()
-    backend.reply(RECHARGE, { code: 200, data: FORM })
+    ).toBeNull()
     sheetButton()?.click()
     await flushPromises()
-    expect(backend.to(RECHARGE)).toHaveLength(1)
-    expect(handOffCheckout).not.toHaveBeenCalled()
+    expect(backend.to(RECHARGE)).toHaveLength(2)
   })
+
+  it.each(unknownAnswers)(
+    'after %s no other recharge is asked for from this screen',
+    async (_, answer, msg) => {
+      const { wrapper } = await payByAlipay(answer)
+      expect(toasts()).toEqual([msg || '网络异常，请稍后在余额明细中查看'])
+      expect(
+        document.body.querySelector('.pay-method-sheet')?.closest('[style*="display: none"]'),
+      ).not.toBeNull()
+      expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()
+      backend.reply(RECHARGE, { code: 200, data: FORM })
+      sheetButton()?.click()
+      await flushPromises()
+      expect(backend.to(RECHARGE)).toHaveLength(1)
+      expect(handOffCheckout).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('result pages', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/feedback'
-import type { FakeAnswer } from '@/test/fakeBackend'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, inputValue, toasts } from '@/test/screenSpec'
 import {
@@ -237,17 +237,13 @@ describe('withdrawing with the pay password', () => {
   const popupOpen = () =>
     document.body.querySelector('.pay-pwd-popup')?.closest('[style*="display: none"]') === null
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a timeout', { timeout: true }, '网络异常，请稍后在余额明细中查看'],
-    ['a lost connection', { networkError: true }, '网络异常，请稍后在余额明细中查看'],
-    ['a gateway timeout', { status: 504, body: { msg: '网关超时' } }, '网关超时'],
-  ])(
-    'after %s nothing more is sent: notice, password cleared, balance asked again',
-    async (_, answer, shown) => {
+  it.each(unknownAnswers)(
+    'after %s the outcome is unknown: its text or the notice, nothing more sent, balance asked again',
+    async (_, answer, msg) => {
       backend.on(WITHDRAW, answer)
       const { wrapper } = await onPopup()
       await typeKeys('123456')
-      expect(toasts()).toEqual([shown])
+      expect(toasts()).toEqual([msg || '网络异常，请稍后在余额明细中查看'])
       expect(popupOpen()).toBe(false)
       expect(filledCells()).toBe(0)
       expect(backend.to(SUMMARY)).toHaveLength(2)
@@ -258,29 +254,6 @@ describe('withdrawing with the pay password', () => {
       await typeKeys('123456')
       expect(backend.to(VERIFY)).toHaveLength(1)
       expect(backend.to(WITHDRAW)).toHaveLength(1)
-    },
-  )
-
-  it.each<[string, FakeAnswer, string]>([
-    ['code 500 with a text', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
-    ['a body that is not JSON', { body: '<html>502</html>' }, '网络异常，请稍后在余额明细中查看'],
-    ['HTTP 500 with a text', { status: 500, body: { msg: '服务异常' } }, '服务异常'],
-  ])(
-    '%s: its text or the notice, the popup closed and the password cleared',
-    async (_, answer, shown) => {
-      backend.on(WITHDRAW, answer)
-      const { wrapper } = await onPopup()
-      await typeKeys('123456')
-      expect(toasts()).toContain(shown)
-      expect(popupOpen()).toBe(false)
-      expect(filledCells()).toBe(0)
-      // The customer may try again: a new check, then a new withdrawal.
-      backend.reply(WITHDRAW, { code: 200 })
-      await button(wrapper).trigger('click')
-      await flushPromises()
-      await typeKeys('123456')
-      expect(backend.to(VERIFY)).toHaveLength(2)
-      expect(backend.to(WITHDRAW)).toHaveLength(2)
     },
   )
 

@@ -6,15 +6,15 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { usePayPwdCheck } from '@/payment'
-import { moneyOutcome, unknownOutcomeNotice } from '@/payment/moneyOutcome'
+import { moneyOutcome, outcomeNotice } from '@/payment/moneyOutcome'
 import { handWithdrawalResult } from './withdrawalResult'
 
 /**
  * The withdrawal after the sixth digit: the password is checked, then the amount is asked
  * for; each withdrawal goes out right after its own check. Single-flight: while one is under
  * way, and after one was accepted, a password typed again sends nothing; after a wrong
- * password or a refusal it works again. When a withdrawal's outcome is unknown (no reply),
- * this screen sends nothing more.
+ * password or a refusal it works again. When a withdrawal's outcome is unknown (any answer
+ * but 200 and 400, or none), this screen sends nothing more and shows the balance anew.
  */
 export function useWithdraw(source: {
   pwd: Ref<string>
@@ -31,7 +31,7 @@ export function useWithdraw(source: {
   const { loading, toast } = useScreenNotices(scope)
   const submit = useSubmitOnce()
   const payPwdCheck = usePayPwdCheck(source.pwd, source.keyboard)
-  /** The backend may have taken a withdrawal that got no reply: nothing more goes out. */
+  /** The backend may have taken a withdrawal of unknown outcome: nothing more goes out. */
   const locked = ref(false)
 
   function endPopup(notice: string) {
@@ -64,12 +64,9 @@ export function useWithdraw(source: {
         toast(outcome.msg)
         source.pwd.value = ''
         return false
-      case 'failed':
-        endPopup(outcome.msg || unknownOutcomeNotice)
-        return false
       case 'unknown':
         locked.value = true
-        endPopup(outcome.msg || unknownOutcomeNotice)
+        endPopup(outcomeNotice(outcome))
         source.reload()
         return true
     }

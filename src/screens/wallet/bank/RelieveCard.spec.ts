@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/feedback'
-import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen, tap } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
-import { networkNotice } from './outcome'
+import { cardUnknownNotice } from '@/payment/moneyOutcome'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './bank.testing'
 
 vi.mock('@/helpers/feedback', () =>
@@ -90,45 +90,35 @@ describe('unbinding a card', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('retrievePwd'))
   })
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { body: { code: 400, msg: '银行卡不存在' } }, '银行卡不存在'],
-    ['answered with another code', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
-    ['answered with a body that is not JSON', { body: '<html>' }, networkNotice],
-    ['answered with HTTP 500', { status: 500, body: { code: 500 } }, networkNotice],
-  ])(
-    'a deletion %s says so, clears the password and lets the next six digits try again',
-    async (_, answer, notice) => {
-      backend.on(DELETE, answer)
-      const { wrapper, router } = await open()
-      await typeKeys('123456')
-      await vi.advanceTimersByTimeAsync(3000)
-      expect(toasts()).toEqual([notice])
-      expect(loadings()).toEqual([])
-      expect(cells(wrapper)).toBe(0)
-      expect(router.currentRoute.value.name).toBe('RelieveCard')
-      await typeKeys('123456')
-      expect(backend.to(CHECK)).toHaveLength(2)
-      expect(backend.to(DELETE)).toHaveLength(2)
-    },
-  )
+  it('a refused deletion says why, clears the password and lets the next six digits try again', async () => {
+    backend.reply(DELETE, { code: 400, msg: '银行卡不存在' })
+    const { wrapper, router } = await open()
+    await typeKeys('123456')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toasts()).toEqual(['银行卡不存在'])
+    expect(loadings()).toEqual([])
+    expect(cells(wrapper)).toBe(0)
+    expect(router.currentRoute.value.name).toBe('RelieveCard')
+    await typeKeys('123456')
+    expect(backend.to(CHECK)).toHaveLength(2)
+    expect(backend.to(DELETE)).toHaveLength(2)
+  })
 
-  it.each<[string, FakeAnswer, string]>([
-    ['timed out', { timeout: true }, networkNotice],
-    ['cut off', { networkError: true }, networkNotice],
-    ['timed out at the gateway', { status: 504, body: { msg: '网关超时' } }, '网关超时'],
-  ])(
-    'a deletion that %s may have unbound the card: it says so and sends nothing more',
-    async (_, answer, notice) => {
+  it.each(unknownAnswers)(
+    'a deletion answered by %s may have unbound the card: told, nothing more sent, the list opens',
+    async (_, answer, msg) => {
       backend.on(DELETE, answer)
       const { wrapper, router } = await open()
       await typeKeys('123456')
-      expect(toasts()).toEqual([notice])
+      expect(toasts()).toEqual([msg || cardUnknownNotice])
       expect(cells(wrapper)).toBe(0)
       await typeKeys('123456')
-      await vi.advanceTimersByTimeAsync(3000)
       expect(backend.to(CHECK)).toHaveLength(1)
       expect(backend.to(DELETE)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1999)
       expect(router.currentRoute.value.name).toBe('RelieveCard')
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
     },
   )
 

@@ -1,16 +1,19 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { alert, confirm, toast } from '@/helpers/feedback'
 import { handRouteData, takeRouteData } from '@/core/router/routeData'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import AddBankCard from './AddBankCard.vue'
 import AddCardNumber from './AddCardNumber.vue'
 import BankSuccess from './BankSuccess.vue'
 import type { BindingCard } from './binding'
-import { issueBindingPass, takeBindingPass } from './bindingPass'
+import { endBindingPass, hasBindingPass, issueBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
-import { networkNotice } from './outcome'
+import { networkNotice } from '@/core/submitNotices'
+import { cardUnknownNotice } from '@/payment/moneyOutcome'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
 import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
 
@@ -24,16 +27,20 @@ beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
   vi.mocked(confirm).mockClear()
-  takeBindingPass()
+  endBindingPass()
   takeRouteData('verifyBankInfo')
   takeRouteData('bankSuccess')
   backend = fakeBackend()
 })
 afterEach(() => {
+  vi.useRealTimers()
   shown?.unmount()
   shown = undefined
   backend.restore()
 })
+
+/** A pass issued on the password step, as its success does. */
+const issue = () => issueBindingPass(ref({ name: 'addBankCard' }))
 
 async function open(screen: Parameters<typeof renderScreen>[0], route: string) {
   const rendered = await renderScreen(screen, { route, storage: customer })
@@ -51,7 +58,7 @@ describe('pay-password step', () => {
     backend.reply(CHECK, { code: 200 })
     await typeKeys('123456')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
-    expect(takeBindingPass()).toBe(true)
+    expect(hasBindingPass()).toBe(true)
   })
 
   it('a right password answered after the step was left issues no pass and opens nothing', async () => {
@@ -62,7 +69,7 @@ describe('pay-password step', () => {
     wrapper.unmount()
     answer({ body: { code: 200 } })
     await flushPromises()
-    expect(takeBindingPass()).toBe(false)
+    expect(hasBindingPass()).toBe(false)
     expect(push).not.toHaveBeenCalled()
   })
 })
@@ -77,7 +84,7 @@ describe('card-number step', () => {
   })
 
   it('looks up every change: a known bank, another bank, nothing, and a 20th digit is not taken', async () => {
-    issueBindingPass()
+    issue()
     const { wrapper } = await open(AddCardNumber, '/userContainer/addCardNumber')
     await field(wrapper).setValue('622202')
     expect(bankLine(wrapper).text()).toBe('中国工商银行储蓄卡')
@@ -98,7 +105,7 @@ describe('card-number step', () => {
     ['a number pasted with dashes and a dot', '6225-8800.1234-9876', '6225880012349876'],
     ['more than 19 digits among spaces', '6225 8800 1234 9876 1234', '6225880012349876123'],
   ])('%s keeps its digits, at most 19, and hands those on', async (_case, pasted, kept) => {
-    issueBindingPass()
+    issue()
     const { wrapper, router } = await open(AddCardNumber, '/userContainer/addCardNumber')
     await field(wrapper).setValue(pasted)
     expect((field(wrapper).element as HTMLInputElement).value).toBe(kept)
@@ -109,7 +116,7 @@ describe('card-number step', () => {
   })
 
   it('an empty field shows "卡号不能为空"; one digit is enough to hand the card on', async () => {
-    issueBindingPass()
+    issue()
     const { wrapper, router } = await open(AddCardNumber, '/userContainer/addCardNumber')
     await wrapper.find('.add-card-number__next').trigger('click')
     expect(toasts()).toEqual(['卡号不能为空'])
@@ -124,6 +131,68 @@ describe('card-number step', () => {
       cardType: '',
       cardTypeName: '',
     })
+  })
+})
+
+describe('the binding pass', () => {
+  /** Through the password step, then on to the holder step, as the customer goes. */
+  async function toHolderStep() {
+    backend.reply(CHECK, { code: 200 })
+    const { router } = await open(AddBankCard, '/userContainer/addBankCard')
+    await typeKeys('123456')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
+    await router.push('/userContainer/verifyBankInfo')
+    return router
+  }
+
+  it('a step back from the holder step shows the number step again, empty, without the password', async () => {
+    const router = await toHolderStep()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('addCardNumber'))
+    expect(hasBindingPass()).toBe(true)
+    // The number step shown anew (the first app stays mounted: leaving it ends the route).
+    const first = shown
+    const { wrapper, router: shownAt } = await open(AddCardNumber, '/userContainer/addCardNumber')
+    expect((wrapper.find('input[name="bankCard"]').element as HTMLInputElement).value).toBe('')
+    expect(shownAt.currentRoute.value.name).toBe('addCardNumber')
+    first?.unmount()
+  })
+
+  it.each(['bank', 'addBankCard', 'moneyBag'])(
+    'leaving the flow for %s ends the pass: the number step returns to the card list',
+    async (name) => {
+      const router = await toHolderStep()
+      await router.push({ name })
+      expect(hasBindingPass()).toBe(false)
+      const first = shown
+      const { router: shownAt } = await open(AddCardNumber, '/userContainer/addCardNumber')
+      await vi.waitFor(() => expect(shownAt.currentRoute.value.name).toBe('bank'))
+      first?.unmount()
+    },
+  )
+
+  it('sending the binding ends the pass, whatever its answer', async () => {
+    issue()
+    backend.reply(HOLDER, { code: 200 }).reply(SAVE, { code: 400, msg: '该银行卡已绑定' })
+    handRouteData('verifyBankInfo', {
+      cardNumber: '9',
+      bankCode: '',
+      bankName: '',
+      cardType: '',
+      cardTypeName: '',
+    })
+    const { wrapper } = await open(VerifyBankInfo, '/userContainer/verifyBankInfo')
+    await wrapper.find('input[name="nickName"]').setValue('王芳')
+    await wrapper.find('input[name="cardNum"]').trigger('click')
+    await typeKeys('11010519491231002X')
+    await wrapper.find('input[name="phone"]').setValue('13912345678')
+    await wrapper.find('input[name="code"]').setValue('123456')
+    await wrapper.find('.verify-form__box').trigger('click')
+    expect(hasBindingPass()).toBe(true)
+    await wrapper.find('.verify-form__submit').trigger('click')
+    await flushPromises()
+    expect(backend.to(SAVE)).toHaveLength(1)
+    expect(hasBindingPass()).toBe(false)
   })
 })
 
@@ -278,16 +347,12 @@ describe('holder step', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { body: { code: 400, msg: '该银行卡已绑定' } }, '该银行卡已绑定'],
-    ['answered with another code', { body: { code: 500 } }, networkNotice],
-    ['answered with HTTP 500', { status: 500, body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
-  ])('a binding %s says so, keeps the form and can be sent again', async (_, answer, notice) => {
-    backend.reply(HOLDER, { code: 200 }).on(SAVE, answer)
+  it('a refused binding says so, keeps the form and can be sent again', async () => {
+    backend.reply(HOLDER, { code: 200 }).reply(SAVE, { code: 400, msg: '该银行卡已绑定' })
     const { wrapper, router } = await openWithCard()
     await fill(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([notice])
+    expect(toasts()).toEqual(['该银行卡已绑定'])
     expect(router.currentRoute.value.name).toBe('verifyBankInfo')
     expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('王芳')
     expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
@@ -295,21 +360,22 @@ describe('holder step', () => {
     expect(backend.to(SAVE)).toHaveLength(2)
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['timed out', { timeout: true }],
-    ['cut off', { networkError: true }],
-  ])(
-    'a binding that %s may have bound the card: it says so and binds nothing more',
-    async (_, answer) => {
+  it.each(unknownAnswers)(
+    'a binding answered by %s may have bound the card: told, nothing more sent, the card list opens',
+    async (_, answer, msg) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       backend.reply(HOLDER, { code: 200 }).on(SAVE, answer)
       const { wrapper, router } = await openWithCard()
       await fill(wrapper)
       await submit(wrapper)
-      expect(toasts()).toEqual([networkNotice])
+      expect(toasts()).toEqual([msg || cardUnknownNotice])
       await submit(wrapper)
       expect(backend.to(HOLDER)).toHaveLength(1)
       expect(backend.to(SAVE)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1999)
       expect(router.currentRoute.value.name).toBe('verifyBankInfo')
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('bank'))
     },
   )
 

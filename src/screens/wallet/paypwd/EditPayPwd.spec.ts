@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { alert, confirm, loading, toast } from '@/helpers/feedback'
-import type { FakeAnswer } from '@/test/fakeBackend'
+import { alert, confirm, loading } from '@/helpers/feedback'
+import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
-import { networkNotice } from '@/core/submitNotices'
 import EditPayPwd from './EditPayPwd.vue'
 
 vi.mock('@/helpers/feedback', () =>
@@ -130,26 +130,27 @@ describe('changing the pay password', () => {
     },
   )
 
-  it.each<[string, FakeAnswer, string]>([
-    ['cut off', { networkError: true }, networkNotice],
-    ['answered with another code', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
-  ])('a change %s says so and starts again at the first step', async (_, answer, notice) => {
-    backend.on(CHANGE, answer)
-    const { wrapper } = await open()
-    await typeKeys('123456')
-    await typeKeys('987654')
-    await typeKeys('987654')
-    await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith(notice)
-    expect(alert).not.toHaveBeenCalled()
-    expect(heading(wrapper)).toEqual(['身份验证', '请输入支付密码 ，以验证身份'])
-    expect(filledCells(wrapper.find('.edit-pay-pwd__step--0').element)).toBe(0)
-    backend.reply(CHANGE, { code: 200, msg: '支付密码修改成功' })
-    await typeKeys('123456')
-    await typeKeys('987654')
-    await typeKeys('987654')
-    await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
-    expect(backend.to(CHANGE)).toHaveLength(2)
-  })
+  it.each(unknownAnswers)(
+    'a change answered by %s may have gone through: told how to retrieve it, not sent again, settings opened',
+    async (_, answer, msg) => {
+      backend.on(CHANGE, answer)
+      const { wrapper, router } = await open()
+      await typeKeys('123456')
+      await typeKeys('987654')
+      await typeKeys('987654')
+      await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
+      await flushPromises()
+      expect(vi.mocked(alert).mock.calls.map(([o]) => o.message)).toEqual([
+        msg || payPwdUnknownNotice,
+      ])
+      // The old password is not asked for again; nothing more is sent from here.
+      expect(heading(wrapper)).toEqual(['确认支付密码', '请再次输入支付密码'])
+      await wrapper.find('.edit-pay-pwd__confirm').trigger('click')
+      await flushPromises()
+      expect(backend.to(CHANGE)).toHaveLength(1)
+      const pushed = recordPushes(router)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(pushed).toEqual(['/userContainer/paymentSettings'])
+    },
+  )
 })

@@ -5,6 +5,8 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
 import { networkNotice } from '@/core/submitNotices'
+import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 
@@ -170,24 +172,33 @@ describe('setting the password', () => {
 })
 
 describe('a submission that fails', () => {
-  it.each(['set', 'retrieve'] as const)(
-    '%s: says so, asks for the password again and keeps the ID number, phone and code',
-    async (mode) => {
-      backend.on(mode === 'set' ? SET : RESET, { networkError: true })
-      const { wrapper } = await open(mode)
+  const modes = ['set', 'retrieve'] as const
+  it.each(
+    modes.flatMap((mode) =>
+      unknownAnswers.map(([what, answer, msg]) => ({ mode, what, answer, msg })),
+    ),
+  )(
+    '$mode answered by $what may have gone through: told how to retrieve it, not sent again, left',
+    async ({ mode, answer, msg }) => {
+      backend.on(mode === 'set' ? SET : RESET, answer)
+      const { wrapper, router } = await open(mode)
       await passPanels(wrapper)
       await typeKeys('246810')
       await typeKeys('246810')
-      if (mode === 'retrieve') await wrapper.find('.pwd-reset__confirm').trigger('click')
-      await flushPromises()
-      expect(toasts()).toEqual([networkNotice])
-      expect(alert).not.toHaveBeenCalled()
-      expect(shownPanel(wrapper)).toBe(3)
-      expect(filledCells(wrapper.find('.pwd-reset__panel--3').element)).toBe(0)
-      expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe(
-        '13800000000',
-      )
-      expect((wrapper.find('input[name="cardNum"]').element as HTMLInputElement).value).toBe(ID)
+      const send = async () => {
+        if (mode === 'retrieve') await wrapper.find('.pwd-reset__confirm').trigger('click')
+        else await typeKeys('<0')
+        await flushPromises()
+      }
+      await send()
+      expect(vi.mocked(alert).mock.calls.map(([o]) => o.message)).toEqual([
+        msg || payPwdUnknownNotice,
+      ])
+      await send()
+      expect(backend.to(mode === 'set' ? SET : RESET)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(500)
+      // Left as after a success (the set screen goes back, here to the settings).
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('paymentSettings'))
     },
   )
 

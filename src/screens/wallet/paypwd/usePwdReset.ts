@@ -6,7 +6,7 @@ import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, storedToken } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
-import { noticeOf, outcomeOf } from '../bank/outcome'
+import { moneyOutcome, outcomeNotice, payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { networkNotice } from '@/core/submitNotices'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { walletIdOf } from '../hub/walletId'
@@ -42,10 +42,11 @@ export function usePwdReset(mode: ResetMode) {
     if (!isIdCardNum(cardNum)) return toast('身份证号格式不正确')
     // Only the set screen asks the backend; the retrieve screen leaves it to the submission.
     if (mode === 'retrieve') return void (panel.value = 2)
-    const outcome = await outcomeOf(
+    // The ID number check changes nothing: after any other answer it may be asked again.
+    const outcome = await moneyOutcome(
       api.wallet.getRealNameAuthByCardNumApp({ token: storedToken(), cardNum }),
     )
-    if (outcome.kind !== 'done') return say(noticeOf(outcome, networkNotice))
+    if (outcome.kind !== 'done') return say(outcomeNotice(outcome, networkNotice))
     if (panel.value === 1) {
       panel.value = 2
       showKeyboard.value = true
@@ -76,38 +77,39 @@ export function usePwdReset(mode: ResetMode) {
       cardNum,
     }
     void submit.run(async () => {
-      const outcome = await outcomeOf(
+      const outcome = await moneyOutcome(
         mode === 'set'
           ? api.wallet.setPayPasswordByCodeApp(args)
           : api.wallet.editPayPasswordByCodeApp(args),
       )
-      if (outcome.kind === 'done') {
-        const msg = messageOf(outcome.reply)
-        if (mode === 'set') {
-          toast(msg)
-          router.back()
-        } else {
-          loading('', 500)
-          scope.later(500, () => {
-            clearToast()
-            toast(msg)
-            void router.push(to('paymentSettings'))
-          })
-        }
-        return true
-      }
       if (outcome.kind === 'refused') {
         await alert({ title: '提示', message: outcome.msg })
         // Back to the first panel with every entry as it was.
         panel.value = 1
         return false
       }
-      // Failed: the password is typed again, the ID number, phone and code stay.
-      say(noticeOf(outcome, networkNotice))
-      Object.assign(dataForm, { password: '', newPassword: '' })
-      panel.value = 3
-      showKeyboard.value = true
-      return false
+      if (outcome.kind === 'unknown') {
+        // The password may be the new one now: nothing more is sent, and the screen is
+        // left as after a success, towards where a forgotten password is retrieved.
+        await alert({ title: '提示', message: outcomeNotice(outcome, payPwdUnknownNotice) })
+        leave()
+        return true
+      }
+      const msg = messageOf(outcome.reply)
+      if (mode === 'set') toast(msg)
+      leave(msg)
+      return true
+    })
+  }
+
+  /** Set: back to the screen that opened it; retrieve: the payment settings, 500 ms later. */
+  function leave(msg?: string) {
+    if (mode === 'set') return router.back()
+    loading('', 500)
+    scope.later(500, () => {
+      clearToast()
+      if (msg !== undefined) toast(msg)
+      void router.push(to('paymentSettings'))
     })
   }
 
