@@ -60,7 +60,6 @@ export function useCustomerRecord(scope: ScreenScope = useScreenScope()) {
   const info = ref<CustomerRecord>()
 
   async function load(): Promise<boolean> {
-    if (session.token === undefined) return false
     try {
       const reply = await fetchCustomerRecord(session, services)
       if (!reply || reply.missing) return false

@@ -141,6 +141,57 @@ export async function refreshGuestToken(refusedToken: string | null): Promise<vo
   remove('city')
 }
 
+/** A call that was never sent: no token was stored and no guest token could be had. */
+export class NoSessionError extends Error {
+  constructor() {
+    super('No session')
+    this.name = 'NoSessionError'
+  }
+}
+
+// The guest-token request that calls without a token wait for: one at a time, shared.
+let guestTokenAsked: Promise<string> | undefined
+
+/**
+ * Asks for a guest session and stores it, joining the request already out if there is one.
+ * The answer is kept only while the stored token is still the one it was asked from (a
+ * login that lands meanwhile stays); the token stored then is the answer. A failed or
+ * unusable reply fails every waiter, and the next one asks again.
+ */
+export function askGuestSession(): Promise<string> {
+  guestTokenAsked ??= requestGuestSession().finally(() => (guestTokenAsked = undefined))
+  return guestTokenAsked
+}
+
+async function requestGuestSession(): Promise<string> {
+  const askedFrom = read('token')
+  let info: TokenInfo | undefined
+  try {
+    info = tokenInfoOf(await apiPost<TokenInfo>(firstPaths.common.getTemporaryToken))
+  } catch {
+    throw new NoSessionError()
+  }
+  const stored = read('token')
+  if (stored !== askedFrom && stored !== undefined) return stored
+  if (!info) throw new NoSessionError()
+  const session = useUserInfo()
+  session.SAVE_TOKEN(info.token)
+  session.SAVE_USER_ID(info.userId)
+  return info.token
+}
+
+/** The stored token; when none is stored, the guest session's token once it has come. */
+export function tokenOnDemand(): Promise<string> {
+  const stored = read('token')
+  return stored === undefined ? askGuestSession() : Promise.resolve(stored)
+}
+
+// A call whose `token` parameter was given no value: there was none stored when the screen
+// built it, so it waits for one.
+function wantsToken(params: Params): boolean {
+  return 'token' in params && (params.token === undefined || params.token === null)
+}
+
 export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
 
 const refusalListeners = new Set<() => void>()
@@ -207,7 +258,12 @@ function timeLimit(ms: number): AbortSignal {
   return controller.signal
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+  if (!wantsToken(params)) return sendNow<T>(method, path, params)
+  return tokenOnDemand().then((token) => sendNow<T>(method, path, { ...params, token }))
+}
+
+async function sendNow<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
   const url = urlFor(path, params)
   const limit = timeLimit(apiClient.timeout)
   let status: number

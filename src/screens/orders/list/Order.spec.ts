@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, guestTokenPath, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../orders.testing'
@@ -110,18 +110,17 @@ describe('order list tabs and the stored pair', () => {
     await vi.waitFor(() => expect(at(router).name).toBe('User'))
   })
 
-  it('without a token asks for nothing, and asks once the token is there and the customer retries', async () => {
+  it('without a token asks for a guest token, then the list with it', async () => {
+    backend.guestToken('g')
     const rendered = await renderScreen(Order, {
       route: '/userContainer/order',
       storage: { userId: '57' },
       mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
     })
     shown = rendered.wrapper
-    expect(backend.requests).toEqual([])
-    localStorage.setItem('token', '"t"')
-    await shown.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    expect(listQueries()).toEqual(['token=t&page=1&rows=10&orderState=0&custId=57'])
+    expect(backend.to(guestTokenPath)).toHaveLength(1)
+    expect(listQueries()).toEqual(['token=g&page=1&rows=10&orderState=0&custId=57'])
   })
 
   it('shows the empty state for a list without rows', async () => {
