@@ -64,6 +64,9 @@ const keys = {
     (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'),
   ),
   cameraData: plain,
+  // Whose keys the phone holds: a guest session after an expiry stores user id 0, and the
+  // next login must still know whether it is the same customer.
+  lastCustomerId: json((v): v is number => typeof v === 'number' && Number.isFinite(v)),
   nativeVersion: { ...plain, session: true, phone: true },
 } satisfies Record<string, Codec<never> | Codec<string> | Codec<number> | Codec<unknown>>
 

@@ -1,4 +1,10 @@
-import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, type InjectionKey } from 'vue'
+import {
+  getCurrentScope,
+  hasInjectionContext,
+  inject,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue'
 import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 
 // A screen's work ends when the screen is left. Everything a screen starts that can act
@@ -9,6 +15,33 @@ import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 /** Rebuilds the routed screen that is shown now; provided by the app's root. */
 export type Rebuild = () => void
 export const rebuildKey: InjectionKey<Rebuild> = Symbol('rebuild')
+
+/**
+ * The only work that still acts after its screen was left, each named here and nowhere else:
+ * - `loginSession`: a login's reply still stores the session the backend issued (the login
+ *   keeps it only while the stored session is still the one it was sent from);
+ * - `orderPaidStep`: the order list's step 3000 ms after a wallet payment still stores the
+ *   order tab and tells the customer the payment went through.
+ */
+export type LastingWork = 'loginSession' | 'orderPaidStep'
+
+/** What a named exception may do once its screen was left. */
+export interface LastingScope {
+  /** Sent only while the screen is shown; its answer arrives even after it was left. */
+  call<T>(send: () => Promise<T>): Promise<T>
+  /** The service table with every function sent through this `call`. */
+  services<T extends object>(table: T): T
+  /** Runs `step` after `ms`, whether or not the screen is left meanwhile; `cancelSteps` keeps it. */
+  later(ms: number, step: () => void): void
+}
+
+/** A `wait()` that `cancelSteps()` dropped while the screen was shown rejects with this. */
+export class StepCancelled extends Error {
+  constructor() {
+    super('step cancelled')
+    this.name = 'StepCancelled'
+  }
+}
 
 /** Navigation that happens only while the screen is shown. */
 export interface ScreenRouter {
@@ -31,10 +64,15 @@ export interface ScreenScope {
   guard<T>(pending: Promise<T>): Promise<T>
   /** Runs `step` after `ms` unless the screen is left first (or was already). */
   later(ms: number, step: () => void): void
-  /** Resolves after `ms` while the screen is shown; never once it was left. */
+  /**
+   * Resolves after `ms` while the screen is shown; never once it was left. Dropped by
+   * `cancelSteps()` on a screen still shown, it rejects with `StepCancelled`.
+   */
   wait(ms: number): Promise<void>
-  /** Drops every delayed step still pending. */
+  /** Drops every delayed step still pending, and ends every pending `wait()` (rejected). */
   cancelSteps(): void
+  /** The named exception `work`: what it starts still acts once the screen was left. */
+  lasting(work: LastingWork): LastingScope
   router: ScreenRouter
   /** Rebuilds this screen, only while it is the one shown. */
   reload(): void
@@ -69,6 +107,8 @@ export function useScreenScope(): ScreenScope {
 function createScope(router: Router | undefined, rebuild: Rebuild | undefined): ScreenScope {
   let left = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  // The pending waits, by their timer: `cancelSteps` ends them.
+  const waits = new Map<ReturnType<typeof setTimeout>, (cancelled: StepCancelled) => void>()
   const leaving = new Set<() => void>()
   const shownAt = router?.currentRoute.value.fullPath
 
@@ -76,14 +116,47 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
     if (left) return
     const id = setTimeout(() => {
       timers.delete(id)
+      waits.delete(id)
       if (!left) step()
     }, ms)
     timers.add(id)
+    return id
   }
 
+  function wait(ms: number): Promise<void> {
+    if (left) return never()
+    return new Promise<void>((resolve, reject) => {
+      const id = later(ms, resolve)
+      if (id !== undefined) waits.set(id, reject)
+    })
+  }
+
+  // A screen that was left ends its waits by never answering them; one still shown rejects
+  // them, so the flow that waited ends (and its busy flag with it) instead of hanging.
   function cancelSteps() {
-    for (const id of timers) clearTimeout(id)
+    for (const id of timers) {
+      clearTimeout(id)
+      if (!left) waits.get(id)?.(new StepCancelled())
+    }
     timers.clear()
+    waits.clear()
+  }
+
+  function lasting(_work: LastingWork): LastingScope {
+    const call = <T>(send: () => Promise<T>): Promise<T> => {
+      if (left) return never()
+      try {
+        return send()
+      } catch (failure) {
+        return Promise.reject(failure)
+      }
+    }
+    return {
+      call,
+      services: (table) => scopedTable(table, call),
+      // Scheduled even once the screen was left: the answer it follows may land after.
+      later: (ms, step) => void setTimeout(step, ms),
+    }
   }
 
   function guard<T>(pending: Promise<T>): Promise<T> {
@@ -110,8 +183,9 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
     services: (table) => scopedTable(table, scope.call),
     guard,
     later,
-    wait: (ms) => (left ? never() : new Promise<void>((resolve) => later(ms, resolve))),
+    wait,
     cancelSteps,
+    lasting,
     router: {
       push: (to) => (left || !router ? Promise.resolve() : router.push(to)),
       replace: (to) => (left || !router ? Promise.resolve() : router.replace(to)),

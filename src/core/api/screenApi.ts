@@ -1,4 +1,4 @@
-import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
+import { useScreenScope, type LastingWork, type ScreenScope } from '@/helpers/screenScope'
 import { api } from './services'
 
 /**
@@ -7,4 +7,12 @@ import { api } from './services'
  */
 export function useScreenApi(scope: ScreenScope = useScreenScope()): typeof api {
   return scope.services(api)
+}
+
+/** The backend for the named exception `work`: sent while the screen is shown, answered even after. */
+export function useLastingApi(
+  work: LastingWork,
+  scope: ScreenScope = useScreenScope(),
+): typeof api {
+  return scope.lasting(work).services(api)
 }

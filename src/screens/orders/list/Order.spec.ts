@@ -553,22 +553,32 @@ describe('order list payment', () => {
       return rendered
     }
 
-    it('a payment that went through before leaving keeps the pair and drops the later step', async () => {
-      fakeTimers()
-      backend
-        .reply(paths.customer, ok({ walletId: 'w-9' }))
-        .reply(paths.checkPwd, ok(null))
-        .reply(paths.payWallet, ok(null, '已付清'))
-      const { wrapper } = await typePassword()
-      expect(backend.to(paths.payWallet)).toHaveLength(1)
-      wrapper.unmount()
-      shown = undefined
-      const fetches = listQueries().length
-      vi.advanceTimersByTime(3000)
-      await flushPromises()
-      expect(document.body.textContent).not.toContain('已付清')
-      expect(pair()).toEqual(['2', '301'])
-      expect(listQueries()).toHaveLength(fetches)
-    })
+    it.each([
+      ['answered before leaving', false],
+      ['answered after leaving', true],
+    ])(
+      'a payment %s still stores the pair and tells it 3000 ms later, and nothing more',
+      async (_c, late) => {
+        fakeTimers()
+        backend.reply(paths.customer, ok({ walletId: 'w-9' })).reply(paths.checkPwd, ok(null))
+        const answer = late
+          ? backend.hold(paths.payWallet, { body: ok(null, '支付成功') })
+          : (backend.reply(paths.payWallet, ok(null, '支付成功')), undefined)
+        const { wrapper } = await typePassword()
+        expect(backend.to(paths.payWallet)).toHaveLength(1)
+        wrapper.unmount()
+        shown = undefined
+        await answer?.()
+        const fetches = listQueries().length
+        vi.advanceTimersByTime(2900)
+        await flushPromises()
+        expect(toast).not.toHaveBeenCalledWith('支付成功')
+        vi.advanceTimersByTime(100)
+        await flushPromises()
+        expect(toast).toHaveBeenCalledWith('支付成功')
+        expect(pair()).toEqual(['2', '301'])
+        expect(listQueries()).toHaveLength(fetches)
+      },
+    )
   })
 })
