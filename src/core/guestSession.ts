@@ -3,7 +3,7 @@ import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 // The first screen's groups only (the same objects as `api`'s): start-up does not load the table.
 import { firstApi as api } from '@/core/api/firstServices'
 import { askGuestSession, onCustomerSessionRefused } from '@/core/api/request'
-import { to } from '@/core/router'
+import { loginLocation } from '@/core/router'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from './storedSession'
 import { read, readRaw, removeCustomerKeys, write } from './storage'
@@ -56,12 +56,14 @@ export function startCustomerSession(info: { token: string; userId: number }): v
 
 /**
  * When the backend refuses the customer's session, a screen that requires login gives way to
- * the login screen (in its place, so the back button does not return to it); a screen a guest
- * may use stays. Returns the removal of the watch.
+ * the login screen (in its place, so the back button does not return to it), with the way back
+ * to it as the login guard gives it; a screen a guest may use stays. Returns the removal of
+ * the watch.
  */
 export function leaveLoginOnlyScreens(router: Router): () => void {
   return onCustomerSessionRefused(() => {
-    if (router.currentRoute.value.meta.requireAuth) void router.replace(to('login'))
+    const shown = router.currentRoute.value
+    if (shown.meta.requireAuth) void router.replace(loginLocation(shown))
   })
 }
 
