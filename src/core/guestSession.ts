@@ -6,7 +6,7 @@ import { askGuestSession, onCustomerSessionRefused } from '@/core/api/request'
 import { loginLocation } from '@/core/router'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from './storedSession'
-import { read, readRaw, removeCustomerKeys, write } from './storage'
+import { read, readRaw, removeCustomerKeys } from './storage'
 
 /**
  * Ask for a guest token when no customer is stored (the key is absent or reads as 0), or
@@ -34,24 +34,6 @@ export function endCustomerSession(): Promise<void> {
   session.token = undefined
   session.city = undefined
   return startGuestSession()
-}
-
-/**
- * Stores the session a login issued. When it is another customer than the last one whose
- * keys are on the phone (an expiry leaves user id 0 but their keys), those keys go first,
- * as at log-out, so no customer finds another's searches, cart or picks.
- */
-export function startCustomerSession(info: { token: string; userId: number }): void {
-  const stored = read('userId')
-  const last = read('lastCustomerId') ?? (stored === 0 ? undefined : stored)
-  const session = useUserInfo()
-  if (last !== undefined && last !== info.userId) {
-    removeCustomerKeys()
-    session.city = undefined
-  }
-  session.SAVE_TOKEN(info.token)
-  session.SAVE_USER_ID(info.userId)
-  if (info.userId !== 0) write('lastCustomerId', info.userId)
 }
 
 /**

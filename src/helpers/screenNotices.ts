@@ -1,5 +1,5 @@
 import * as feedback from './feedback'
-import { useScreenScope, type LastingWork, type ScreenScope } from './screenScope'
+import { useScreenScope, type ScreenScope } from './screenScope'
 
 // The screen's toasts, loading notices and dialogs. Once the screen is left none is shown, its
 // loading notice is cleared (a text toast shown just before leaving stays: it tells what
@@ -16,8 +16,6 @@ export interface ScreenNotices {
   /** Resolves true on confirm, false on cancel; once the screen is left, never. */
   confirm: typeof feedback.confirm
   alert: typeof feedback.alert
-  /** The notices of the named exception `work`: shown even once the screen was left. */
-  lasting(work: LastingWork): Pick<ScreenNotices, 'toast'>
 }
 
 export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenNotices {
@@ -72,11 +70,5 @@ export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenN
     },
     confirm: (options) => dialog(() => feedback.confirm(options)),
     alert: (options) => dialog(() => feedback.alert(options)),
-    lasting: () => ({
-      toast(...args) {
-        shownBy = undefined
-        feedback.toast(...args)
-      },
-    }),
   }
 }

@@ -4,13 +4,8 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import * as feedback from './feedback'
 import { useScreenNotices, type ScreenNotices } from './screenNotices'
-import {
-  rebuildKey,
-  StepCancelled,
-  useScreenScope,
-  type LastingWork,
-  type ScreenScope,
-} from './screenScope'
+import { lasting, type LastingWork } from './lastingWork'
+import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
 import { useSubmitOnce } from './submitOnce'
 
 vi.mock('./feedback', () => ({
@@ -263,8 +258,7 @@ describe('the named exceptions that outlive their screen', () => {
     const screen = await mountScreen()
     const reply = held<string>()
     let seen: string | undefined
-    void screen.scope
-      .lasting(work)
+    void lasting(screen.scope, work)
       .services({ login: { send: () => reply.promise } })
       .login.send()
       .then((value) => (seen = value))
@@ -277,8 +271,9 @@ describe('the named exceptions that outlive their screen', () => {
   it.each(works)('%s: a step scheduled after leaving runs, and shows its toast', async (work) => {
     const screen = await mountScreen()
     screen.unmount()
-    const step = vi.fn(() => screen.notices.lasting(work).toast('支付成功'))
-    screen.scope.lasting(work).later(3000, step)
+    const outliving = lasting(screen.scope, work)
+    const step = vi.fn(() => outliving.toast(screen.notices, '支付成功'))
+    outliving.later(3000, step)
     await vi.advanceTimersByTimeAsync(2999)
     expect(step).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -290,20 +285,20 @@ describe('the named exceptions that outlive their screen', () => {
     const screen = await mountScreen()
     screen.unmount()
     const send = vi.fn(async () => 'sent')
-    void screen.scope.lasting(work).call(send)
+    void lasting(screen.scope, work).call(send)
     await flushPromises()
     expect(send).not.toHaveBeenCalled()
   })
 
   it('keeps its steps when the screen drops its own', async () => {
     const screen = await mountScreen()
-    const lasting = vi.fn()
+    const outliving = vi.fn()
     const own = vi.fn()
-    screen.scope.lasting('orderPaidStep').later(3000, lasting)
+    lasting(screen.scope, 'orderPaidStep').later(3000, outliving)
     screen.scope.later(3000, own)
     screen.scope.cancelSteps()
     await vi.advanceTimersByTimeAsync(3000)
-    expect([lasting.mock.calls.length, own.mock.calls.length]).toEqual([1, 0])
+    expect([outliving.mock.calls.length, own.mock.calls.length]).toEqual([1, 0])
     screen.unmount()
   })
 })
@@ -335,7 +330,7 @@ describe('dropping the steps of a screen still shown', () => {
     })
     expect(screen.guard.locked.value).toBe(true)
     screen.scope.cancelSteps()
-    await expect(waited).rejects.toBeInstanceOf(StepCancelled)
+    await expect(waited).rejects.toThrow('step cancelled')
     await flow
     expect(screen.guard.locked.value).toBe(false)
     await vi.advanceTimersByTimeAsync(500)

@@ -16,33 +16,6 @@ import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 export type Rebuild = () => void
 export const rebuildKey: InjectionKey<Rebuild> = Symbol('rebuild')
 
-/**
- * The only work that still acts after its screen was left, each named here and nowhere else:
- * - `loginSession`: a login's reply still stores the session the backend issued (the login
- *   keeps it only while the stored session is still the one it was sent from);
- * - `orderPaidStep`: the order list's step 3000 ms after a wallet payment still stores the
- *   order tab and tells the customer the payment went through.
- */
-export type LastingWork = 'loginSession' | 'orderPaidStep'
-
-/** What a named exception may do once its screen was left. */
-export interface LastingScope {
-  /** Sent only while the screen is shown; its answer arrives even after it was left. */
-  call<T>(send: () => Promise<T>): Promise<T>
-  /** The service table with every function sent through this `call`. */
-  services<T extends object>(table: T): T
-  /** Runs `step` after `ms`, whether or not the screen is left meanwhile; `cancelSteps` keeps it. */
-  later(ms: number, step: () => void): void
-}
-
-/** A `wait()` that `cancelSteps()` dropped while the screen was shown rejects with this. */
-export class StepCancelled extends Error {
-  constructor() {
-    super('step cancelled')
-    this.name = 'StepCancelled'
-  }
-}
-
 /** Navigation that happens only while the screen is shown. */
 export interface ScreenRouter {
   push(to: RouteLocationRaw): Promise<unknown>
@@ -66,13 +39,11 @@ export interface ScreenScope {
   later(ms: number, step: () => void): void
   /**
    * Resolves after `ms` while the screen is shown; never once it was left. Dropped by
-   * `cancelSteps()` on a screen still shown, it rejects with `StepCancelled`.
+   * `cancelSteps()` on a screen still shown, it rejects.
    */
   wait(ms: number): Promise<void>
   /** Drops every delayed step still pending, and ends every pending `wait()` (rejected). */
   cancelSteps(): void
-  /** The named exception `work`: what it starts still acts once the screen was left. */
-  lasting(work: LastingWork): LastingScope
   router: ScreenRouter
   /** Rebuilds this screen, only while it is the one shown. */
   reload(): void
@@ -82,7 +53,7 @@ export interface ScreenScope {
   readonly active: boolean
 }
 
-const never = <T>() => new Promise<T>(() => undefined)
+export const never = <T>() => new Promise<T>(() => undefined)
 
 const scopes = new WeakMap<object, ScreenScope>()
 
@@ -106,57 +77,28 @@ export function useScreenScope(): ScreenScope {
 
 function createScope(router: Router | undefined, rebuild: Rebuild | undefined): ScreenScope {
   let left = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  // The pending waits, by their timer: `cancelSteps` ends them.
-  const waits = new Map<ReturnType<typeof setTimeout>, (cancelled: StepCancelled) => void>()
+  // Each pending step's timer, with the rejection of the wait it ends, if it is one.
+  const timers = new Map<ReturnType<typeof setTimeout>, ((cancelled: Error) => void) | undefined>()
   const leaving = new Set<() => void>()
   const shownAt = router?.currentRoute.value.fullPath
 
-  function later(ms: number, step: () => void) {
+  function later(ms: number, step: () => void, cancel?: (cancelled: Error) => void) {
     if (left) return
     const id = setTimeout(() => {
       timers.delete(id)
-      waits.delete(id)
       if (!left) step()
     }, ms)
-    timers.add(id)
-    return id
-  }
-
-  function wait(ms: number): Promise<void> {
-    if (left) return never()
-    return new Promise<void>((resolve, reject) => {
-      const id = later(ms, resolve)
-      if (id !== undefined) waits.set(id, reject)
-    })
+    timers.set(id, cancel)
   }
 
   // A screen that was left ends its waits by never answering them; one still shown rejects
   // them, so the flow that waited ends (and its busy flag with it) instead of hanging.
   function cancelSteps() {
-    for (const id of timers) {
+    for (const [id, cancel] of timers) {
       clearTimeout(id)
-      if (!left) waits.get(id)?.(new StepCancelled())
+      if (!left) cancel?.(new Error('step cancelled'))
     }
     timers.clear()
-    waits.clear()
-  }
-
-  function lasting(_work: LastingWork): LastingScope {
-    const call = <T>(send: () => Promise<T>): Promise<T> => {
-      if (left) return never()
-      try {
-        return send()
-      } catch (failure) {
-        return Promise.reject(failure)
-      }
-    }
-    return {
-      call,
-      services: (table) => scopedTable(table, call),
-      // Scheduled even once the screen was left: the answer it follows may land after.
-      later: (ms, step) => void setTimeout(step, ms),
-    }
   }
 
   function guard<T>(pending: Promise<T>): Promise<T> {
@@ -183,9 +125,9 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
     services: (table) => scopedTable(table, scope.call),
     guard,
     later,
-    wait,
+    wait: (ms) =>
+      left ? never() : new Promise<void>((resolve, reject) => later(ms, resolve, reject)),
     cancelSteps,
-    lasting,
     router: {
       push: (to) => (left || !router ? Promise.resolve() : router.push(to)),
       replace: (to) => (left || !router ? Promise.resolve() : router.replace(to)),
@@ -220,7 +162,7 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
 
 type Call = ScreenScope['call']
 
-function scopedTable<T extends object>(table: T, call: Call): T {
+export function scopedTable<T extends object>(table: T, call: Call): T {
   const groups = new Map<PropertyKey, unknown>()
   return new Proxy(table, {
     get(target, key) {

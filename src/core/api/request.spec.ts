@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { api, apiClient, apiGet, apiPost, isSuccess, notifyError } from '@/core/api'
-import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
+import { joinUrl, NoSessionError, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 
@@ -178,7 +178,7 @@ describe('a call without a stored token', () => {
   ])('after %s the waiting call fails unsent, and the next call asks again', async (_c, first) => {
     seed({ userId: '0' })
     backend.reply(bannerPath, { code: 200, data: [] }).on(guestPath, first)
-    await expect(api.home.listBannerInfo({})).rejects.toMatchObject({ name: 'NoSessionError' })
+    await expect(api.home.listBannerInfo({})).rejects.toBeInstanceOf(NoSessionError)
     expect(sent()).toEqual([`${guestPath} `])
     expect(localStorage.getItem('token')).toBeNull()
     backend.on(guestPath, guestAnswer('g2'))

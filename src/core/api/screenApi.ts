@@ -1,4 +1,5 @@
-import { useScreenScope, type LastingWork, type ScreenScope } from '@/helpers/screenScope'
+import { lasting, type LastingWork } from '@/helpers/lastingWork'
+import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { api } from './services'
 
 /**
@@ -14,5 +15,5 @@ export function useLastingApi(
   work: LastingWork,
   scope: ScreenScope = useScreenScope(),
 ): typeof api {
-  return scope.lasting(work).services(api)
+  return lasting(scope, work).services(api)
 }
