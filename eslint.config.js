@@ -2,6 +2,44 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+// The kit's function notices, whichever entry they are imported from.
+const kitNoticeFunctions = [
+  'showToast',
+  'showLoadingToast',
+  'showSuccessToast',
+  'showFailToast',
+  'closeToast',
+  'allowMultipleToast',
+  'setToastDefaultOptions',
+  'resetToastDefaultOptions',
+  'showDialog',
+  'showConfirmDialog',
+  'closeDialog',
+  'setDialogDefaultOptions',
+  'resetDialogDefaultOptions',
+  'showNotify',
+  'closeNotify',
+  'setNotifyDefaultOptions',
+  'resetNotifyDefaultOptions',
+]
+
+const kitNoticeModules = ['es', 'lib'].flatMap((dir) =>
+  ['toast', 'dialog', 'notify'].map((kind) => `vant/${dir}/${kind}`),
+)
+
+// Delays and navigation that would outlive the screen, as globals or through window,
+// globalThis or self.
+const wait = 'Wait through useScreenScope().later or wait.'
+const navigate = 'Navigate through useScreenScope().router.'
+const scopedGlobals = [
+  { name: 'setTimeout', message: wait },
+  { name: 'setInterval', message: wait },
+  { name: 'requestAnimationFrame', message: wait },
+  { name: 'requestIdleCallback', message: wait },
+  { name: 'history', message: navigate },
+  { name: 'location', message: navigate },
+]
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -58,31 +96,44 @@ export default defineConfigWithVueTs(
             },
             { name: '@/helpers/toasts', message: 'Show notices through useScreenNotices().' },
             { name: '@/core/reload', message: 'Rebuild through useScreenScope().reload.' },
+            ...kitNoticeModules.map((name) => ({
+              name,
+              message: 'Show notices through useScreenNotices().',
+            })),
+            ...['vant', 'vant/es', 'vant/lib'].map((name) => ({
+              name,
+              importNames: kitNoticeFunctions,
+              message: 'Show notices through useScreenNotices().',
+            })),
+            ...['@/core/api', '@/core/api/request'].map((name) => ({
+              name,
+              importNames: ['apiGet', 'apiPost'],
+              message: 'Call the backend through useScreenApi().',
+            })),
           ],
           patterns: [
             {
-              group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify'],
+              group: [
+                ...kitNoticeModules.map((name) => `${name}/*`),
+                // Their styles are no notice.
+                '!vant/*/*/style',
+                '!vant/*/*/style/*',
+              ],
               message: 'Show notices through useScreenNotices().',
             },
           ],
         },
       ],
-      'no-restricted-globals': [
-        'error',
-        { name: 'setTimeout', message: 'Wait through useScreenScope().later or wait.' },
-        { name: 'setInterval', message: 'Wait through useScreenScope().later.' },
-      ],
+      'no-restricted-globals': ['error', ...scopedGlobals],
       'no-restricted-properties': [
         'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          scopedGlobals.map(({ name, message }) => ({ object, property: name, message })),
+        ),
         {
-          object: 'window',
-          property: 'setTimeout',
-          message: 'Wait through useScreenScope().later.',
-        },
-        {
-          object: 'window',
-          property: 'setInterval',
-          message: 'Wait through useScreenScope().later.',
+          object: 'document',
+          property: 'location',
+          message: 'Navigate through useScreenScope().router.',
         },
       ],
     },

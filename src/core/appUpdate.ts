@@ -13,7 +13,10 @@ import { nativeBridge } from '@/platform/native'
 // package (`./appInstall`) is code of its own, loaded when the dialog's button is tapped.
 
 /** Asked through the scope of the screen that wants it: once it is left, no answer arrives. */
-export function askVersion(token: string, scope: ScreenScope): Promise<Reply<VersionInfo>> {
+export function askVersion(
+  token: string | undefined,
+  scope: ScreenScope,
+): Promise<Reply<VersionInfo>> {
   return useFirstScreenApi(scope).versionInfo.getVersionInfoByNum({
     token,
     editonType: 'Android',
@@ -68,7 +71,7 @@ export function useAppUpdate(session: SessionCopy) {
   const noticeShown = ref(false)
   const scope = useScreenScope()
 
-  async function check(token: string) {
+  async function check(token: string | undefined) {
     let reply: Reply<VersionInfo>
     try {
       reply = await askVersion(token, scope)
@@ -86,7 +89,7 @@ export function useAppUpdate(session: SessionCopy) {
 
   function checkUpdate() {
     const token = session.token
-    if (!hasStoredUser(session) || token === undefined) return
+    if (!hasStoredUser(session)) return
     // A notice only: the home stays usable while the check runs. It ends by itself.
     noticeShown.value = true
     scope.later(1000, () => {

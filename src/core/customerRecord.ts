@@ -52,7 +52,7 @@ export async function fetchCustomerRecord(
 /**
  * The record as a screen holds it: the session copied at creation and the record kept from a
  * 200 that carried one (undefined before, and after any other reply). `load` resolves true
- * when such a record arrived; it asks nothing without a token.
+ * when such a record arrived; without a stored token the call waits for a guest token.
  */
 export function useCustomerRecord(scope: ScreenScope = useScreenScope()) {
   const services = useScreenApi(scope)
@@ -60,7 +60,6 @@ export function useCustomerRecord(scope: ScreenScope = useScreenScope()) {
   const info = ref<CustomerRecord>()
 
   async function load(): Promise<boolean> {
-    if (session.token === undefined) return false
     try {
       const reply = await fetchCustomerRecord(session, services)
       if (!reply || reply.missing) return false

@@ -171,6 +171,22 @@ describe('a refused customer session', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('User'))
   })
 
+  it('gives the login screen the way back to the screen shown, path and query', async () => {
+    localStorage.setItem('token', '"cust-r5"')
+    localStorage.setItem('userId', '57')
+    backend.reply(bannerPath, { code: 402 }).reply(guestPath, { code: 400 })
+    const router = createAppRouter(createMemoryHistory())
+    installAuthGuard(router)
+    await router.push(to('addressManagement', { type: 'select' }))
+    const shown = router.currentRoute.value.fullPath
+    expect(shown).toMatch(/\?type=select$/)
+    const unwatch = leaveLoginOnlyScreens(router)
+    await api.home.listBannerInfo({ token: 'cust-r5' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
+    expect(router.currentRoute.value.query).toEqual({ redirect: shown })
+    unwatch()
+  })
+
   it('without a guest token the next login-only screen gives way too', async () => {
     localStorage.setItem('token', '"cust-r4"')
     localStorage.setItem('userId', '57')

@@ -2,9 +2,8 @@ import type { Router } from 'vue-router'
 import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 // The first screen's groups only (the same objects as `api`'s): start-up does not load the table.
 import { firstApi as api } from '@/core/api/firstServices'
-import { onCustomerSessionRefused } from '@/core/api/request'
-import { tokenInfoOf } from '@/core/api/types'
-import { to } from '@/core/router'
+import { askGuestSession, onCustomerSessionRefused } from '@/core/api/request'
+import { loginLocation } from '@/core/router'
 import { useUserInfo } from '@/core/store/userInfo'
 import { copySession, hasStoredUser, readsAsZero } from './storedSession'
 import { read, readRaw, removeCustomerKeys } from './storage'
@@ -19,22 +18,14 @@ export async function startGuestSession(): Promise<void> {
   const stored = readRaw('userId')
   const customer = stored !== undefined && !readsAsZero(stored)
   if (customer && read('token') !== undefined) return
-  let info
-  try {
-    info = tokenInfoOf(await api.common.getTemporaryToken())
-  } catch {
-    return
-  }
-  if (!info) return
-  const session = useUserInfo()
-  session.SAVE_TOKEN(info.token)
-  session.SAVE_USER_ID(info.userId)
+  // The same request that calls sent meanwhile without a token wait for.
+  await askGuestSession().catch(() => undefined)
 }
 
 /**
  * The customer leaves the phone (a log-out the backend accepted): every key of theirs goes,
  * the phone is a guest at once (user id 0, no token) and takes a guest session as the
- * start-up does. A failed guest-token call still leaves user id 0 and no customer token.
+ * start-up does. When that guest-token call fails, the next call sent asks again.
  */
 export function endCustomerSession(): Promise<void> {
   removeCustomerKeys()
@@ -47,12 +38,14 @@ export function endCustomerSession(): Promise<void> {
 
 /**
  * When the backend refuses the customer's session, a screen that requires login gives way to
- * the login screen (in its place, so the back button does not return to it); a screen a guest
- * may use stays. Returns the removal of the watch.
+ * the login screen (in its place, so the back button does not return to it), with the way back
+ * to it as the login guard gives it; a screen a guest may use stays. Returns the removal of
+ * the watch.
  */
 export function leaveLoginOnlyScreens(router: Router): () => void {
   return onCustomerSessionRefused(() => {
-    if (router.currentRoute.value.meta.requireAuth) void router.replace(to('login'))
+    const shown = router.currentRoute.value
+    if (shown.meta.requireAuth) void router.replace(loginLocation(shown))
   })
 }
 
@@ -63,8 +56,8 @@ export interface HomeLists {
   types: Promise<Reply<Busincetype[]>>
 }
 
-/** Sends the home tab's three calls with `token`, merchants first. */
-export function sendHomeLists(token: string): HomeLists {
+/** Sends the home tab's three calls with `token` (none: the guest token asked for), merchants first. */
+export function sendHomeLists(token: string | undefined): HomeLists {
   return {
     shops: api.home.listBusinceinfoIndexApp({ token }),
     banners: api.home.listBannerInfo({ token }),

@@ -49,9 +49,11 @@ export const isQuickCart = (v: unknown): v is QuickCart =>
 export const isGoodsCartList = (v: unknown): v is GoodsCart[] =>
   Array.isArray(v) && v.every(isRecord)
 
+const userIdCodec = json((v): v is number => typeof v === 'number' && Number.isFinite(v))
+
 const keys = {
   token: json((v): v is string => typeof v === 'string'),
-  userId: json((v): v is number => typeof v === 'number' && Number.isFinite(v)),
+  userId: userIdCodec,
   city: json((v): v is CityInfo => isRecord(v) && typeof v.cityName === 'string'),
   cart: json((v): v is GoodsCart[] | QuickCart => isQuickCart(v) || isGoodsCartList(v)),
   price: decimal,
@@ -66,6 +68,9 @@ const keys = {
   cameraData: plain,
   // JSON text whose form is checked where it is read (orderHandoff).
   handoff: plain,
+  // Whose keys the phone holds: a guest session after an expiry stores user id 0, and the
+  // next login must still know whether it is the same customer.
+  lastCustomerId: userIdCodec,
   nativeVersion: { ...plain, session: true, phone: true },
 } satisfies Record<string, Codec<never> | Codec<string> | Codec<number> | Codec<unknown>>
 

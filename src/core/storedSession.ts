@@ -17,7 +17,7 @@ export interface SessionCopy {
   /**
    * The decoded token, read from storage at each use, so a screen sends the token stored
    * when it sends (a guest token that arrived after the screen opened included); undefined
-   * when absent or unreadable (no request is then sent).
+   * when absent or unreadable (the call then waits for a guest token).
    */
   readonly token: string | undefined
   /** The decoded user id; undefined when absent or unreadable. */

@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import * as feedback from './feedback'
 import { useScreenNotices, type ScreenNotices } from './screenNotices'
+import { lasting, type LastingWork } from './lastingWork'
 import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
+import { useSubmitOnce } from './submitOnce'
 
 vi.mock('./feedback', () => ({
   toast: vi.fn(),
@@ -238,5 +240,118 @@ describe('screen scope', () => {
     )
     expect(first).toBe(second)
     wrapper.unmount()
+  })
+})
+
+describe('the named exceptions that outlive their screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const works: LastingWork[] = ['loginSession', 'orderPaidStep']
+
+  it.each(works)('%s: an answer that lands after leaving still arrives', async (work) => {
+    const screen = await mountScreen()
+    const reply = held<string>()
+    let seen: string | undefined
+    void lasting(screen.scope, work)
+      .services({ login: { send: () => reply.promise } })
+      .login.send()
+      .then((value) => (seen = value))
+    screen.unmount()
+    reply.resolve('issued')
+    await flushPromises()
+    expect(seen).toBe('issued')
+  })
+
+  it.each(works)('%s: a step scheduled after leaving runs, and shows its toast', async (work) => {
+    const screen = await mountScreen()
+    screen.unmount()
+    const outliving = lasting(screen.scope, work)
+    const step = vi.fn(() => outliving.toast(screen.notices, '支付成功'))
+    outliving.later(3000, step)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(step).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(step).toHaveBeenCalledTimes(1)
+    expect(feedback.toast).toHaveBeenCalledWith('支付成功')
+  })
+
+  it.each(works)('%s: sends nothing once the screen was left', async (work) => {
+    const screen = await mountScreen()
+    screen.unmount()
+    const send = vi.fn(async () => 'sent')
+    void lasting(screen.scope, work).call(send)
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('keeps its steps when the screen drops its own', async () => {
+    const screen = await mountScreen()
+    const outliving = vi.fn()
+    const own = vi.fn()
+    lasting(screen.scope, 'orderPaidStep').later(3000, outliving)
+    screen.scope.later(3000, own)
+    screen.scope.cancelSteps()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([outliving.mock.calls.length, own.mock.calls.length]).toEqual([1, 0])
+    screen.unmount()
+  })
+})
+
+describe('dropping the steps of a screen still shown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('ends a pending wait, so the flow that waited ends and unlocks its control', async () => {
+    let screen!: { scope: ScreenScope; guard: ReturnType<typeof useSubmitOnce> }
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          screen = { scope: useScreenScope(), guard: useSubmitOnce() }
+          return () => h('p')
+        },
+      }),
+    )
+    const next = vi.fn()
+    const waited = screen.scope.wait(500)
+    const flow = screen.guard.run(async () => {
+      await waited
+      next()
+      return true
+    })
+    expect(screen.guard.locked.value).toBe(true)
+    screen.scope.cancelSteps()
+    await expect(waited).rejects.toThrow('step cancelled')
+    await flow
+    expect(screen.guard.locked.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(next).not.toHaveBeenCalled()
+    // Later waits run as usual.
+    let done = false
+    void screen.scope.wait(300).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(done).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('leaves a wait unanswered when the screen is left', async () => {
+    const screen = await mountScreen()
+    let settled = false
+    void screen.scope.wait(500).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    screen.unmount()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(settled).toBe(false)
   })
 })

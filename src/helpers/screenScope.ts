@@ -1,4 +1,10 @@
-import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, type InjectionKey } from 'vue'
+import {
+  getCurrentScope,
+  hasInjectionContext,
+  inject,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue'
 import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 
 // A screen's work ends when the screen is left. Everything a screen starts that can act
@@ -31,9 +37,12 @@ export interface ScreenScope {
   guard<T>(pending: Promise<T>): Promise<T>
   /** Runs `step` after `ms` unless the screen is left first (or was already). */
   later(ms: number, step: () => void): void
-  /** Resolves after `ms` while the screen is shown; never once it was left. */
+  /**
+   * Resolves after `ms` while the screen is shown; never once it was left. Dropped by
+   * `cancelSteps()` on a screen still shown, it rejects.
+   */
   wait(ms: number): Promise<void>
-  /** Drops every delayed step still pending. */
+  /** Drops every delayed step still pending, and ends every pending `wait()` (rejected). */
   cancelSteps(): void
   router: ScreenRouter
   /** Rebuilds this screen, only while it is the one shown. */
@@ -44,7 +53,7 @@ export interface ScreenScope {
   readonly active: boolean
 }
 
-const never = <T>() => new Promise<T>(() => undefined)
+export const never = <T>() => new Promise<T>(() => undefined)
 
 const scopes = new WeakMap<object, ScreenScope>()
 
@@ -68,21 +77,27 @@ export function useScreenScope(): ScreenScope {
 
 function createScope(router: Router | undefined, rebuild: Rebuild | undefined): ScreenScope {
   let left = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // Each pending step's timer, with the rejection of the wait it ends, if it is one.
+  const timers = new Map<ReturnType<typeof setTimeout>, ((cancelled: Error) => void) | undefined>()
   const leaving = new Set<() => void>()
   const shownAt = router?.currentRoute.value.fullPath
 
-  function later(ms: number, step: () => void) {
+  function later(ms: number, step: () => void, cancel?: (cancelled: Error) => void) {
     if (left) return
     const id = setTimeout(() => {
       timers.delete(id)
       if (!left) step()
     }, ms)
-    timers.add(id)
+    timers.set(id, cancel)
   }
 
+  // A screen that was left ends its waits by never answering them; one still shown rejects
+  // them, so the flow that waited ends (and its busy flag with it) instead of hanging.
   function cancelSteps() {
-    for (const id of timers) clearTimeout(id)
+    for (const [id, cancel] of timers) {
+      clearTimeout(id)
+      if (!left) cancel?.(new Error('step cancelled'))
+    }
     timers.clear()
   }
 
@@ -110,7 +125,8 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
     services: (table) => scopedTable(table, scope.call),
     guard,
     later,
-    wait: (ms) => (left ? never() : new Promise<void>((resolve) => later(ms, resolve))),
+    wait: (ms) =>
+      left ? never() : new Promise<void>((resolve, reject) => later(ms, resolve, reject)),
     cancelSteps,
     router: {
       push: (to) => (left || !router ? Promise.resolve() : router.push(to)),
@@ -146,7 +162,7 @@ function createScope(router: Router | undefined, rebuild: Rebuild | undefined): 
 
 type Call = ScreenScope['call']
 
-function scopedTable<T extends object>(table: T, call: Call): T {
+export function scopedTable<T extends object>(table: T, call: Call): T {
   const groups = new Map<PropertyKey, unknown>()
   return new Proxy(table, {
     get(target, key) {

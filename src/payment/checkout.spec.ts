@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/core/api'
+import { write } from '@/core/storage'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { aliPay, checkoutOrder } from './aliPay'
 import { handOffCheckout } from './checkout'
@@ -92,6 +93,7 @@ describe('checkout of an order', () => {
   afterEach(() => backend?.restore())
   const answered = (answer: FakeAnswer) => {
     spySubmit()
+    write('token', 't')
     backend = fakeBackend().on(PAY, answer)
     return checkoutOrder({ orderId: 31, amount: '35.00' }, api)
   }

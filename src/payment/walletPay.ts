@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { messageOf, useScreenApi, type Api } from '@/core/api'
+import { messageOf, useLastingApi, useScreenApi, type Api } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
@@ -29,6 +29,8 @@ export interface WalletPayOutcome {
    * the screen fetches what it shows again.
    */
   failed?(): void
+  /** `paid` still runs when the answer lands after the screen was left (the order list's). */
+  paidOutlivesScreen?: boolean
 }
 
 /** Shown when a payment's outcome is unknown, or failed without a text of its own. */
@@ -45,6 +47,8 @@ type PaymentRecord = Parameters<Api['pay']['payBalancePassword']>[0] & object
 export function useWalletPay(outcome: WalletPayOutcome) {
   const scope = useScreenScope()
   const api = useScreenApi(scope)
+  // The order list's payment answer still reaches its paid step once the list was left.
+  const payApi = outcome.paidOutlivesScreen ? useLastingApi('orderPaidStep', scope) : api
   const notices = useScreenNotices(scope)
   const pwd = ref('')
   const showPay = ref(false)
@@ -64,7 +68,12 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     if (unknown.has(String(target.orderId))) return notices.toast(unknownOutcomeText)
     order = target
     notices.loading(text, 500)
-    await scope.wait(500)
+    try {
+      await scope.wait(500)
+    } catch {
+      // The screen dropped its steps: the popup does not open.
+      return
+    }
     notices.clearToast()
     showPay.value = true
     showKeyboard.value = true
@@ -101,8 +110,9 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     if (settling.has(key)) return
     settling.add(key)
     notices.loading('支付中', 3000)
-    const answer = await moneyOutcome(api.pay.payBalancePassword(record))
+    const answer = await moneyOutcome(payApi.pay.payBalancePassword(record))
     if (answer.kind === 'done') return outcome.paid(messageOf(answer.reply))
+    if (!scope.active) return
     if (answer.kind === 'refused') {
       settling.delete(key)
       return outcome.refused(answer.msg)

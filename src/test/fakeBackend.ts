@@ -20,6 +20,8 @@ export type FakeAnswer =
 
 type Handler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>
 
+export const guestTokenPath = 'customer/getTemporaryToken.action'
+
 const base = import.meta.env.VITE_API_BASE_URL ?? ''
 
 function describe(url: string, init: RequestInit): SentRequest {
@@ -94,6 +96,14 @@ export function fakeBackend() {
         waiting.splice(0).forEach((resolve) => resolve(reply))
         await flushPromises()
       }
+    },
+    /** Answers the guest-token request with a guest session of `token`. */
+    guestToken(token = 'guest-t') {
+      return this.reply(guestTokenPath, { code: 200, data: { token, userId: 0 } })
+    },
+    /** Each request as its path and the token it carried (undefined: none). */
+    sentTokens(): [string, string | undefined][] {
+      return requests.map((r) => [r.path, r.params.token])
     },
     to(path: string): SentRequest[] {
       return requests.filter((r) => r.path === path)

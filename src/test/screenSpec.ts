@@ -34,6 +34,11 @@ export function backendPerTest(seed = (backend: FakeBackend) => backend): FakeBa
       return current
     },
     hold: (path, answer) => active.hold(path, answer),
+    guestToken(token) {
+      active.guestToken(token)
+      return current
+    },
+    sentTokens: () => active.sentTokens(),
     to: (path) => active.to(path),
     restore: () => active.restore(),
   }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/helpers/feedback'
 import GetCode from './GetCode.vue'
+import { guestTokenPath } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
@@ -115,12 +116,15 @@ describe('the send-code control', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('without a token copy it sends nothing and starts no countdown', async () => {
+  it('without a token copy it asks for a guest token and sends the code with it', async () => {
+    backend.guestToken('g')
     const wrapper = mount(GetCode, { props: { phone: '13912345678' } })
     await press(wrapper)
-    expect(backend.requests).toEqual([])
-    expect(label(wrapper)).toBe('发送验证码')
-    expect(vi.mocked(toast).mock.calls).toEqual([['请稍后重试']])
+    expect(backend.sentTokens()).toEqual([
+      [guestTokenPath, undefined],
+      [SEND, 'g'],
+    ])
+    expect(label(wrapper)).toBe('重新获取60s')
   })
 
   it('offers the outlined form with its own caption', async () => {

@@ -5,9 +5,6 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { isPhone } from '@/helpers/validate'
 
-/** Shown when the screen holds no token yet (the guest token had not arrived when it opened). */
-export const NO_SESSION_TEXT = '请稍后重试'
-
 export interface GetCodeSource {
   /** The host form's phone, as typed. */
   phone: () => string
@@ -48,7 +45,6 @@ export function useGetCode(source: GetCodeSource) {
     // One request per countdown.
     if (counting) return
     const token = source.token()
-    if (token === undefined) return toast(NO_SESSION_TEXT)
 
     // The countdown starts before the request and never waits for it.
     count.value = 60

@@ -159,7 +159,8 @@ test('a session the backend ended sends a login-only screen to login, with the n
   await endAtBackend(token)
   await page.goto('/#/userContainer/order')
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
-  await expect(page).toHaveURL(/#\/login$/)
+  // The login screen knows the way back to the screen that was shown.
+  await expect(page).toHaveURL(/#\/login\?redirect=\/userContainer\/order$/i)
   await expect.poll(() => storage(page, 'userId')).toBe('0')
   expect(pageErrors).toEqual([])
 })
@@ -174,5 +175,42 @@ test('a session the backend ended leaves a guest screen shown, with the notice',
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
   await expect.poll(() => storage(page, 'userId')).toBe('0')
   await expect(page).toHaveURL(/#\/User$/)
+  expect(pageErrors).toEqual([])
+})
+
+test("after an expiry the next customer finds none of the last one's searches", async ({
+  page,
+  pageErrors,
+}) => {
+  const logIn = async (phone: string) => {
+    await page.goto('/#/login')
+    await expect.poll(() => storage(page, 'userId')).not.toBeNull()
+    await page.getByPlaceholder('请输入手机号', { exact: true }).fill(phone)
+    await page.getByPlaceholder('请输入登录密码').fill('abc123')
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/$/)
+  }
+  // Customer A logs in and searches.
+  await logIn('13800000000')
+  await page.goto('/#/SearchContainer/search')
+  await page.getByPlaceholder('请输入搜索关键词').fill('助浴')
+  await page.getByPlaceholder('请输入搜索关键词').press('Enter')
+  await expect(page).toHaveURL(/#\/SearchContainer\/list\?search_val=/)
+  expect(await storage(page, 'historyList')).toBe('["助浴"]')
+
+  // The session ends at the backend; the next call turns the phone into a guest's.
+  await endAtBackend(JSON.parse((await storage(page, 'token')) ?? '""') as string)
+  await page.goto('/#/User')
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+  await expect.poll(() => storage(page, 'userId')).toBe('0')
+  expect(await storage(page, 'historyList')).toBe('["助浴"]')
+
+  // Customer B logs in on the same phone.
+  await logIn('13900000000')
+  expect(await storage(page, 'userId')).toBe('58')
+  expect(await storage(page, 'historyList')).toBeNull()
+  await page.goto('/#/SearchContainer/search')
+  await expect(page.getByPlaceholder('请输入搜索关键词')).toBeVisible()
+  await expect(page.locator('.search__chip')).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })

@@ -54,14 +54,22 @@ test('a cart line deleted elsewhere: the refused deletion says why and keeps the
   expect(pageErrors).toEqual([])
 })
 
-test('the cart opened before the guest token came asks for nothing', async ({
+test('the cart opened before the guest token came asks once it has come, with that token', async ({
   page,
   pageErrors,
 }) => {
-  await backend.override('/customer/getTemporaryToken.action', { delay: 20_000, sticky: true })
+  const guestPath = '/customer/getTemporaryToken.action'
+  const cartPath = '/goodcart/listGoodsCartByUserId.action'
+  await backend.override(guestPath, { delay: 1500 })
   await page.goto('/#/IndexCart')
+  await expect.poll(async () => (await backend.requests(guestPath)).length).toBe(1)
+  expect(await backend.requests(cartPath)).toEqual([])
+  await expect.poll(async () => (await storage(page, 'token')) ?? '').toMatch(/^"guest-/)
+  const token = JSON.parse((await storage(page, 'token')) ?? '""') as string
+  await expect
+    .poll(async () => (await backend.requests(cartPath)).map((r) => r.query))
+    .toEqual([`token=${token}`])
+  expect(await backend.requests(guestPath)).toHaveLength(1)
   await expect(page.locator('.index-cart__empty')).toBeVisible()
-  expect(await storage(page, 'token')).toBeNull()
-  expect(await backend.requests('/goodcart/listGoodsCartByUserId.action')).toEqual([])
   expect(pageErrors).toEqual([])
 })

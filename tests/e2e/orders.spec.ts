@@ -217,6 +217,33 @@ test('an unpaid order is paid from the wallet on the list and shows up under "�
   expect(pageErrors).toEqual([])
 })
 
+test('a wallet payment answered after the list was left still tells it was paid and leaves "待收货"', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待付款')
+  await cards(page).first().getByRole('button', { name: '去支付' }).click()
+  await page.locator('.pay-method-sheet__pay').click()
+  const keyboard = page.locator('.van-number-keyboard')
+  await expect(keyboard).toBeVisible()
+  await backend.override('wallet/payBalancePassword.action', { delay: 1500 })
+  for (const digit of '123456') {
+    await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+  await expect
+    .poll(async () => (await backend.requests('/wallet/payBalancePassword.action')).length)
+    .toBe(1)
+  // The customer leaves the list before the reply.
+  await page.goto('/#/User')
+  await expect(page.getByText('全部订单')).toBeVisible()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  expect(await storage(page, 'activeIndex')).toBe('2')
+  expect(await storage(page, 'state')).toBe('301')
+  expect(pageErrors).toEqual([])
+})
+
 test('a received order linked as unpaid shows as paid and is never cancelled; an unknown one is not found', async ({
   page,
   pageErrors,

@@ -271,3 +271,33 @@ test('log-out leaves a guest session, so a login-only screen asks for login', as
   await expect(page).toHaveURL(/#\/login\?redirect=\/UserContainer\/order$/i)
   expect(pageErrors).toEqual([])
 })
+
+test('a log-out whose guest token fails asks again at the next screen, and the home lists go with it', async ({
+  page,
+  pageErrors,
+}) => {
+  const guestPath = '/customer/getTemporaryToken.action'
+  const homePath = '/busince/listBusinceinfoIndexApp.action'
+  await logIn(page, '13800000000')
+  await page.goto('/#/userContainer/setup')
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
+  const asked = (await backend.requests(guestPath)).length
+  const listed = (await backend.requests(homePath)).length
+  await backend.override(guestPath, { status: 500, body: '' })
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
+  await expect(page).toHaveURL(/#\/User$/)
+  await expect.poll(async () => (await backend.requests(guestPath)).length).toBe(asked + 1)
+  expect(await storage(page, 'token')).toBeNull()
+  expect(await storage(page, 'userId')).toBe('0')
+
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect.poll(async () => (await backend.requests(guestPath)).length).toBe(asked + 2)
+  await expect.poll(async () => (await storage(page, 'token')) ?? '').toMatch(/^"guest-/)
+  const token = JSON.parse((await storage(page, 'token')) ?? '""') as string
+  await expect
+    .poll(async () => (await backend.requests(homePath)).slice(listed).map((r) => r.query))
+    .toEqual([`token=${token}`])
+  await expect(page.locator('.shop-card').first()).toBeVisible()
+  expect(pageErrors.filter((e) => !e.includes('status of 500'))).toEqual([])
+})

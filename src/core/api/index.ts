@@ -11,4 +11,4 @@ export {
 } from './request'
 export * from './types'
 export type * from './records'
-export { useScreenApi } from './screenApi'
+export { useLastingApi, useScreenApi } from './screenApi'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError, notifyError } from '@/core/api'
-import { joinUrl, onCustomerSessionRefused } from '@/core/api/request'
+import { joinUrl, NoSessionError, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 
@@ -143,6 +143,70 @@ describe('guest-token refresh', () => {
     expect(localStorage.getItem('token')).toBe('"old"')
     expect(localStorage.getItem('userId')).toBe('57')
     expect(localStorage.getItem('address1')).toBe('{}')
+  })
+})
+
+describe('a call without a stored token', () => {
+  const typesPath = 'busincetype/listBusincetypeApp.action'
+  const guestAnswer = (token: string): FakeAnswer => ({
+    body: { code: 200, data: { token, userId: 0 } },
+  })
+  const sent = () => backend.requests.map((r) => `${r.path} ${r.query}`)
+
+  it('waits for one guest-token request shared by every waiting call, then goes with its token', async () => {
+    seed({ userId: '0' })
+    backend.reply(bannerPath, { code: 200, data: [] }).reply(typesPath, { code: 200, data: [] })
+    const answer = backend.hold(guestPath, guestAnswer('g1'))
+    const calls = Promise.all([
+      api.home.listBannerInfo({ token: undefined }),
+      api.home.listBusincetypeApp({}),
+    ])
+    await flushPromises()
+    expect(sent()).toEqual([`${guestPath} `])
+    await answer()
+    await expect(calls).resolves.toHaveLength(2)
+    expect(sent()).toEqual([`${guestPath} `, `${bannerPath} token=g1`, `${typesPath} token=g1`])
+    expect(localStorage.getItem('token')).toBe('"g1"')
+    expect(localStorage.getItem('userId')).toBe('0')
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['an HTTP 500', { status: 500, body: '' }],
+    ['no connection', { networkError: true }],
+    ['a 400', { body: { code: 400, msg: 'busy' } }],
+    ['a 200 without a token', { body: { code: 200, data: { userId: 0 } } }],
+  ])('after %s the waiting call fails unsent, and the next call asks again', async (_c, first) => {
+    seed({ userId: '0' })
+    backend.reply(bannerPath, { code: 200, data: [] }).on(guestPath, first)
+    await expect(api.home.listBannerInfo({})).rejects.toBeInstanceOf(NoSessionError)
+    expect(sent()).toEqual([`${guestPath} `])
+    expect(localStorage.getItem('token')).toBeNull()
+    backend.on(guestPath, guestAnswer('g2'))
+    await api.home.listBannerInfo({})
+    expect(sent()).toEqual([`${guestPath} `, `${guestPath} `, `${bannerPath} token=g2`])
+  })
+
+  it('keeps a login stored while the guest token was asked for, and sends with it', async () => {
+    seed({ userId: '0' })
+    backend.reply(bannerPath, { code: 200, data: [] })
+    const answer = backend.hold(guestPath, guestAnswer('g1'))
+    const call = api.home.listBannerInfo({})
+    await flushPromises()
+    const session = useUserInfo()
+    session.SAVE_TOKEN('cust')
+    session.SAVE_USER_ID(57)
+    await answer()
+    await call
+    expect(sent()).toEqual([`${guestPath} `, `${bannerPath} token=cust`])
+    expect(localStorage.getItem('userId')).toBe('57')
+  })
+
+  it('sends a call given a token, or with a token stored, at once', async () => {
+    seed({ token: '"t"', userId: '0' })
+    backend.reply(bannerPath, { code: 200, data: [] })
+    await api.home.listBannerInfo({ token: 'own' })
+    await api.home.listBannerInfo({})
+    expect(sent()).toEqual([`${bannerPath} token=own`, `${bannerPath} token=t`])
   })
 })
 

@@ -134,22 +134,61 @@ function tokenSentWith(url: string | undefined): string | null {
  * the customer out.
  */
 export async function refreshGuestToken(refusedToken: string | null): Promise<void> {
-  let reply: Reply<TokenInfo>
-  try {
-    reply = await apiPost<TokenInfo>(firstPaths.common.getTemporaryToken)
-  } catch {
-    return
-  }
-  const info = tokenInfoOf(reply)
-  if (!info) return
-  const stillRefused = isGuestNow() || (read('token') ?? null) === refusedToken
-  if (!stillRefused) return
-  const session = useUserInfo()
-  session.SAVE_TOKEN(info.token)
-  session.SAVE_USER_ID(info.userId)
+  const stillRefused = () => isGuestNow() || (read('token') ?? null) === refusedToken
+  if ((await guestSession(stillRefused)) === undefined) return
   remove('address1')
   remove('price')
   remove('city')
+}
+
+/**
+ * One guest-token request; its session is stored only while `applies()` still holds then.
+ * Gives the stored token, or undefined when nothing was stored.
+ */
+async function guestSession(applies: () => boolean): Promise<string | undefined> {
+  let info
+  try {
+    info = tokenInfoOf(await apiPost<TokenInfo>(firstPaths.common.getTemporaryToken))
+  } catch {
+    return
+  }
+  if (!info || !applies()) return
+  const session = useUserInfo()
+  session.SAVE_TOKEN(info.token)
+  session.SAVE_USER_ID(info.userId)
+  return info.token
+}
+
+/** A call that was never sent: no token was stored and no guest token could be had. */
+export class NoSessionError extends Error {}
+
+// The guest-token request that calls without a token wait for: one at a time, shared.
+let guestTokenAsked: Promise<string> | undefined
+
+/**
+ * Asks for a guest session and stores it, joining the request already out if there is one.
+ * The answer is kept only while the stored token is still the one it was asked from (a
+ * login that lands meanwhile stays); the token stored then is the answer. With none stored
+ * every waiter fails, and the next one asks again.
+ */
+export function askGuestSession(): Promise<string> {
+  const askedFrom = read('token')
+  guestTokenAsked ??= guestSession(() => [askedFrom, undefined].includes(read('token')))
+    .then((token = read('token')) => token ?? Promise.reject(new NoSessionError()))
+    .finally(() => (guestTokenAsked = undefined))
+  return guestTokenAsked
+}
+
+/** The stored token; when none is stored, the guest session's token once it has come. */
+export function tokenOnDemand(): Promise<string> {
+  const stored = read('token')
+  return stored === undefined ? askGuestSession() : Promise.resolve(stored)
+}
+
+// A call whose `token` parameter was given no value: there was none stored when the screen
+// built it, so it waits for one.
+function wantsToken(params: Params): boolean {
+  return 'token' in params && params.token == null
 }
 
 export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
@@ -210,7 +249,12 @@ function parsed(text: string): unknown {
   }
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
+  if (!wantsToken(params)) return sendNow<T>(method, path, params)
+  return tokenOnDemand().then((token) => sendNow<T>(method, path, { ...params, token }))
+}
+
+async function sendNow<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
   const url = urlFor(path, params)
   let answer: readonly [TransportReply, string]
   try {

@@ -1,3 +1,4 @@
+import { lasting, type LastingWork } from '@/helpers/lastingWork'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { api } from './services'
 
@@ -7,4 +8,12 @@ import { api } from './services'
  */
 export function useScreenApi(scope: ScreenScope = useScreenScope()): typeof api {
   return scope.services(api)
+}
+
+/** The backend for the named exception `work`: sent while the screen is shown, answered even after. */
+export function useLastingApi(
+  work: LastingWork,
+  scope: ScreenScope = useScreenScope(),
+): typeof api {
+  return lasting(scope, work).services(api)
 }

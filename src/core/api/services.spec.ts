@@ -501,7 +501,8 @@ describe('service functions on the wire', () => {
     expect((await wire(call)).line).toBe(sent)
   })
 
-  it('sends only fixed values when called with nothing, and POSTs all but getSendCode', async () => {
+  it('sends only fixed values and the stored token when called with nothing, and POSTs all but getSendCode', async () => {
+    localStorage.setItem('token', '"stored"')
     const known = new Set(everyPath)
     const groups = api as unknown as Record<string, Record<string, () => Promise<unknown>>>
     let count = 0
@@ -511,9 +512,13 @@ describe('service functions on the wire', () => {
         count++
         expect(known.has(sent.path), `${group}.${name}`).toBe(true)
         expect(sent.method, `${group}.${name}`).toBe(name === 'getSendCode' ? 'GET' : 'POST')
-        const expected =
+        const fixed =
           `${group}.${name}` === 'address.listCustaddressByIdApp' ? 'page=1&rows=10' : ''
-        expect(sent.query, `${group}.${name}`).toBe(expected)
+        // A token row given nothing carries the stored token, where the row puts it.
+        const params = new URLSearchParams(sent.query)
+        if (params.has('token')) expect(params.get('token')).toBe('stored')
+        params.delete('token')
+        expect(params.toString(), `${group}.${name}`).toBe(fixed)
       }
     }
     expect(count).toBe(111)

@@ -1,11 +1,14 @@
-import type { NavigationGuardWithThis, Router } from 'vue-router'
+import type { NavigationGuardWithThis, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { isGuestNow } from '@/core/storedSession'
+
+/** The login screen for a refused `target`: `redirect` holds its path and query. */
+export function loginLocation(target: Pick<RouteLocationNormalizedLoaded, 'fullPath'>) {
+  return { path: '/Login', query: { redirect: target.fullPath } }
+}
 
 /** Sends a guest who opens a login-only route to the login screen, with `redirect`. */
 export const authGuard: NavigationGuardWithThis<undefined> = (to) => {
-  if (to.meta.requireAuth && isGuestNow()) {
-    return { path: '/Login', query: { redirect: to.fullPath } }
-  }
+  if (to.meta.requireAuth && isGuestNow()) return loginLocation(to)
   return true
 }
 

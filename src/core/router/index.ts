@@ -8,6 +8,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { authGuard, installPushGuard } from './guards'
+export { loginLocation } from './guards'
 import {
   routeTable,
   tabRouteNames,

@@ -154,6 +154,51 @@ describe('login replies', () => {
   )
 })
 
+describe('whose keys the phone keeps at a login', () => {
+  // Some of the keys a customer leaves on the phone.
+  const lastCustomersKeys = {
+    historyList: '["米"]',
+    cart: '[]',
+    activeIndex: '2',
+    state: '301',
+    address1: '{"addressId":3}',
+  }
+
+  async function logInAs101(storage: Record<string, string>) {
+    backend.reply(LOGIN, welcome)
+    const { wrapper } = await renderScreen(Login, {
+      route: '/login',
+      storage: { ...lastCustomersKeys, ...storage },
+    })
+    await fill(wrapper, { phone: '13800000000', password: 'abc123' })
+    await submit(wrapper)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStorage.getItem('token')).toBe('"cust-9"')
+    expect(localStorage.getItem('userId')).toBe('101')
+    const kept = Object.keys(lastCustomersKeys).filter((key) => localStorage.getItem(key) !== null)
+    return kept
+  }
+
+  it.each([
+    ['another customer, logged in', { token: '"cust-7"', userId: '7' }],
+    ['another customer, expired to a guest', { token: '"g"', userId: '0', lastCustomerId: '7' }],
+  ])('removes the keys of %s first', async (_c, storage) => {
+    expect(await logInAs101(storage)).toEqual([])
+  })
+
+  it.each([
+    ['the same customer after an expiry', { token: '"g"', userId: '0', lastCustomerId: '101' }],
+    ['a guest who never logged in', guest],
+  ])('keeps the keys of %s', async (_c, storage) => {
+    expect(await logInAs101(storage)).toEqual(Object.keys(lastCustomersKeys))
+  })
+
+  it('knows the customer after an expiry of the next login too', async () => {
+    await logInAs101(guest)
+    expect(localStorage.getItem('lastCustomerId')).toBe('101')
+  })
+})
+
 describe('login navigation', () => {
   it('the back arrow opens the user tab by a push', async () => {
     const { wrapper, router } = await open()

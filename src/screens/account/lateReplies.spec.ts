@@ -58,6 +58,20 @@ describe('a reply that lands after its screen was left', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('a late login does not replace a login made since on another login screen', async () => {
+    const land = backend.hold(LOGIN, { body: issued })
+    const first = await renderScreen(Login, { route: '/login', storage: guest })
+    await screens.login.send(first.wrapper)
+    first.wrapper.unmount()
+    // Customer B logs in meanwhile.
+    localStorage.setItem('token', '"cust-b"')
+    localStorage.setItem('userId', '202')
+    await land()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStorage.getItem('token')).toBe('"cust-b"')
+    expect(localStorage.getItem('userId')).toBe('202')
+  })
+
   it('a login screen left during its loading notice still stores the session', async () => {
     backend.on(LOGIN, { body: issued })
     const { wrapper, router } = await renderScreen(Login, { route: '/login', storage: guest })

@@ -3,7 +3,6 @@ import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from '@/core/submitNotices'
-import { NO_SESSION_TEXT } from '@/widgets/useGetCode'
 
 export interface ReplySteps {
   /** Code 200, with the reply's text; the form stays locked. */
@@ -43,14 +42,14 @@ export function useOtherReplyNotice(notices: ScreenNotices) {
 export function useCodeSubmit(session: { readonly token: string | undefined }) {
   const scope = useScreenScope()
   const notices = useScreenNotices(scope)
-  const { toast } = notices
   const told = useSubmitNotices(notices)
   const tellOther = useOtherReplyNotice(notices)
   const submit = useSubmitOnce()
-  return function send(request: (token: string) => Promise<Reply<unknown>>, steps: ReplySteps) {
+  return function send(
+    request: (token: string | undefined) => Promise<Reply<unknown>>,
+    steps: ReplySteps,
+  ) {
     const token = session.token
-    // No guest token has arrived yet.
-    if (token === undefined) return toast(NO_SESSION_TEXT)
     return submit.run(async () => {
       let reply
       try {

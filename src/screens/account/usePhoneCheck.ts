@@ -7,7 +7,7 @@ import { useScreenScope } from '@/helpers/screenScope'
 
 export interface PhoneCheck {
   /** The check's request; the backend refuses (code 400) a number that does not suit the screen. */
-  send: (token: string, phone: string) => Promise<Reply<unknown>>
+  send: (token: string | undefined, phone: string) => Promise<Reply<unknown>>
   /** How long the loading notice shows before the reply's text and the navigation. */
   wait: number
   /** The screen a refused number leads to, by a push. */
@@ -27,7 +27,6 @@ export function usePhoneCheck(session: { readonly token: string | undefined }, c
   const newest = newestOnly()
   return async function (phone: string) {
     const token = session.token
-    if (token === undefined) return
     let reply
     try {
       reply = await newest(scope.call(() => check.send(token, phone)))

@@ -71,7 +71,9 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
     const token = hasStoredUser(session) ? session.token : undefined
     // The first home tab may take the calls the start-up sent for it with the same token.
     const early = loaded ? undefined : takeHomeLists(token)
-    if (token === undefined) return
+    // No stored user yet: the start-up's guest session is on its way, and the watch below
+    // loads then. A stored user without a token sends, and the call waits for a guest token.
+    if (!hasStoredUser(session)) return
     loaded = true
     // The merchants go first: their cards are what the customer waits for.
     const lists = early ?? sendHomeLists(token)

@@ -13,8 +13,8 @@ import { evaluateFilter } from '@/core/evaluations'
 
 export interface EvaluateCalls {
   /** First page of 10 of one filter value. */
-  list(token: string, object: number): Promise<Reply<EvaluateInfo[]>>
-  counts(token: string): Promise<Reply<EvaluateCount>>
+  list(token: string | undefined, object: number): Promise<Reply<EvaluateInfo[]>>
+  counts(token: string | undefined): Promise<Reply<EvaluateCount>>
 }
 
 /**
@@ -32,7 +32,6 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
 
   async function loadList(object: number) {
     const token = read('token')
-    if (token === undefined) return
     loading.value = true
     failed.value = false
     try {
@@ -50,7 +49,6 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
 
   async function loadCounts() {
     const token = read('token')
-    if (token === undefined) return
     try {
       const reply = await calls.counts(token)
       if (isSuccess(reply)) counts.value = recordOf(reply) ?? {}

@@ -52,7 +52,7 @@ export function useFavourite(options: FavouriteOptions): Favourite {
     }
     const token = options.session.token
     const objectId = options.objectId()
-    if (token === undefined || objectId === undefined || objectId === '') return
+    if (objectId === undefined || objectId === '') return
     busy.value = true
     try {
       const args = { token, objectId, objectType: options.objectType }

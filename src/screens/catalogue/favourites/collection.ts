@@ -28,7 +28,6 @@ export function useCollection(session: SessionCopy) {
 
   async function load() {
     const token = read('token')
-    if (token === undefined) return
     const kind = active.value
     try {
       const reply = await latest(

@@ -43,7 +43,6 @@ export function usePurchase(
     }
     return cartGuard.run(async () => {
       const token = read('token')
-      if (token === undefined) return false
       try {
         const reply = await api.cart.saveGoodsCart({
           token,

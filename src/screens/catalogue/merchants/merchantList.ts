@@ -9,13 +9,12 @@ import { usePagedRefresh } from '@/widgets/pagedRefresh'
  * created. `fetch` sends one page of the screen's current query.
  */
 export function useMerchantList(
-  fetch: (token: string, page: number, rows: number) => Promise<Reply<Businceinfo[]>>,
+  fetch: (token: string | undefined, page: number, rows: number) => Promise<Reply<Businceinfo[]>>,
 ) {
   const position = readPhonePosition()
   const list = usePagedList<Businceinfo>(async (page, rows) => {
     // Read when sending: a guest token that arrived after the screen was made still counts.
     const token = read('token')
-    if (token === undefined) return undefined
     const reply = await fetch(token, page, rows)
     if (!isSuccess(reply)) return undefined
     return { rows: withDistances(recordsOf(reply), position), totalRows: reply.totalRows }

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, guestTokenPath, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
@@ -106,9 +106,13 @@ describe('productList', () => {
     expect(strip(wrapper).find('.score-stars__text').text()).toBe('分')
   })
 
-  it('sends no request without a stored token', async () => {
+  it('without a stored token asks one guest token and sends every call with it', async () => {
+    backend.guestToken('g')
     await open(ProductList, { userId: '57' })
-    expect(backend.requests).toEqual([])
+    const [first, ...calls] = backend.sentTokens()
+    expect(first).toEqual([guestTokenPath, undefined])
+    expect(calls.length).toBeGreaterThan(0)
+    expect(calls.every(([path, token]) => path !== guestTokenPath && token === 'g')).toBe(true)
   })
 
   it('opens the merchant details from the name strip', async () => {

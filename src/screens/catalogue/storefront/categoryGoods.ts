@@ -15,8 +15,8 @@ import type { SessionCopy } from '@/core/storedSession'
 
 export interface CategoryGoodsOptions {
   session: SessionCopy
-  categories: (token: string) => Promise<Reply<Goodcatagory[]>>
-  goods: (token: string, catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
+  categories: (token: string | undefined) => Promise<Reply<Goodcatagory[]>>
+  goods: (token: string | undefined, catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
   /** Takes the goods of a successful newest reply. */
   show: (goods: Goodsinfo[]) => void
 }
@@ -32,7 +32,6 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
   /** The categories; the first one is selected and its goods load. */
   async function loadCategories() {
     const token = options.session.token
-    if (token === undefined) return
     try {
       const reply = await options.categories(token)
       if (!isSuccess(reply)) return
@@ -48,7 +47,7 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
 
   async function loadGoods() {
     const token = options.session.token
-    if (token === undefined || catagoryId.value === undefined) return
+    if (catagoryId.value === undefined) return
     try {
       const reply = await latest(options.goods(token, catagoryId.value))
       if (reply === STALE) return

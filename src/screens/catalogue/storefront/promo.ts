@@ -14,7 +14,6 @@ export function usePromoPage() {
 
   async function loadBanners() {
     const token = session.token
-    if (token === undefined) return
     try {
       const reply = await api.product.listBannerinfoProductApp({ token })
       if (isSuccess(reply)) bannerList.value = recordsOf(reply)

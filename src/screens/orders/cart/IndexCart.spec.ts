@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, guestTokenPath, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexCart from './IndexCart.vue'
 
@@ -189,10 +189,13 @@ describe('shopping cart', () => {
     ['no token yet', { userId: '57' }],
     ['nothing stored', {}],
     ['an unreadable token', { token: '{', userId: '57' }],
-  ])('with %s asks for no cart and shows it empty', async (_c, storage) => {
+  ])('with %s asks for a guest token first, then the cart with it', async (_c, storage) => {
+    backend.guestToken('g')
     await open(storage)
-    expect(backend.requests).toEqual([])
-    expect(w().find('.index-cart__empty').exists()).toBe(true)
+    expect(backend.sentTokens()).toEqual([
+      [guestTokenPath, undefined],
+      [LIST, 'g'],
+    ])
   })
 
   it.each([

@@ -59,9 +59,7 @@ export function useCart() {
   const allTicked = (lines: CartLine[]) => lines.every((l) => l.isGoods === 1)
 
   async function load() {
-    // Before the session's token has come there is no cart to ask for.
     const token = storedToken()
-    if (token === undefined) return
     const reply = await api.cart.listGoodsCartByUserId({ token, userId: read('userId') })
     if (isSuccess(reply)) orderData.value = groupsOf(listOf(reply))
   }

@@ -32,7 +32,7 @@ export function useOrderDetail(orderId: string, linkState: number, clock?: Clock
 
   async function timedCancel() {
     const token = storedToken()
-    if (timedOut || token === undefined) return
+    if (timedOut) return
     timedOut = true
     try {
       const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })
@@ -45,7 +45,6 @@ export function useOrderDetail(orderId: string, linkState: number, clock?: Clock
   /** Fetches the details; again after a payment of unknown outcome, to show what happened. */
   async function load() {
     const token = storedToken()
-    if (token === undefined) return
     let reply
     try {
       reply = await api.order.getOrderGoodsByOrderIdApp({ token, orderId })

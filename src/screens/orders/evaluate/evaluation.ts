@@ -35,7 +35,7 @@ export function kindOf(query: unknown): OrderKind | undefined {
 
 /** The evaluation's argument record; the service function sends it in its own key order. */
 export function evaluationRecord(
-  token: string,
+  token: string | undefined,
   orderId: string,
   kind: OrderKind,
   form: EvaluationForm,

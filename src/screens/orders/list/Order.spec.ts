@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
-import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, guestTokenPath, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../orders.testing'
@@ -110,18 +110,17 @@ describe('order list tabs and the stored pair', () => {
     await vi.waitFor(() => expect(at(router).name).toBe('User'))
   })
 
-  it('without a token asks for nothing, and asks once the token is there and the customer retries', async () => {
+  it('without a token asks for a guest token, then the list with it', async () => {
+    backend.guestToken('g')
     const rendered = await renderScreen(Order, {
       route: '/userContainer/order',
       storage: { userId: '57' },
       mount: { global: { provide: { [rebuildKey as symbol]: reload } } },
     })
     shown = rendered.wrapper
-    expect(backend.requests).toEqual([])
-    localStorage.setItem('token', '"t"')
-    await shown.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    expect(listQueries()).toEqual(['token=t&page=1&rows=10&orderState=0&custId=57'])
+    expect(backend.to(guestTokenPath)).toHaveLength(1)
+    expect(listQueries()).toEqual(['token=g&page=1&rows=10&orderState=0&custId=57'])
   })
 
   it('shows the empty state for a list without rows', async () => {
@@ -564,22 +563,32 @@ describe('order list payment', () => {
       return rendered
     }
 
-    it('a payment that went through before leaving keeps the pair and drops the later step', async () => {
-      fakeTimers()
-      backend
-        .reply(paths.customer, ok({ walletId: 'w-9' }))
-        .reply(paths.checkPwd, ok(null))
-        .reply(paths.payWallet, ok(null, '已付清'))
-      const { wrapper } = await typePassword()
-      expect(backend.to(paths.payWallet)).toHaveLength(1)
-      wrapper.unmount()
-      shown = undefined
-      const fetches = listQueries().length
-      vi.advanceTimersByTime(3000)
-      await flushPromises()
-      expect(document.body.textContent).not.toContain('已付清')
-      expect(pair()).toEqual(['2', '301'])
-      expect(listQueries()).toHaveLength(fetches)
-    })
+    it.each([
+      ['answered before leaving', false],
+      ['answered after leaving', true],
+    ])(
+      'a payment %s still stores the pair and tells it 3000 ms later, and nothing more',
+      async (_c, late) => {
+        fakeTimers()
+        backend.reply(paths.customer, ok({ walletId: 'w-9' })).reply(paths.checkPwd, ok(null))
+        const answer = late
+          ? backend.hold(paths.payWallet, { body: ok(null, '支付成功') })
+          : (backend.reply(paths.payWallet, ok(null, '支付成功')), undefined)
+        const { wrapper } = await typePassword()
+        expect(backend.to(paths.payWallet)).toHaveLength(1)
+        wrapper.unmount()
+        shown = undefined
+        await answer?.()
+        const fetches = listQueries().length
+        vi.advanceTimersByTime(2900)
+        await flushPromises()
+        expect(toast).not.toHaveBeenCalledWith('支付成功')
+        vi.advanceTimersByTime(100)
+        await flushPromises()
+        expect(toast).toHaveBeenCalledWith('支付成功')
+        expect(pair()).toEqual(['2', '301'])
+        expect(listQueries()).toHaveLength(fetches)
+      },
+    )
   })
 })

@@ -25,7 +25,7 @@ export function useOrderActions(refetch: () => void) {
   let orderItem: Orderinfo | undefined
 
   function run(
-    send: (token: string) => Promise<Reply<unknown>>,
+    send: (token: string | undefined) => Promise<Reply<unknown>>,
     after: OrderTab,
     onSuccess?: () => void,
   ) {

@@ -18,9 +18,7 @@ export function useOrderFeed(clock?: Clock) {
   const api = useScreenApi()
 
   const paged = usePagedList<Orderinfo>(async (page, rows) => {
-    // Without a session nothing is asked; the list's retry asks once the token is there.
     const token = storedToken()
-    if (token === undefined) return undefined
     const reply = await api.order.listOrderinfoToPageApp({
       token,
       page,
@@ -41,7 +39,7 @@ export function useOrderFeed(clock?: Clock) {
   async function timedCancel(order: Orderinfo) {
     const orderId = queryValue(order.orderId)
     const token = storedToken()
-    if (timedOut.has(orderId) || token === undefined) return
+    if (timedOut.has(orderId)) return
     timedOut.add(orderId)
     try {
       const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })

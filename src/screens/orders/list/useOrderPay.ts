@@ -15,7 +15,6 @@ import { payMethodCode } from '../records'
 /** The customer's wallet id; "" when the record cannot be had. */
 async function customerWalletId(api: Api): Promise<string | number> {
   const token = storedToken()
-  if (token === undefined) return ''
   try {
     const reply = await fetchCustomerRecord({ token, userId: read('userId') }, api)
     const walletId = reply?.record.walletId

@@ -9,14 +9,13 @@ import { useSubmitNotices } from '@/core/submitNotices'
 
 /** Resolves the accepted reply; undefined when nothing was sent, it was refused or it failed. */
 export type OrderSubmit = <T>(
-  send: (token: string) => Promise<Reply<T>>,
+  send: (token: string | undefined) => Promise<Reply<T>>,
 ) => Promise<Envelope<T> | undefined>
 
 export function useOrderSubmit(notices: ScreenNotices = useScreenNotices()): OrderSubmit {
   const { submitted } = useSubmitNotices(notices)
   return async (send) => {
     const token = storedToken()
-    if (token === undefined) return undefined
     return submitted(() => send(token))
   }
 }

@@ -1,0 +1,20 @@
+import { useUserInfo } from '@/core/store/userInfo'
+import { read, removeCustomerKeys, write } from './storage'
+
+/**
+ * Stores the session a login issued. When it is another customer than the last one whose
+ * keys are on the phone (an expiry leaves user id 0 but their keys), those keys go first,
+ * as at log-out, so no customer finds another's searches, cart or picks.
+ */
+export function startCustomerSession(info: { token: string; userId: number }): void {
+  const stored = read('userId')
+  const last = read('lastCustomerId') ?? (stored === 0 ? undefined : stored)
+  const session = useUserInfo()
+  if (last !== undefined && last !== info.userId) {
+    removeCustomerKeys()
+    session.city = undefined
+  }
+  session.SAVE_TOKEN(info.token)
+  session.SAVE_USER_ID(info.userId)
+  if (info.userId !== 0) write('lastCustomerId', info.userId)
+}
