@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
+  type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -108,22 +109,26 @@ const homePaths = new Set(
 
 const isHomePath = (location: string) => homePaths.has(normalPath(location.split(/[?#]/)[0] ?? ''))
 
-// Routers that opened on the home tab, and of those the ones still without some of the other
-// containers (with the step that adds the containers of the given indexes).
-const openedHome = new WeakSet<Router>()
-const waiting = new Map<Router, (containers: readonly number[]) => void>()
-
 // The containers holding the route of a name, read from the table's texts: no matcher built.
 const containersNamed = (name: string) =>
   containers.flatMap((container, index) =>
     container.children.some((def) => def.name === name) ? [index] : [],
   )
 
+// The route name a location asks for, when it asks by name.
+const nameIn = (location: RouteLocationRaw) =>
+  typeof location === 'object' && 'name' in location && typeof location.name === 'string'
+    ? location.name
+    : undefined
+
+const openedOnHome = Symbol('opened on the home tab')
+type AppRouter = Router & { [openedOnHome]?: true }
+
 const laterName = Symbol('the other containers')
 
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
- * and takes the others when they are first needed: a location built by `to` with a later name
+ * and takes the others when they are first needed: a push, replace or lookup by a later name
  * adds that name's container, and a navigation to a later path or a history step adds them all.
  * Matching a hundred paths is work neither the first screen nor a customer who stays on the
  * tabs needs, and a tap on a merchant builds the dozen matchers of its own container only.
@@ -137,7 +142,6 @@ export function createAppRouter(history?: RouterHistory): Router {
     }
     if (late.size > 0) return
     window.removeEventListener('popstate', addAll)
-    waiting.delete(router)
     if (router.hasRoute(laterName)) router.removeRoute(laterName)
   }
   const addAll = () => add([...late])
@@ -168,16 +172,43 @@ export function createAppRouter(history?: RouterHistory): Router {
     strict: false,
   })
   if (opensHome) {
-    openedHome.add(router)
-    waiting.set(router, add)
+    ;(router as AppRouter)[openedOnHome] = true
+    takeNamedContainers(router, (name) => {
+      if (late.size > 0) add(containersNamed(name))
+    })
   }
   installPushGuard(router)
   return router
 }
 
+/**
+ * Adds the container of a name before the router looks it up: a lookup of a name no record has
+ * throws. Every way in by name (push, replace, `resolve`, a router link) goes through these three;
+ * the app's guards redirect by path.
+ */
+function takeNamedContainers(router: Router, take: (name: string) => void) {
+  const { push, replace, resolve } = router
+  const named = (location: RouteLocationRaw) => {
+    const name = nameIn(location)
+    if (name !== undefined) take(name)
+  }
+  router.push = (location) => {
+    named(location)
+    return push(location)
+  }
+  router.replace = (location) => {
+    named(location)
+    return replace(location)
+  }
+  router.resolve = ((location: RouteLocationRaw, current?: RouteLocationNormalizedLoaded) => {
+    named(location)
+    return resolve(location, current)
+  }) as Router['resolve']
+}
+
 /** True when the router was created at the home tab's location. */
 export function opensOnHome(router: Router): boolean {
-  return openedHome.has(router)
+  return (router as AppRouter)[openedOnHome] === true
 }
 
 export function installAuthGuard(router: Router): void {
@@ -186,11 +217,6 @@ export function installAuthGuard(router: Router): void {
 
 /** A typed location by route name: an unknown name does not compile. */
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
-  // A name is looked up at once when the location is used, before any guard runs.
-  if (waiting.size > 0) {
-    const containers = containersNamed(name)
-    ;[...waiting.values()].forEach((add) => add(containers))
-  }
   return query
     ? { name, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
     : { name }
