@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
-  type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -115,16 +114,10 @@ const containersNamed = (name: string) =>
     container.children.some((def) => def.name === name) ? [index] : [],
   )
 
-// The route name a location asks for, when it asks by name.
-const nameIn = (location: RouteLocationRaw) =>
-  typeof location === 'object' && 'name' in location && typeof location.name === 'string'
-    ? location.name
-    : undefined
-
-const openedOnHome = Symbol('opened on the home tab')
-type AppRouter = Router & { [openedOnHome]?: true }
-
 const laterName = Symbol('the other containers')
+
+// What the router's methods take, as far as a name goes.
+type RouterLocation = string | { name?: unknown }
 
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
@@ -171,44 +164,25 @@ export function createAppRouter(history?: RouterHistory): Router {
     sensitive: false,
     strict: false,
   })
-  if (opensHome) {
-    ;(router as AppRouter)[openedOnHome] = true
-    takeNamedContainers(router, (name) => {
-      if (late.size > 0) add(containersNamed(name))
-    })
-  }
+  // A lookup of a name no record has throws: every way in by name (push, replace, `resolve`,
+  // a router link) takes the name's container first. The app's guards redirect by path.
+  if (opensHome)
+    for (const method of ['push', 'replace', 'resolve'] as const) {
+      const original = router[method] as (location: RouterLocation, ...rest: unknown[]) => never
+      router[method] = (location: RouterLocation, ...rest: unknown[]) => {
+        if (late.size > 0 && typeof location === 'object' && typeof location.name === 'string')
+          add(containersNamed(location.name))
+        return original(location, ...rest)
+      }
+    }
   installPushGuard(router)
   return router
 }
 
-/**
- * Adds the container of a name before the router looks it up: a lookup of a name no record has
- * throws. Every way in by name (push, replace, `resolve`, a router link) goes through these three;
- * the app's guards redirect by path.
- */
-function takeNamedContainers(router: Router, take: (name: string) => void) {
-  const { push, replace, resolve } = router
-  const named = (location: RouteLocationRaw) => {
-    const name = nameIn(location)
-    if (name !== undefined) take(name)
-  }
-  router.push = (location) => {
-    named(location)
-    return push(location)
-  }
-  router.replace = (location) => {
-    named(location)
-    return replace(location)
-  }
-  router.resolve = ((location: RouteLocationRaw, current?: RouteLocationNormalizedLoaded) => {
-    named(location)
-    return resolve(location, current)
-  }) as Router['resolve']
-}
-
 /** True when the router was created at the home tab's location. */
 export function opensOnHome(router: Router): boolean {
-  return (router as AppRouter)[openedOnHome] === true
+  // Only then was it created with the stand-in record for the later paths.
+  return router.options.routes.some((record) => record.name === laterName)
 }
 
 export function installAuthGuard(router: Router): void {
