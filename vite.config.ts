@@ -113,8 +113,6 @@ export const firstScreenRoots = {
 // The chunk of the home tab, which the launch page preloads and Chromium compiles eagerly.
 const homeChunk = 'catalogue' satisfies keyof typeof firstScreenRoots
 
-type ModuleInfoOf = (id: string) => unknown
-
 /** Fails the build when a root named in `roots` (paths under `srcDir`) is not in the module graph. */
 export function checkFirstScreenRoots(
   srcDir: string,
@@ -125,9 +123,10 @@ export function checkFirstScreenRoots(
     apply: 'build',
     buildEnd(error) {
       if (error) return
-      const info: ModuleInfoOf = (id) => this.getModuleInfo(id)
       const missing = Object.entries(roots).flatMap(([chunk, paths]) =>
-        paths.filter((path) => !info(`${srcDir}${path}`)).map((path) => `${path} (${chunk})`),
+        paths
+          .filter((path) => !this.getModuleInfo(`${srcDir}${path}`))
+          .map((path) => `${path} (${chunk})`),
       )
       if (missing.length > 0)
         this.error(`first-screen roots not in the module graph: ${missing.join(', ')}`)
