@@ -92,13 +92,55 @@ function shipAppFiles(): Plugin {
   }
 }
 
+// Not `new URL('./src/', import.meta.url)`, which Vite reads as an asset when a spec imports this.
+const src = `${resolve(fileURLToPath(import.meta.url), '../src')}/`
+
+/**
+ * The first screen's chunks and the root modules of each (paths under src/), in build order:
+ * a chunk takes its roots with every module they import that no earlier chunk holds. `index`
+ * is the start-up, `api` the backend client with the start-up session, `catalogue` the
+ * containers, tab bar and home tab, and `toasts` the kit's toasts, which the home tab loads
+ * right after its first frame. The build fails when a root is not in the module graph.
+ */
+export const firstScreenRoots = {
+  index: ['main.ts'],
+  api: ['core/guestSession.ts'],
+  // The containers and tab bar join the home tab's folder: every start needs both.
+  catalogue: ['core/router/layout.ts', 'screens/catalogue/index.ts'],
+  toasts: ['helpers/toasts.ts'],
+} as const satisfies Record<string, readonly string[]>
+
+// The chunk of the home tab, which the launch page preloads and Chromium compiles eagerly.
+const homeChunk = 'catalogue' satisfies keyof typeof firstScreenRoots
+
+/** Fails the build when a root named in `roots` (paths under `srcDir`) is not in the module graph. */
+export function checkFirstScreenRoots(
+  srcDir: string,
+  roots: Record<string, readonly string[]> = firstScreenRoots,
+): Plugin {
+  return {
+    name: 'check-first-screen-roots',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return
+      const missing = Object.entries(roots).flatMap(([chunk, paths]) =>
+        paths
+          .filter((path) => !this.getModuleInfo(`${srcDir}${path}`))
+          .map((path) => `${path} (${chunk})`),
+      )
+      if (missing.length > 0)
+        this.error(`first-screen roots not in the module graph: ${missing.join(', ')}`)
+    },
+  }
+}
+
 // The chunk the launch page runs: it holds the start-up module.
 const holdsStart = (chunk: { moduleIds: readonly string[] }) =>
-  chunk.moduleIds.some((id) => id.endsWith('/src/main.ts'))
+  chunk.moduleIds.some((id) => id === `${src}${firstScreenRoots.index[0]}`)
 
 // Chromium compiles every function of a script marked this way eagerly, on its streaming
 // thread while the file loads, instead of lazily on the main thread at the first call.
-// Marked: the entry, and the chunk holding the home tab with what it imports. The mark must
+// Marked: the entry, and the home tab's chunk with what it imports. The mark must
 // come first, so it goes in after Vite has finished the chunks' code.
 function compileHints(): Plugin {
   let out = ''
@@ -113,8 +155,7 @@ function compileHints(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue
         if (file.isEntry || holdsStart(file)) marked.add(file.fileName)
-        if (file.name === 'catalogue')
-          [file.fileName, ...file.imports].forEach((f) => marked.add(f))
+        if (file.name === homeChunk) [file.fileName, ...file.imports].forEach((f) => marked.add(f))
       }
       for (const name of marked) {
         const chunk = bundle[name]
@@ -130,9 +171,9 @@ function compileHints(): Plugin {
   }
 }
 
-// The first screen (containers, tab bar and home tab) is the catalogue folder's chunk. The
-// launch page names it with every chunk and stylesheet it imports, so they load together
-// with the entry instead of after it has run.
+// The first screen (containers, tab bar and home tab) is the home tab's chunk. The launch page
+// names it with every chunk and stylesheet it imports, so they load together with the entry
+// instead of after it has run.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -142,9 +183,7 @@ function preloadFirstScreen(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
-        const first = chunks.find((c) =>
-          c.moduleIds.some((id) => id.endsWith('/src/screens/catalogue/index.ts')),
-        )
+        const first = chunks.find((c) => c.name === homeChunk)
         if (!first) return []
         const scripts = new Set<string>()
         const styles = new Set<string>()
@@ -171,12 +210,10 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
-// The first screen's code in two chunks instead of some thirty small ones (one request each):
-// `api`, the backend client with the start-up session, and `catalogue`, the containers, tab bar
-// and home tab with every module they import. Both load at every start, so the modules other
-// screens share with them cost those screens nothing here. What the entry holds stays there.
+// The first screen's code in a few chunks (`firstScreenRoots`) instead of some thirty small ones
+// (one request each). They load at every start, so the modules other screens share with them
+// cost those screens nothing here. What the entry holds stays there.
 function firstScreenChunks() {
-  const src = fileURLToPath(new URL('./src/', import.meta.url))
   let groups: Map<string, string> | undefined
   type Info = (id: string) => { importedIds: readonly string[] } | null
   const reach = (start: string, info: Info, seen: Set<string>) => {
@@ -195,14 +232,9 @@ function firstScreenChunks() {
       const getModuleInfo: Info = (m) => ctx.getModuleInfo(m)
       const seen = new Set<string>()
       groups = new Map()
-      for (const id of reach(`${src}main.ts`, getModuleInfo, seen)) groups.set(id, 'index')
-      for (const id of reach(`${src}core/guestSession.ts`, getModuleInfo, seen)) groups.set(id, 'api')
-      // The containers and tab bar join the home tab's folder: every start needs both.
-      for (const start of ['core/router/layout.ts', 'screens/catalogue/index.ts'])
-        for (const id of reach(`${src}${start}`, getModuleInfo, seen)) groups.set(id, 'catalogue')
-      // The toasts, which the home tab loads right after its first frame, in one request too.
-      for (const id of reach(`${src}helpers/toasts.ts`, getModuleInfo, seen))
-        groups.set(id, 'toasts')
+      for (const [chunk, roots] of Object.entries(firstScreenRoots))
+        for (const root of roots)
+          for (const id of reach(`${src}${root}`, getModuleInfo, seen)) groups.set(id, chunk)
     }
     return groups.get(id) ?? null
   }
@@ -219,6 +251,7 @@ export default defineConfig(({ mode, command }) => ({
     shipAppFiles(),
     compileHints(),
     preloadFirstScreen(),
+    checkFirstScreenRoots(src),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

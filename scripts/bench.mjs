@@ -13,16 +13,20 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { findChromium } from './chromium.mjs'
 
 // npm run bench: time to the first merchant card on the home tab under 4x CPU throttling,
 // next to bare Vue pages built and served the same way (and, for reference, a page of the
-// app's own stack with nothing of the app); the entry's gzip sizes, the bytes of
+// app's own stack with nothing of the app), and to the fair page, which does the home tab's
+// job with nothing else: the app's fonts and `lang`, the guest-token call, then the list, and
+// the same five cards (the app's own card list, so markup and styles are the same). The
+// pages are run round by round in a rotating order; the entry's gzip sizes, the bytes of
 // every file fetched before the first card, and the JS heap 2 s after it. Then the time from
 // a tap to the first content of four more screens, for this build and for the app built
 // from BENCH_AGAINST (a git ref, the tag speed-baseline by default), run by run in turn.
 // Each figure is printed next to its target. It is not a test and never fails on them.
-// BENCH_PORT picks the first of the ten ports it uses (8170 by default); BENCH_SCREENS=0
+// BENCH_PORT picks the first of the twelve ports it uses (8170 by default); BENCH_SCREENS=0
 // leaves the screens out.
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
@@ -40,6 +44,8 @@ const ports = {
   stack: base + 7,
   todayBackend: base + 8,
   today: base + 9,
+  fairBackend: base + 10,
+  fair: base + 11,
 }
 const root = resolve(import.meta.dirname, '..')
 const work = mkdtempSync(join(tmpdir(), 'bench-'))
@@ -136,6 +142,70 @@ const barePages = {
     'const pinia = createPinia()\n' +
     "defineStore('session', { state: () => ({ token: '' }) })(pinia)\n" +
     "createApp({ render: () => h(RouterView) }).use(pinia).use(router).mount('#app')\n",
+}
+
+// The fair page: what the home tab must do before its first card, written plainly. A guest
+// token first (the app asks for one when the stored user is a guest), then the merchant list
+// with it, over XMLHttpRequest as the app's request layer sends.
+const fairPage =
+  "import { createApp, h, ref } from 'vue'\n" +
+  "import ShopList from '@/widgets/ShopList.vue'\n" +
+  "import '@/core/styles.css'\n" +
+  'const post = (path, token) =>\n' +
+  '  new Promise((done, fail) => {\n' +
+  '    const xhr = new XMLHttpRequest()\n' +
+  "    const query = token ? `?token=${encodeURIComponent(token)}` : ''\n" +
+  "    xhr.open('POST', `${__BACKEND__}/${path}${query}`)\n" +
+  '    xhr.onload = () => done(JSON.parse(xhr.responseText))\n' +
+  '    xhr.onerror = fail\n' +
+  '    xhr.send()\n' +
+  '  })\n' +
+  'const shops = ref([])\n' +
+  "post('customer/getTemporaryToken.action')\n" +
+  '  .then((reply) => {\n' +
+  "    localStorage.setItem('token', JSON.stringify(reply.data.token))\n" +
+  "    return post('busince/listBusinceinfoIndexApp.action', reply.data.token)\n" +
+  '  })\n' +
+  '  .then((reply) => (shops.value = reply.data))\n' +
+  "createApp({ render: () => h(ShopList, { productList: shops.value }) }).mount('#app')\n"
+
+async function buildFair(outDir, backendPort) {
+  const src = join(work, 'fair-src')
+  mkdirSync(src, { recursive: true })
+  // The launch page itself (its language, viewport and title), with this page's script.
+  const launch = readFileSync(join(root, 'index.html'), 'utf8')
+  writeFileSync(
+    join(src, 'index.html'),
+    launch.replace('<!--map-scripts-->', '').replace('/src/main.ts', './main.js'),
+  )
+  writeFileSync(join(src, 'main.js'), fairPage)
+  await build({
+    root: src,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: {
+      alias: [
+        { find: /^@\//, replacement: `${join(root, 'src')}/` },
+        {
+          find: /^vue$/,
+          replacement: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js'),
+        },
+      ],
+    },
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __BACKEND__: JSON.stringify(`http://127.0.0.1:${backendPort}`),
+    },
+    build: { outDir, emptyOutDir: true },
+  })
+  // The cards' marks and the page's icon, where the app ships them.
+  for (const file of ['home/pin.png', 'home/activity.png', 'favicon.png']) {
+    mkdirSync(join(outDir, 'static/img/home'), { recursive: true })
+    writeFileSync(join(outDir, 'static/img', file), readFileSync(join(root, 'static/img', file)))
+  }
 }
 
 async function buildBare(kind, outDir, backendPort) {
@@ -396,15 +466,18 @@ try {
   const bareDir = join(work, 'bare')
   const textDir = join(work, 'text')
   const stackDir = join(work, 'stack')
-  console.log('building the app and the bare pages...')
+  const fairDir = join(work, 'fair')
+  console.log('building the app, the fair page and the bare pages...')
   await buildApp(appDir)
   await buildBare('fetch', bareDir, ports.bareBackend)
   await buildBare('text', textDir, ports.textBackend)
   await buildBare('stack', stackDir, ports.stackBackend)
+  await buildFair(fairDir, ports.fairBackend)
   await serve(appDir, ports.backend, ports.app)
   await serve(bareDir, ports.bareBackend, ports.bare)
   await serve(textDir, ports.textBackend, ports.text)
   await serve(stackDir, ports.stackBackend, ports.stack)
+  await serve(fairDir, ports.fairBackend, ports.fair)
   const todayDir = join(work, 'today')
   const compared = withScreens && hasCommit(against)
   if (compared) {
@@ -432,12 +505,22 @@ try {
   const bare = []
   const text = []
   const stack = []
+  const fair = []
+  const pages = [
+    [home, ports.app, ports.backend],
+    [bare, ports.bare, ports.bareBackend],
+    [text, ports.text, ports.textBackend],
+    [stack, ports.stack, ports.stackBackend],
+    [fair, ports.fair, ports.fairBackend],
+  ]
+  // Round by round, each round starting one page later, so that drift on the machine and the
+  // place in the round hit every page alike.
   for (let i = 0; i < runs; i++) {
     const url = (port) => `http://127.0.0.1:${port}/`
-    home.push(await firstCard(browser, url(ports.app), await seedFrom(ports.backend)))
-    bare.push(await firstCard(browser, url(ports.bare), await seedFrom(ports.bareBackend)))
-    text.push(await firstCard(browser, url(ports.text), await seedFrom(ports.textBackend)))
-    stack.push(await firstCard(browser, url(ports.stack), await seedFrom(ports.stackBackend)))
+    for (let p = 0; p < pages.length; p++) {
+      const [list, port, backend] = pages[(i + p) % pages.length]
+      list.push(await firstCard(browser, url(port), await seedFrom(backend)))
+    }
   }
 
   // This build and today's in turn, run by run, so that drift on the machine hits both.
@@ -465,6 +548,9 @@ try {
   const bareMs = median(ms(bare))
   const textMs = median(ms(text))
   const stackMs = median(ms(stack))
+  const fairMs = median(ms(fair))
+  // Each start against the fair page's start of the same round.
+  const paired = (list) => median(list.map((r, i) => r.ms / fair[i].ms))
   const heapOf = (list) => median(list.map((r) => r.heap))
   const ratio = homeMs / bareMs
   const heapRatio = median(home.map((r) => r.heap)) / median(bare.map((r) => r.heap))
@@ -486,11 +572,16 @@ try {
   row('bare Vue, fetched list', bareMs, bare)
   row('bare Vue, static text', textMs, text)
   row('the stack, fetched list', stackMs, stack)
+  row("fair page, the tab's job", fairMs, fair)
   console.log(
     `  ratio to the fetched-list page   ${ratio.toFixed(2)}x   (target <= 1.6x: ${mark(ratio <= 1.6)})`,
   )
   console.log(
     `  ratio to the static-text page    ${(homeMs / textMs).toFixed(2)}x   (the old baseline, for reference)`,
+  )
+  console.log(
+    `  ratio to the fair page           ${(homeMs / fairMs).toFixed(2)}x   ` +
+      `(ratio of medians; paired median ${paired(home).toFixed(2)}x)`,
   )
   console.log(
     `  JS heap 2 s after the first card ${heapRatio.toFixed(2)}x the fetched-list page's ` +

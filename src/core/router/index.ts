@@ -109,11 +109,6 @@ const homePaths = new Set(
 
 const isHomePath = (location: string) => homePaths.has(normalPath(location.split(/[?#]/)[0] ?? ''))
 
-// Routers that opened on the home tab, and of those the ones still without some of the other
-// containers (with the step that adds the containers of the given indexes).
-const openedHome = new WeakSet<Router>()
-const waiting = new Map<Router, (containers: readonly number[]) => void>()
-
 // The containers holding the route of a name, read from the table's texts: no matcher built.
 const containersNamed = (name: string) =>
   containers.flatMap((container, index) =>
@@ -122,9 +117,12 @@ const containersNamed = (name: string) =>
 
 const laterName = Symbol('the other containers')
 
+// What the router's methods take, as far as a name goes.
+type RouterLocation = string | { name?: unknown }
+
 /**
  * The app's router. When the app opens on the home tab it starts with the tab container only
- * and takes the others when they are first needed: a location built by `to` with a later name
+ * and takes the others when they are first needed: a push, replace or lookup by a later name
  * adds that name's container, and a navigation to a later path or a history step adds them all.
  * Matching a hundred paths is work neither the first screen nor a customer who stays on the
  * tabs needs, and a tap on a merchant builds the dozen matchers of its own container only.
@@ -138,7 +136,6 @@ export function createAppRouter(history?: RouterHistory): Router {
     }
     if (late.size > 0) return
     window.removeEventListener('popstate', addAll)
-    waiting.delete(router)
     if (router.hasRoute(laterName)) router.removeRoute(laterName)
   }
   const addAll = () => add([...late])
@@ -168,17 +165,25 @@ export function createAppRouter(history?: RouterHistory): Router {
     sensitive: false,
     strict: false,
   })
-  if (opensHome) {
-    openedHome.add(router)
-    waiting.set(router, add)
-  }
+  // A lookup of a name no record has throws: every way in by name (push, replace, `resolve`,
+  // a router link) takes the name's container first. The app's guards redirect by path.
+  if (opensHome)
+    for (const method of ['push', 'replace', 'resolve'] as const) {
+      const original = router[method] as (location: RouterLocation, ...rest: unknown[]) => never
+      router[method] = (location: RouterLocation, ...rest: unknown[]) => {
+        if (late.size > 0 && typeof location === 'object' && typeof location.name === 'string')
+          add(containersNamed(location.name))
+        return original(location, ...rest)
+      }
+    }
   installPushGuard(router)
   return router
 }
 
 /** True when the router was created at the home tab's location. */
 export function opensOnHome(router: Router): boolean {
-  return openedHome.has(router)
+  // Only then was it created with the stand-in record for the later paths.
+  return router.options.routes.some((record) => record.name === laterName)
 }
 
 export function installAuthGuard(router: Router): void {
@@ -187,11 +192,6 @@ export function installAuthGuard(router: Router): void {
 
 /** A typed location by route name: an unknown name does not compile. */
 export function to(name: RouteName, query?: Record<string, string | number>): RouteLocationRaw {
-  // A name is looked up at once when the location is used, before any guard runs.
-  if (waiting.size > 0) {
-    const containers = containersNamed(name)
-    ;[...waiting.values()].forEach((add) => add(containers))
-  }
   return query
     ? { name, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
     : { name }

@@ -198,6 +198,31 @@ describe('a router opened on the home tab', () => {
     expect(router.currentRoute.value.query).toEqual({ x: '1' })
   })
 
+  it.each([
+    ['a push by name', (router: Router) => router.push({ name: 'login', query: { x: '1' } })],
+    ['a replace by name', (router: Router) => router.replace({ name: 'login', query: { x: '1' } })],
+    [
+      'a push by path object',
+      (router: Router) => router.push({ path: '/login', query: { x: '1' } }),
+    ],
+    ['a push by path text', (router: Router) => router.push('/login?x=1')],
+  ])('reaches a later route by %s not built by `to`', async (_label, go) => {
+    const router = createAppRouter(createMemoryHistory())
+    installAuthGuard(router)
+    expect(opensOnHome(router)).toBe(true)
+    await expect(go(router)).resolves.toBeUndefined()
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(containerOf(router)).toBe('/UserContainer')
+    expect(router.currentRoute.value.query).toEqual({ x: '1' })
+  })
+
+  it('resolves a later name before any navigation, taking only its container', () => {
+    const router = createAppRouter(createMemoryHistory())
+    expect(router.resolve({ name: 'moneyBag' }).fullPath).toBe('/userContainer/moneyBag')
+    expect(router.hasRoute('bill')).toBe(true)
+    expect(router.hasRoute('login')).toBe(false)
+  })
+
   it('takes only the container of a later name', async () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push(to('productList', { businceId: 2 }))
