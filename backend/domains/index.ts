@@ -20,7 +20,9 @@ import { storefront } from './storefront'
 import { upload } from './upload'
 import { wallet } from './wallet'
 
-// Each screen area adds its own domain module here.
+// Each screen area adds its own domain module here. A domain's handlers import the protocol,
+// the state, the seeds (`../seeds/`) and the shared stores beside them (`*Store.ts`,
+// `orderBook`, `orderPrice`, `goodsChoices`, `fieldChecks`), never another domain's module.
 export const domains: Domain[] = [
   core,
   account,

@@ -1,42 +1,12 @@
 import { forSessionCustomer, ok, refuse, type Query } from '../protocol'
+import { demoCustomer } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
 import { isIdNumber, isMobile, trimmed } from './fieldChecks'
+import { applicationOf, partnerOf, type HeldCoupon, type JoinType } from './partnerStore'
 
 // The partner side of a customer: the coupons they hold, and their merchant and
 // regional-agent applications. A submitted application stays under review (0): the
 // review happens outside the app (tests answer the state lookup with its outcome).
-
-export interface HeldCoupon {
-  id: number
-  custId: number
-  cardRollId: number
-  name: string
-  discount: number
-  startTime: string
-  endTime: string
-  /** 0 can be used, 1 used, 2 expired. */
-  state: 0 | 1 | 2
-  /** The tab it is listed under: 0 not used, 1 used, 2 expired. */
-  useState: 0 | 1 | 2
-}
-
-/** 0 merchant, 1 regional agent. */
-export type JoinType = 0 | 1
-
-export interface Application {
-  custId: number
-  joinType: JoinType
-  /** 0 under review, 1 rejected, 2 approved. */
-  approvalState: 0 | 1 | 2
-  /** The fields as sent, trimmed, the token left out. */
-  fields: Query
-}
-
-interface PartnerState {
-  coupons: HeldCoupon[]
-  applications: Application[]
-}
 
 const demoCoupons: Omit<HeldCoupon, 'id' | 'custId'>[] = [
   {
@@ -112,15 +82,6 @@ const agentFields = [
   'area',
 ]
 
-function state(db: Db): PartnerState {
-  return db.partner as PartnerState
-}
-
-/** The customer's application of that kind, if they have sent one. */
-export function applicationOf(db: Db, custId: number, joinType: JoinType): Application | undefined {
-  return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
-}
-
 const phoneFields = ['linkPhone', 'legalPhone']
 const idNumberFields = ['legalCardNum', 'custCardNum']
 
@@ -138,7 +99,7 @@ function apply(db: Db, joinType: JoinType, fields: string[]) {
     const fault = applicationFault(sent)
     if (fault) return refuse(fault)
     if (applicationOf(db, custId, joinType)) return refuse('您已提交过申请，请勿重复提交')
-    state(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
+    partnerOf(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
     return ok(undefined, '提交成功')
   })
 }
@@ -146,13 +107,13 @@ function apply(db: Db, joinType: JoinType, fields: string[]) {
 export const partner: Domain = {
   seed(db) {
     const coupons = demoCoupons.map((c, i) => ({ ...c, id: 501 + i, custId: demoCustomer.userId }))
-    db.partner = { coupons, applications: [] } satisfies PartnerState
+    db.partner = { coupons, applications: [] }
   },
   handlers(db) {
     return {
       'custcard/listCustCardRollByStateApp.action': forSessionCustomer(({ query }, custId) =>
         ok(
-          state(db)
+          partnerOf(db)
             .coupons.filter((c) => c.custId === custId && String(c.useState) === query.useState)
             .map(({ custId: _owner, ...coupon }) => coupon),
         ),
