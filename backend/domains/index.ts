@@ -12,7 +12,6 @@ import { goodsDetails } from './goods'
 import { merchantsTab } from './merchants'
 import { messages } from './messages'
 import { orderActions } from './orderActions'
-import { orderBook } from './orderBook'
 import { partner } from './partner'
 import { payment } from './payment'
 import { profile } from './profile'
@@ -32,7 +31,6 @@ export const domains: Domain[] = [
   goodsDetails,
   geocoder,
   upload,
-  orderBook,
   orderActions,
   bank,
   partner,

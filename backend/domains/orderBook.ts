@@ -3,7 +3,7 @@ import { merchants } from '../seeds/catalogue'
 import { demoCustomer } from '../seeds/customers'
 import { demoConsignee, seedOrders, type SeedOrder } from '../seeds/orders'
 import { goods as seededGoods } from '../seeds/storefront'
-import type { Db, Domain } from '../state'
+import type { Db } from '../state'
 import { choiceValues } from './goodsChoices'
 import { goodsCard } from './storefrontStore'
 
@@ -356,13 +356,8 @@ function seedOrder(db: Db, seed: SeedOrder, now: number): void {
   }
 }
 
-/** Seeds the order book; the calls on it are in `orderActions`. */
-export const orderBook: Domain = {
-  seed(db) {
-    const now = Date.now()
-    for (const seed of seedOrders) seedOrder(db, seed, now)
-  },
-  handlers() {
-    return {}
-  },
+/** Fills the order book with the demo customer's orders, placed now minus their age. */
+export function seedOrderBook(db: Db): void {
+  const now = Date.now()
+  for (const seed of seedOrders) seedOrder(db, seed, now)
 }
