@@ -1,6 +1,15 @@
+import type { AddressBook } from './domains/address'
+import type { BankState } from './domains/bank'
+import type { CartState } from './domains/cart'
+import type { Message } from './domains/messages'
+import type { OrderBookState } from './domains/orderBook'
+import type { PartnerState } from './domains/partnerStore'
+import type { StorefrontState } from './domains/storefrontStore'
+import type { WalletStoreState } from './domains/walletStore'
 import type { Handler } from './protocol'
 
-// In-memory state of the stand-in. Each domain module seeds its own part on reset.
+// In-memory state of the stand-in. Each domain seeds its own part on reset; a part another
+// domain reads before that is made on first use by its owner.
 
 export interface Customer {
   userId: number
@@ -18,7 +27,16 @@ export interface Db {
   nextToken: number
   /** Per-path overrides set by tests: the next replies of a path. */
   overrides: Map<string, OverrideReply[]>
-  [domain: string]: unknown
+  storefront?: StorefrontState
+  cart?: CartState
+  addressBook?: AddressBook
+  bank?: BankState
+  messages?: Message[]
+  orderBook?: OrderBookState
+  partner?: PartnerState
+  walletStore?: WalletStoreState
+  /** When each customer last typed a right pay password (ms). */
+  payChecks?: Map<number, number>
 }
 
 export interface OverrideReply {

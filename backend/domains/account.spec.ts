@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../standIn.testing'
-import { testSmsCode } from './account'
+import { testSmsCode } from '../seeds/customers'
 
 const { send, guestToken } = useStandIn()
 const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>) =>

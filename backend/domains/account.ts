@@ -1,8 +1,6 @@
 import { ok, refuse, sessionRefused, type CallContext, type Envelope } from '../protocol'
+import { testSmsCode } from '../seeds/customers'
 import type { Customer, Db, Domain } from '../state'
-
-/** Every SMS code the stand-in "sends"; the README names it for the demo. */
-export const testSmsCode = '123456'
 
 const isMobile = (phone: string | undefined) => /^1[3-9][0-9]{9}$/.test(phone ?? '')
 

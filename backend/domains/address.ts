@@ -1,7 +1,7 @@
 import { forCustomer, ok, pageRows, refuse, type Query } from '../protocol'
+import { cities, districts, provinces } from '../seeds/areas'
+import { demoCustomer } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { cities, districts, provinces } from './areas'
-import { demoCustomer } from './core'
 import { isMobile, trimmed } from './fieldChecks'
 
 // Delivery addresses per customer. Every call acts on the token's customer: the `custId`
@@ -24,13 +24,13 @@ interface Address {
   spare1?: string
 }
 
-interface AddressBook {
+export interface AddressBook {
   rows: Address[]
   nextId: number
 }
 
 const MAX_ADDRESSES = 20
-const book = (db: Db) => db.addressBook as AddressBook
+const book = (db: Db): AddressBook => (db.addressBook ??= seedBook())
 
 function seedBook(): AddressBook {
   return {

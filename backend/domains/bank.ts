@@ -1,7 +1,6 @@
 import { forSessionCustomer, ok, refuse } from '../protocol'
+import { demoCustomer, testSmsCode } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { testSmsCode } from './account'
-import { demoCustomer } from './core'
 import { isIdNumber, isMobile, trimmed } from './fieldChecks'
 import { checkNeededText, hasFreshCheck, spendCheck } from './walletStore'
 
@@ -26,7 +25,7 @@ interface PassedHolderCheck {
   phone: string
 }
 
-interface BankState {
+export interface BankState {
   cards: BoundCard[]
   nextId: number
   /** Per customer, their last passed holder check not yet used by a binding. */
@@ -75,20 +74,22 @@ const demoCards: Omit<BoundCard, 'bankCardId' | 'custId'>[] = [
   },
 ]
 
-function state(db: Db): BankState {
-  return db.bank as BankState
+function seededBank(): BankState {
+  const cards = demoCards.map((card, i) => ({
+    ...card,
+    bankCardId: 301 + i,
+    custId: demoCustomer.userId,
+  }))
+  return { cards, nextId: 401, holderChecks: new Map() }
 }
+
+const state = (db: Db): BankState => (db.bank ??= seededBank())
 
 const publicCard = ({ custId: _owner, nickName: _holder, ...card }: BoundCard) => card
 
 export const bank: Domain = {
   seed(db) {
-    const cards = demoCards.map((card, i) => ({
-      ...card,
-      bankCardId: 301 + i,
-      custId: demoCustomer.userId,
-    }))
-    db.bank = { cards, nextId: 401, holderChecks: new Map() } satisfies BankState
+    db.bank = seededBank()
   },
   handlers(db) {
     const cardsOf = (custId: number) => state(db).cards.filter((c) => c.custId === custId)

@@ -1,9 +1,9 @@
-import { forCustomer, ok, refuse, type CallContext, type Envelope } from '../protocol'
+import { forCustomer, ok, refuse, type CallContext } from '../protocol'
 import { sampleUrl } from '../samples'
+import { demoCustomer } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
-import { goodsDetails } from './goods'
-import { stateOf } from './storefront'
+import { specGroups } from './goodsChoices'
+import { storefrontOf } from './storefrontStore'
 
 // The server cart: each customer's lines, grouped by merchant when listed. The session's
 // customer owns the cart, whatever `custId` or `userId` says.
@@ -19,7 +19,7 @@ interface CartLine {
   goodsPrice: number
 }
 
-interface CartState {
+export interface CartState {
   lines: CartLine[]
   nextId: number
 }
@@ -31,19 +31,17 @@ const demoLines: Omit<CartLine, 'goodsCartId' | 'custId'>[] = [
   { goodsId: 1102, businceId: 1, goodsSpceId: '110201', goodsTotal: 1, goodsPrice: 12 },
 ]
 
-function cart(db: Db): CartState {
-  if (!db.cart) {
-    const lines = demoLines.map((l, i) => ({
-      ...l,
-      goodsCartId: 11 + i,
-      custId: demoCustomer.userId,
-    }))
-    db.cart = { lines, nextId: 11 + lines.length } satisfies CartState
-  }
-  return db.cart as CartState
+function seededCart(): CartState {
+  const lines = demoLines.map((l, i) => ({
+    ...l,
+    goodsCartId: 11 + i,
+    custId: demoCustomer.userId,
+  }))
+  return { lines, nextId: 11 + lines.length }
 }
 
-/** Calls of a logged-in customer: a guest or an unknown token is refused. */
+const cart = (db: Db): CartState => (db.cart ??= seededCart())
+
 interface SpecChoice {
   goodSpecId: number
   specName: string
@@ -51,21 +49,16 @@ interface SpecChoice {
 }
 
 /** The goods' spec choices as the goods-details calls list them. */
-function specChoices(db: Db, ctx: CallContext, goodsId: number): SpecChoice[] {
-  const list = goodsDetails.handlers(db)['goodsSpce/listGoodsSpceApp.action']({
-    ...ctx,
-    query: { goodId: String(goodsId) },
-  }) as Envelope
-  const groups = Array.isArray(list.data) ? (list.data as { array?: SpecChoice[] }[]) : []
-  return groups.flatMap((g) => g.array ?? [])
+function specChoices(ctx: CallContext, goodsId: number): SpecChoice[] {
+  return specGroups(goodsId, ctx.origin).flatMap((g) => g.array)
 }
 
 function lineRecord(db: Db, ctx: CallContext, line: CartLine) {
-  const state = stateOf(db)
+  const state = storefrontOf(db)
   const goods = state.goods.find((g) => g.goodId === line.goodsId)
   const merchant = state.merchants.find((m) => m.businceId === line.businceId)
   const ids = line.goodsSpceId.split(',').map(Number)
-  const chosen = specChoices(db, ctx, line.goodsId).filter((c) => ids.includes(c.goodSpecId))
+  const chosen = specChoices(ctx, line.goodsId).filter((c) => ids.includes(c.goodSpecId))
   return {
     goodsCartId: line.goodsCartId,
     goodsId: line.goodsId,
@@ -116,7 +109,7 @@ export const cartDomain: Domain = {
         const goodsId = positiveWhole(query.goodsId)
         const total = positiveWhole(query.goodsTotal)
         const price = Number(query.goodsPrice)
-        const goods = stateOf(db).goods.find((g) => g.goodId === goodsId)
+        const goods = storefrontOf(db).goods.find((g) => g.goodId === goodsId)
         if (!goods || goodsId === undefined) return refuse('商品不存在')
         if (total === undefined) return refuse('数量不正确')
         if (!Number.isFinite(price) || price < 0) return refuse('价格不正确')

@@ -1,13 +1,6 @@
 import { ok, refuse } from '../protocol'
+import { demoCustomer } from '../seeds/customers'
 import { issueToken, type Domain } from '../state'
-
-/** The seeded demo customer; the README names these credentials. */
-export const demoCustomer = {
-  userId: 57,
-  phone: '13800000000',
-  password: 'abc123',
-  nickName: '王阿姨',
-}
 
 export const core: Domain = {
   seed(db) {

@@ -12,7 +12,6 @@ import { goodsDetails } from './goods'
 import { merchantsTab } from './merchants'
 import { messages } from './messages'
 import { orderActions } from './orderActions'
-import { orderBook } from './orderBook'
 import { partner } from './partner'
 import { payment } from './payment'
 import { profile } from './profile'
@@ -20,7 +19,9 @@ import { storefront } from './storefront'
 import { upload } from './upload'
 import { wallet } from './wallet'
 
-// Each screen area adds its own domain module here.
+// Each screen area adds its own domain module here. A domain's handlers import the protocol,
+// the state, the seeds (`../seeds/`) and the shared stores beside them (`*Store.ts`,
+// `orderBook`, `orderPrice`, `goodsChoices`, `fieldChecks`), never another domain's module.
 export const domains: Domain[] = [
   core,
   account,
@@ -30,7 +31,6 @@ export const domains: Domain[] = [
   goodsDetails,
   geocoder,
   upload,
-  orderBook,
   orderActions,
   bank,
   partner,

@@ -1,7 +1,7 @@
 import { ok, page, type CallContext } from '../protocol'
 import { sampleUrl } from '../samples'
 import type { Db, Domain } from '../state'
-import { merchantRecord, stateOf } from './storefront'
+import { merchantRecord, storefrontOf } from './storefrontStore'
 
 // The merchants tab (all merchants, by name and business type) and the screen of one
 // business type (its banners and merchants), both paged.
@@ -13,7 +13,7 @@ function cards(
   ctx: CallContext,
   keep: (m: { businceTypeId: number; businesName: string }) => boolean,
 ) {
-  const state = stateOf(db)
+  const state = storefrontOf(db)
   return state.merchants.filter(keep).map((m) => merchantRecord(state, ctx, m))
 }
 

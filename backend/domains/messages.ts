@@ -1,11 +1,11 @@
 import { forCustomer, ok, type CallContext, type Envelope } from '../protocol'
+import { demoCustomer } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
 
 // The customers' messages: unread count, logical clearing (all read) and deletion. The list
 // call itself belongs to the storefront domain, whose news ticker reads it too.
 
-interface Message {
+export interface Message {
   infoId: number
   custId: number
   infoTitle: string
@@ -14,7 +14,7 @@ interface Message {
   deleted: boolean
 }
 
-const stateOf = (db: Db) => db.messages as Message[]
+const stateOf = (db: Db): Message[] => (db.messages ??= seedMessages())
 
 function seedMessages(): Message[] {
   const titles = ['您的订单已发货', '余额变动提醒', '新品上架', '客服回复了您的问题']

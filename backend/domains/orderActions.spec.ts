@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../standIn.testing'
-import { demoCustomer } from './core'
+import { demoCustomer } from '../seeds/customers'
 import { addOrder, ordersOf } from './orderBook'
 
 const { standIn, call, login } = useStandIn()

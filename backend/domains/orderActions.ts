@@ -16,6 +16,7 @@ import {
   ordersOf,
   pictureUrl,
   removeOrder,
+  seedOrderBook,
   timeText,
   type BookOrder,
 } from './orderBook'
@@ -141,7 +142,9 @@ function logistics(order: BookOrder) {
 }
 
 export const orderActions: Domain = {
-  seed() {},
+  seed(db) {
+    seedOrderBook(db)
+  },
   handlers(db) {
     return {
       'order/listOrderinfoToPageApp.action': forOrderCustomer((custId, query, ctx) => {

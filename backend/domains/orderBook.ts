@@ -1,9 +1,11 @@
 import { sampleUrl } from '../samples'
-import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
-import { merchants } from './catalogue'
-import { choiceValues } from './goods'
-import { goodsCards } from './storefront'
+import { merchants } from '../seeds/catalogue'
+import { demoCustomer } from '../seeds/customers'
+import { demoConsignee, seedOrders, type SeedOrder } from '../seeds/orders'
+import { goods as seededGoods } from '../seeds/storefront'
+import type { Db } from '../state'
+import { choiceValues } from './goodsChoices'
+import { goodsCard } from './storefrontStore'
 
 // The customers' orders: seeded orders of every state for the demo customer, the orders
 // that checkout creates (`addOrder`), and the lookups and state changes the order calls use.
@@ -103,16 +105,13 @@ export interface BookOrder {
   refund?: Refund
 }
 
-interface OrderBookState {
+export interface OrderBookState {
   orders: BookOrder[]
   nextOrderId: number
 }
 
 /** The order book inside the stand-in's state, made on first use. */
-function book(db: Db): OrderBookState {
-  if (!db.orderBook) db.orderBook = { orders: [], nextOrderId: 1 } satisfies OrderBookState
-  return db.orderBook as OrderBookState
-}
+const book = (db: Db): OrderBookState => (db.orderBook ??= { orders: [], nextOrderId: 1 })
 
 const toFen = (yuan: number) => Math.round((Number(yuan) || 0) * 100)
 const toYuan = (fen: number) => fen / 100
@@ -158,7 +157,7 @@ interface CatalogueGoods {
 }
 
 function catalogueGoods(goodsId: number): CatalogueGoods | undefined {
-  return (goodsCards('') as CatalogueGoods[]).find((g) => g.goodId === goodsId)
+  return seededGoods.map((g): CatalogueGoods => goodsCard(g, '')).find((g) => g.goodId === goodsId)
 }
 
 const merchantName = (businceId: number) =>
@@ -320,71 +319,6 @@ export function removeOrder(db: Db, order: BookOrder): void {
 const minute = 60_000
 const day = 24 * 60 * minute
 
-const demoConsignee: Consignee = {
-  name: demoCustomer.nickName,
-  phone: demoCustomer.phone,
-  address: '甘肃省兰州市城关区庆阳路158号',
-}
-
-interface SeedOrder {
-  state: number
-  lines: NewOrderLine[]
-  /** How long ago it was placed. */
-  ago: number
-  msg?: string
-  discount?: number
-}
-
-// Every state the app knows, goods and service orders among them; all placed at reset time
-// minus `ago`, so an unpaid one still has most of its 30-minute window.
-const seedOrders: SeedOrder[] = [
-  {
-    state: 101,
-    ago: 3 * minute,
-    lines: [
-      { goodsId: 1101, price: 12.5, number: 2 },
-      { goodsId: 1103, price: 0.1, number: 1 },
-    ],
-    msg: '少放盐',
-  },
-  {
-    state: 101,
-    ago: 8 * minute,
-    lines: [{ goodsId: 1201, price: 68, number: 1, specValue: '60分钟' }],
-  },
-  { state: 201, ago: 2 * day, lines: [{ goodsId: 1102, price: 12, number: 3, expressPrice: 2 }] },
-  {
-    state: 301,
-    ago: 3 * day,
-    lines: [
-      { goodsId: 3101, price: 99, number: 1 },
-      { goodsId: 1101, price: 12.5, number: 1 },
-    ],
-  },
-  { state: 302, ago: 3 * day + 40 * minute, lines: [{ goodsId: 2102, price: 45, number: 1 }] },
-  {
-    state: 401,
-    ago: 5 * day,
-    lines: [
-      { goodsId: 1102, price: 12, number: 2 },
-      { goodsId: 1103, price: 0.1, number: 2 },
-    ],
-  },
-  {
-    state: 401,
-    ago: 6 * day,
-    lines: [{ goodsId: 2101, price: 120, number: 1, specValue: '三居室' }],
-    discount: 10,
-  },
-  { state: 402, ago: 9 * day, lines: [{ goodsId: 1202, price: 39.9, number: 1 }] },
-  { state: 501, ago: 12 * day, lines: [{ goodsId: 1101, price: 12.5, number: 4 }] },
-  { state: 502, ago: 15 * day, lines: [{ goodsId: 2201, price: 150, number: 1 }] },
-  { state: 102, ago: 18 * day, lines: [{ goodsId: 1103, price: 0.1, number: 5 }] },
-  { state: 103, ago: 20 * day, lines: [{ goodsId: 1301, price: 99, number: 1 }] },
-  { state: 202, ago: 22 * day, lines: [{ goodsId: 3101, price: 99, number: 1 }] },
-  { state: 203, ago: 25 * day, lines: [{ goodsId: 1201, price: 68, number: 1 }] },
-]
-
 function seedOrder(db: Db, seed: SeedOrder, now: number): void {
   const order = addOrder(db, {
     custId: demoCustomer.userId,
@@ -422,13 +356,8 @@ function seedOrder(db: Db, seed: SeedOrder, now: number): void {
   }
 }
 
-/** Seeds the order book; the calls on it are in `orderActions`. */
-export const orderBook: Domain = {
-  seed(db) {
-    const now = Date.now()
-    for (const seed of seedOrders) seedOrder(db, seed, now)
-  },
-  handlers() {
-    return {}
-  },
+/** Fills the order book with the demo customer's orders, placed now minus their age. */
+export function seedOrderBook(db: Db): void {
+  const now = Date.now()
+  for (const seed of seedOrders) seedOrder(db, seed, now)
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../state'
-import { choicePrices } from './goods'
+import { choicePrices } from './goodsChoices'
 import type { NewOrderLine } from './orderBook'
-import { stateOf } from './storefront'
+import { storefrontOf } from './storefrontStore'
 
 // What an order costs by the catalogue's own prices. A line with priced choices (the cart,
 // buying at once) is taken only at the sum of those choices' prices; a line without (the
@@ -17,7 +17,7 @@ function unitPrices(
   db: Db,
   line: NewOrderLine,
 ): { prices: number[]; shippingFen: number } | string {
-  const goods = stateOf(db).goods.find((g) => g.goodId === line.goodsId)
+  const goods = storefrontOf(db).goods.find((g) => g.goodId === line.goodsId)
   if (!goods) return '商品不存在'
   const choices = choicePrices(goods.goodId)
   const chosen = (line.specId ?? '').split(',').filter(Boolean).map(Number)

@@ -1,90 +1,13 @@
 import { forSessionCustomer, ok, refuse, type Query } from '../protocol'
+import { demoCustomer } from '../seeds/customers'
+import { demoCoupons } from '../seeds/partner'
 import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
 import { isIdNumber, isMobile, trimmed } from './fieldChecks'
+import { applicationOf, partnerOf, type JoinType } from './partnerStore'
 
 // The partner side of a customer: the coupons they hold, and their merchant and
 // regional-agent applications. A submitted application stays under review (0): the
 // review happens outside the app (tests answer the state lookup with its outcome).
-
-export interface HeldCoupon {
-  id: number
-  custId: number
-  cardRollId: number
-  name: string
-  discount: number
-  startTime: string
-  endTime: string
-  /** 0 can be used, 1 used, 2 expired. */
-  state: 0 | 1 | 2
-  /** The tab it is listed under: 0 not used, 1 used, 2 expired. */
-  useState: 0 | 1 | 2
-}
-
-/** 0 merchant, 1 regional agent. */
-export type JoinType = 0 | 1
-
-export interface Application {
-  custId: number
-  joinType: JoinType
-  /** 0 under review, 1 rejected, 2 approved. */
-  approvalState: 0 | 1 | 2
-  /** The fields as sent, trimmed, the token left out. */
-  fields: Query
-}
-
-interface PartnerState {
-  coupons: HeldCoupon[]
-  applications: Application[]
-}
-
-const demoCoupons: Omit<HeldCoupon, 'id' | 'custId'>[] = [
-  {
-    cardRollId: 11,
-    name: '满100减10',
-    discount: 10,
-    startTime: '2021-03-05',
-    endTime: '2030-12-31',
-    state: 0,
-    useState: 0,
-  },
-  {
-    cardRollId: 12,
-    name: '家政服务券',
-    discount: 30,
-    startTime: '2024-01-01 08:00:00',
-    endTime: '2030-06-30 23:59:59',
-    state: 0,
-    useState: 0,
-  },
-  {
-    cardRollId: 13,
-    name: '助浴体验券',
-    discount: 20,
-    startTime: '2021-03-05',
-    endTime: '2021-12-31',
-    state: 1,
-    useState: 1,
-  },
-  {
-    cardRollId: 14,
-    name: '新人专享券',
-    discount: 5,
-    startTime: '2020-01-01',
-    endTime: '2020-06-30',
-    state: 2,
-    useState: 2,
-  },
-  {
-    cardRollId: 15,
-    name: '理疗优惠券',
-    discount: 15,
-    startTime: '2020-07-01',
-    endTime: '2020-12-31',
-    state: 2,
-    useState: 2,
-  },
-]
 
 const merchantFields = [
   'linkName',
@@ -112,15 +35,6 @@ const agentFields = [
   'area',
 ]
 
-function state(db: Db): PartnerState {
-  return db.partner as PartnerState
-}
-
-/** The customer's application of that kind, if they have sent one. */
-export function applicationOf(db: Db, custId: number, joinType: JoinType): Application | undefined {
-  return state(db).applications.find((a) => a.custId === custId && a.joinType === joinType)
-}
-
 const phoneFields = ['linkPhone', 'legalPhone']
 const idNumberFields = ['legalCardNum', 'custCardNum']
 
@@ -138,7 +52,7 @@ function apply(db: Db, joinType: JoinType, fields: string[]) {
     const fault = applicationFault(sent)
     if (fault) return refuse(fault)
     if (applicationOf(db, custId, joinType)) return refuse('您已提交过申请，请勿重复提交')
-    state(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
+    partnerOf(db).applications.push({ custId, joinType, approvalState: 0, fields: sent })
     return ok(undefined, '提交成功')
   })
 }
@@ -146,13 +60,13 @@ function apply(db: Db, joinType: JoinType, fields: string[]) {
 export const partner: Domain = {
   seed(db) {
     const coupons = demoCoupons.map((c, i) => ({ ...c, id: 501 + i, custId: demoCustomer.userId }))
-    db.partner = { coupons, applications: [] } satisfies PartnerState
+    db.partner = { coupons, applications: [] }
   },
   handlers(db) {
     return {
       'custcard/listCustCardRollByStateApp.action': forSessionCustomer(({ query }, custId) =>
         ok(
-          state(db)
+          partnerOf(db)
             .coupons.filter((c) => c.custId === custId && String(c.useState) === query.useState)
             .map(({ custId: _owner, ...coupon }) => coupon),
         ),

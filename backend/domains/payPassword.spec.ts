@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../standIn.testing'
-import { testSmsCode } from './account'
+import { testSmsCode } from '../seeds/customers'
 import { demoPayPassword, payPasswordLockedText } from './walletStore'
 
 // A pay password is never matched by an absent ID number, and cannot be guessed by trying:

@@ -1,7 +1,7 @@
 import { checkoutForm } from '../outside'
 import { forCustomer, ok, refuse, type Query } from '../protocol'
+import { demoCustomer } from '../seeds/customers'
 import type { Db, Domain } from '../state'
-import { demoCustomer } from './core'
 import {
   addOrder,
   findOrder,
@@ -98,9 +98,8 @@ function payableOrders(db: Db, custId: number, query: Query, now = Date.now()) {
 
 /** Whether the address is one of the customer's own (the address book's rows). */
 function ownsAddress(db: Db, custId: number, addressId: string | undefined): boolean {
-  const rows = (db.addressBook as { rows?: { custId: number; addressId: number }[] } | undefined)
-    ?.rows
-  return (rows ?? []).some((r) => r.custId === custId && String(r.addressId) === addressId)
+  const rows = db.addressBook?.rows ?? []
+  return rows.some((r) => r.custId === custId && String(r.addressId) === addressId)
 }
 
 /** The lines by merchant, in the order each merchant first occurs. */

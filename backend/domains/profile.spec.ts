@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../standIn.testing'
-import { testSmsCode } from './account'
+import { testSmsCode } from '../seeds/customers'
 
 const { call: callAny, login } = useStandIn()
 const call = (path: string, query: Record<string, string>) =>

@@ -1,28 +1,13 @@
-import {
-  forCustomer,
-  ok,
-  refuse,
-  sessionRefused,
-  type CallContext,
-  type Envelope,
-  type Query,
-} from '../protocol'
-import type { Customer, Db, Domain } from '../state'
-import { areaName, cities, districts, provinces } from './areas'
-import { demoCustomer } from './core'
+import { ok, refuse, sessionRefused, type Query } from '../protocol'
+import { areaName, cities, districts, provinces } from '../seeds/areas'
+import { demoCustomer, uncertifiedCustomer } from '../seeds/customers'
+import type { Customer, Domain } from '../state'
+import { forCustomerRecord } from './customerStore'
 import { walletIdOf } from './walletStore'
 
 // The customer record with its profile, real-name state and bound account, the personal
 // QR card, real-name certification and log-out. The session's customer is the one read
 // and changed, whatever `custId` says.
-
-/** A second demo customer who has not passed real-name certification yet. */
-export const uncertifiedCustomer = {
-  userId: 58,
-  phone: '13900000000',
-  password: 'abc123',
-  nickName: '李大爷',
-}
 
 const profileDefaults = {
   headPortrait: '',
@@ -75,21 +60,6 @@ export function customerRecord(customer: Customer, origin: string) {
     walletId: walletIdOf(c.userId),
   }
 }
-
-/** The session's customer; guests and unknown tokens get no record. */
-export function sessionCustomer(db: Db, ctx: CallContext): Customer | undefined {
-  return ctx.userId ? db.customers.find((c) => c.userId === ctx.userId) : undefined
-}
-
-/** As `forCustomer`, with the session's customer record. */
-export const forCustomerRecord = (
-  db: Db,
-  handler: (customer: Customer, ctx: CallContext) => Envelope,
-) =>
-  forCustomer((_custId, ctx) => {
-    const customer = sessionCustomer(db, ctx)
-    return customer ? handler(customer, ctx) : refuse('请先登录')
-  })
 
 const editable = ['headPortrait', 'nickName', 'province', 'city', 'area', 'address'] as const
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../standIn.testing'
-import { testSmsCode } from './account'
+import { testSmsCode } from '../seeds/customers'
 import { demoPayPassword } from './walletStore'
 
 const { standIn, call, walletLogin: login } = useStandIn()

@@ -1,11 +1,10 @@
 import { ok, page, refuse, type CallContext } from '../protocol'
 import { checkoutForm } from '../outside'
+import { demoCustomer, testSmsCode, uncertifiedCustomer } from '../seeds/customers'
 import type { Customer, Db, Domain } from '../state'
-import { testSmsCode } from './account'
-import { demoCustomer } from './core'
-import { applicationOf, type Application, type JoinType } from './partner'
+import { forCustomerRecord } from './customerStore'
 import { timeText } from './orderBook'
-import { forCustomerRecord, uncertifiedCustomer } from './profile'
+import { applicationOf, type JoinType } from './partnerStore'
 import {
   addWalletUse,
   balanceYuan,
@@ -79,9 +78,7 @@ function codeReset(customer: Customer, wallet: Wallet | undefined, query: CallCo
 }
 
 const bankCount = (db: Db, custId: number) =>
-  ((db.bank as { cards?: { custId: number }[] } | undefined)?.cards ?? []).filter(
-    (c) => c.custId === custId,
-  ).length
+  (db.bank?.cards ?? []).filter((c) => c.custId === custId).length
 
 export const wallet: Domain = {
   seed(db) {
@@ -90,8 +87,7 @@ export const wallet: Domain = {
     seedUses(demo)
     // The second demo customer's applications, one rejected, one approved; the first
     // customer has none yet and sends their own (which then is under review).
-    const partner = db.partner as { applications: Application[] } | undefined
-    partner?.applications.push(
+    db.partner?.applications.push(
       { custId: uncertifiedCustomer.userId, joinType: 0, approvalState: 1, fields: {} },
       { custId: uncertifiedCustomer.userId, joinType: 1, approvalState: 2, fields: {} },
     )

@@ -1,5 +1,5 @@
 import type { Db } from '../state'
-import { demoCustomer } from './core'
+import { demoCustomer } from '../seeds/customers'
 
 // The customers' wallets: balance and pay password per customer. The payment, wallet and
 // pay-password calls all read and change this one record, so a payment shows in the balance.
@@ -48,23 +48,23 @@ export function addWalletUse(wallet: Wallet, use: Omit<WalletUse, 'walletUseId'>
   return added
 }
 
-interface WalletStoreState {
+export interface WalletStoreState {
   byCustomer: Map<number, Wallet>
 }
 
-function store(db: Db): WalletStoreState {
-  if (!db.walletStore) {
-    const state: WalletStoreState = { byCustomer: new Map() }
-    state.byCustomer.set(demoCustomer.userId, {
-      walletId: walletIdOf(demoCustomer.userId),
-      custId: demoCustomer.userId,
-      balanceFen: demoBalanceFen,
-      payPassword: demoPayPassword,
-    })
-    db.walletStore = state
-  }
-  return db.walletStore as WalletStoreState
+function seededStore(): WalletStoreState {
+  const state: WalletStoreState = { byCustomer: new Map() }
+  state.byCustomer.set(demoCustomer.userId, {
+    walletId: walletIdOf(demoCustomer.userId),
+    custId: demoCustomer.userId,
+    balanceFen: demoBalanceFen,
+    payPassword: demoPayPassword,
+  })
+  return state
 }
+
+/** The wallets, the demo customer's among them, made on first use. */
+const store = (db: Db): WalletStoreState => (db.walletStore ??= seededStore())
 
 /** Each customer has one wallet, whose id is derived from the customer's. */
 export function walletIdOf(custId: number): number {
@@ -161,10 +161,7 @@ const checkStandsMs = 5 * 60_000
 /** The refusal of a money move without a fresh check. */
 export const checkNeededText = '请重新验证支付密码'
 
-function payChecks(db: Db): Map<number, number> {
-  if (!(db.payChecks instanceof Map)) db.payChecks = new Map<number, number>()
-  return db.payChecks as Map<number, number>
-}
+const payChecks = (db: Db): Map<number, number> => (db.payChecks ??= new Map())
 
 /** Notes a right check by the customer; a newer one replaces it. */
 export function noteRightCheck(db: Db, custId: number, at = Date.now()): void {
