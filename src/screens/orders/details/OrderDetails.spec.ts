@@ -453,7 +453,7 @@ describe('order details actions', () => {
   describe('left while the payment is out', () => {
     it.each([
       { what: 'right', answer: { body: ok(null) } },
-      { what: 'wrong', answer: { body: refused('支付密码错误') } },
+      { what: 'wrong', answer: { body: refused('支付密码错误，请重试') } },
     ])(
       'a $what password answered after leaving pays, asks and moves nothing',
       async ({ answer }) => {
