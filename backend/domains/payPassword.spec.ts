@@ -16,10 +16,10 @@ const check = (token: string, pwd: string) =>
 /** The places a pay password is typed, each with its refusal of a wrong one. */
 const wrongTries: [string, string, (token: string, walletId: string) => ReturnType<typeof call>][] =
   [
-    ['the check', '支付密码错误', (token) => check(token, '000000')],
+    ['the check', '支付密码错误，请重试', (token) => check(token, '000000')],
     [
       'the wallet payment',
-      '支付密码错误',
+      '支付密码错误，请重试',
       (token, walletId) =>
         call('wallet/payBalancePassword.action', {
           token,

@@ -91,7 +91,7 @@ describe('stand-in order payment', () => {
     expect((await call('wallet/verificationPayPwd.action', { token, pwd: '123456' })).code).toBe(
       200,
     )
-    expect(await pay('654321')).toMatchObject({ code: 400, msg: '支付密码错误' })
+    expect(await pay('654321')).toMatchObject({ code: 400, msg: '支付密码错误，请重试' })
     expect(await pay('123456', '30.00')).toMatchObject({ code: 400, msg: '支付金额与订单不符' })
     expect((await pay('123456')).code).toBe(200)
     expect(await pay('123456')).toMatchObject({ code: 400, msg: '订单已支付或已取消' })

@@ -22,6 +22,7 @@ import {
   hasPayPassword,
   noteRightCheck,
   payPasswordFault,
+  wrongPayPasswordText,
   spendCheck,
   walletById,
   walletOf,
@@ -175,7 +176,7 @@ export const payment: Domain = {
           : refuse('未设置支付密码'),
       ),
       'wallet/verificationPayPwd.action': forCustomer((custId, { query }) => {
-        const fault = payPasswordFault(walletOf(db, custId), query.pwd, '支付密码错误')
+        const fault = payPasswordFault(walletOf(db, custId), query.pwd, wrongPayPasswordText)
         if (fault) return refuse(fault)
         noteRightCheck(db, custId)
         return ok(undefined, '验证成功')
@@ -184,7 +185,7 @@ export const payment: Domain = {
         const wallet = walletById(db, custId, query.walletId)
         if (!wallet) return refuse('钱包信息有误')
         if (query.payMethod !== '0') return refuse('支付方式有误')
-        const fault = payPasswordFault(wallet, query.password, '支付密码错误')
+        const fault = payPasswordFault(wallet, query.password, wrongPayPasswordText)
         if (fault) return refuse(fault)
         const orders = payableOrders(db, custId, query)
         if (typeof orders === 'string') return refuse(orders)

@@ -97,6 +97,9 @@ export function hasPayPassword(wallet: Wallet): boolean {
 const wrongTriesToLock = 5
 export const payPasswordLockMs = 15 * 60_000
 
+/** The refusal of a wrong pay password, in the words the app's dialog uses. */
+export const wrongPayPasswordText = '支付密码错误，请重试'
+
 /** The refusal of every pay-password check while the pay password is locked. */
 export const payPasswordLockedText = '支付密码错误次数过多，请稍后再试'
 

@@ -2,7 +2,8 @@ import type { Api } from '@/core/api'
 import { read } from '@/core/storage'
 import { payMethodCode, payTypeCode } from './codes'
 import { handOffCheckout } from './checkout'
-import { moneyOutcome, type MoneyOutcome } from './moneyOutcome'
+import { networkNotice } from '@/core/api'
+import { moneyOutcome, outcomeNotice, type MoneyOutcome } from './moneyOutcome'
 
 // The web checkout of an order. The calls go through the calling screen's service table
 // (`useScreenApi()`), so a reply that lands after the screen was left hands nothing off.
@@ -60,6 +61,16 @@ export function checkoutOrder(
     },
     api,
   )
+}
+
+/**
+ * What the customer is told of a checkout that was not handed off: a refusal's `msg` (the
+ * network notice when it has none, so it never ends in silence), an unknown outcome's own
+ * text or the balance notice; "" once handed off.
+ */
+export function checkoutNotice(outcome: CheckoutOutcome): string {
+  if (outcome.kind === 'done') return ''
+  return outcomeNotice(outcome) || networkNotice
 }
 
 /**

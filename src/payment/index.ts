@@ -19,13 +19,15 @@
 //   gives payPwdCheck(typed, onRight); useWrongPwdDialog likewise.
 // Web checkout: checkoutOrder({ orderId, amount }, useScreenApi()) resolves with its outcome
 //   ('done' once the form was handed off, 'refused' with msg, 'unknown'); aliPay is the same
-//   as a boolean; handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
+//   as a boolean; checkoutNotice(outcome) is what to tell when it was not handed off;
+//   handOffCheckout(html) does only the hand-off (e.g. for a recharge's form).
 // Money and credential calls: moneyOutcome(call) gives 'done' (200), 'refused' (400, msg)
 //   or 'unknown' (anything else, or no reply: lock, tell outcomeNotice(o, notice), reload).
 // Every piece runs on the scope of the screen that sets it up: once the screen is left no
 //   step of a flow (check, then pay) goes on.
 export {
   aliPay,
+  checkoutNotice,
   checkoutOrder,
   sendCheckout,
   type CheckoutOutcome,

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { codeOf, replyCode, useScreenApi } from '@/core/api'
+import { codeOf, messageOf, replyCode, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
@@ -47,16 +47,20 @@ export function usePayPwdGate() {
   }
 }
 
+/** What the wrong-password dialog says when the refusal gives no text of its own. */
+export const wrongPwdText = '支付密码错误，请重试'
+
 /**
- * `wrongPwdDialog`: "重试" clears the typed password and shows the keyboard again;
- * "忘记密码" opens `retrievePwd`.
+ * `wrongPwdDialog`: shows the refusal's `msg` (the backend's own, e.g. that the pay password
+ * is locked after too many tries), else `wrongPwdText`. "重试" clears the typed password and
+ * shows the keyboard again; "忘记密码" opens `retrievePwd`.
  */
 export function useWrongPwdDialog(pwd: Ref<string>, keyboard: Ref<boolean>) {
   const scope = useScreenScope()
   const notices = useScreenNotices(scope)
-  return async function wrongPwdDialog(): Promise<void> {
+  return async function wrongPwdDialog(msg = ''): Promise<void> {
     const retry = await notices.confirm({
-      message: '支付密码错误，请重试',
+      message: msg || wrongPwdText,
       confirmButtonText: '重试',
       cancelButtonText: '忘记密码',
     })
@@ -91,7 +95,7 @@ export function usePayPwdCheck(pwd: Ref<string>, keyboard: Ref<boolean>) {
     }
     const code = codeOf(reply)
     if (code === replyCode.success) await onRight()
-    else if (code === replyCode.refused) await wrongPwdDialog()
+    else if (code === replyCode.refused) await wrongPwdDialog(messageOf(reply))
     else typeAgain()
   }
 }

@@ -254,8 +254,27 @@ describe('wallet payment', () => {
     expect(backend.to(PAY)).toEqual([])
   })
 
+  it.each([
+    ['without a text: the fixed one', { code: 400 }, '支付密码错误，请重试'],
+    [
+      'of the lock: its text',
+      { code: 400, msg: '支付密码错误次数过多，请稍后再试' },
+      '支付密码错误次数过多，请稍后再试',
+    ],
+  ])('a wrong password refusal %s', async (_case, body, text) => {
+    backend.reply(VERIFY, body)
+    await payingScreen()
+    await typeKeys('654321')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dialogText()).toBe(text)
+    expect([
+      dialogButton('confirm')?.textContent?.trim(),
+      dialogButton('cancel')?.textContent?.trim(),
+    ]).toEqual(['重试', '忘记密码'])
+  })
+
   it('a wrong password offers a retry with an empty field, or the password retrieval', async () => {
-    backend.reply(VERIFY, { code: 400, msg: '密码错误' })
+    backend.reply(VERIFY, { code: 400, msg: '支付密码错误，请重试' })
     const { pay, router } = await payingScreen()
     await typeKeys('654321')
     await vi.advanceTimersByTimeAsync(300)

@@ -127,6 +127,8 @@ export function useWalletPay(outcome: WalletPayOutcome) {
 
   /** True when the order's payment outcome is unknown: nothing more goes out for it. */
   const blocked = (orderId: string | number) => unknown.has(String(orderId))
+  /** Another payment of the order (the web checkout) ended unknown: nothing more for it. */
+  const lock = (orderId: string | number) => void unknown.add(String(orderId))
 
-  return { pwd, showPay, showKeyboard, open, close, complete, blocked, later: scope.later }
+  return { pwd, showPay, showKeyboard, open, close, complete, blocked, lock, later: scope.later }
 }

@@ -244,6 +244,33 @@ test('a wallet payment answered after the list was left still tells it was paid 
   expect(pageErrors).toEqual([])
 })
 
+test('a checkout on the list behind a gateway 502 is told as unknown, locks that order and fetches the list again', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/order')
+  await openTab(page, '待付款')
+  const shop = cards(page).first()
+  await shop.getByRole('button', { name: '去支付' }).click()
+  await page.locator('.pay-method-sheet__method', { hasText: '支付宝支付' }).click()
+  await backend.override('/wallet/aLiYunPayApp.action', { status: 502, body: 'Bad Gateway' })
+  const lists = async () => (await backend.requests('/order/listOrderinfoToPageApp.action')).length
+  const before = await lists()
+  await page.locator('.pay-method-sheet__pay').click()
+  await expect(page.getByText('网络异常，请稍后在余额明细中查看')).toBeVisible()
+  await expect(page.locator('.pay-method-sheet')).toBeHidden()
+  await expect.poll(lists).toBe(before + 1)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  // The same order offers nothing more from this screen.
+  await shop.getByRole('button', { name: '去支付' }).click()
+  await expect(page.getByText('网络异常，请稍后在余额明细中查看')).toBeVisible()
+  await expect(page.locator('.pay-method-sheet')).toBeHidden()
+  expect(await backend.requests('/wallet/aLiYunPayApp.action')).toHaveLength(1)
+  // The browser reports the failed status itself; nothing else went wrong.
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
+
 test('a received order linked as unpaid shows as paid and is never cancelled; an unknown one is not found', async ({
   page,
   pageErrors,

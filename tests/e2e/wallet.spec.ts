@@ -292,3 +292,40 @@ test('a withdrawal that went through behind a 500 is told as unknown, shows the 
   // The browser reports the failed status itself; nothing else went wrong.
   expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
+
+test('five wrong pay passwords in a row on the withdrawal show that the pay password is locked, and nothing is withdrawn', async ({
+  page,
+  pageErrors,
+}) => {
+  await asDemoCustomer(page)
+  await page.goto('/#/userContainer/Withdrawal')
+  await expect(page.getByText('可提现余额¥1000')).toBeVisible()
+  await page.getByPlaceholder('请输入提现金额').fill('20')
+  await page.getByRole('button', { name: '2小时到账，确认提现' }).click()
+  const dialog = page.locator('.van-dialog')
+  const checks = async () => (await backend.requests('/wallet/verificationPayPwd.action')).length
+  for (let tries = 1; tries <= 4; tries++) {
+    await typeOnKeyboard(page, '000000')
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('支付密码错误，请重试')
+    await expect(dialog.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(dialog.getByRole('button', { name: '忘记密码' })).toBeVisible()
+    await dialog.getByRole('button', { name: '重试' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await checks()).toBe(tries)
+  }
+  // The fifth wrong one locks the pay password: the dialog says so, not "请重试".
+  await typeOnKeyboard(page, '000000')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText(
+    '支付密码错误次数过多，请稍后再试',
+  )
+  await dialog.getByRole('button', { name: '重试' }).click()
+  await expect(dialog).toBeHidden()
+  // Locked, even the right one is refused, and the dialog says why.
+  await typeOnKeyboard(page, '123456')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText(
+    '支付密码错误次数过多，请稍后再试',
+  )
+  expect(await checks()).toBe(6)
+  expect(await backend.requests('/wallet/withdrawalBalanceApp.action')).toEqual([])
+  expect(pageErrors).toEqual([])
+})

@@ -1,8 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toast } from '@/helpers/feedback'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Pay from './Pay.vue'
+
+vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
 
 const CHECKOUT = 'wallet/aLiYunPayApp.action'
 const form =
@@ -13,6 +17,7 @@ let backend: FakeBackend
 let shown: VueWrapper | undefined
 let submit: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
+  vi.mocked(toast).mockClear()
   backend = fakeBackend().reply(CHECKOUT, { code: 200, data: form })
   submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined)
 })
@@ -62,16 +67,37 @@ describe('pay route', () => {
     expect(submit).not.toHaveBeenCalled()
   })
 
-  it('stays empty when the payment is refused', async () => {
-    backend.reply(CHECKOUT, { code: 400, msg: '订单已支付' })
-    await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
+  const request = data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' })
+  const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+
+  it.each([
+    ['with its text', { code: 400, msg: '订单已支付' }, '订单已支付'],
+    ['without a text', { code: 400 }, '网络超时，请重新刷新'],
+    ['by a 200 without a form', { code: 200, data: '<p>no form</p>' }, '网络超时，请重新刷新'],
+  ])('a refusal %s is told and the screen stays empty', async (_case, body, told) => {
+    backend.reply(CHECKOUT, body)
+    await open(request)
     expect(backend.to(CHECKOUT)).toHaveLength(1)
     expect(submit).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([told])
+    expect(shown!.text()).toBe('')
   })
+
+  it.each(unknownAnswers)(
+    'after %s the outcome is unknown: its text or the balance notice, and nothing more sent',
+    async (_case, answer, msg) => {
+      backend.on(CHECKOUT, answer)
+      await open(request)
+      await flushPromises()
+      expect(toasts()).toEqual([msg || '网络异常，请稍后在余额明细中查看'])
+      expect(backend.to(CHECKOUT)).toHaveLength(1)
+      expect(submit).not.toHaveBeenCalled()
+    },
+  )
 
   it('hands nothing off when the reply lands after the screen was left', async () => {
     const release = backend.hold(CHECKOUT, { body: { code: 200, data: form } })
-    await open(data({ orderId: 31, payType: 1, payMethod: 2, payPrice: '1.00', price: '1.00' }))
+    await open(request)
     expect(backend.to(CHECKOUT)).toHaveLength(1)
     shown!.unmount()
     shown = undefined

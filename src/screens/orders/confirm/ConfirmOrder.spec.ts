@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import { loading, toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmOrder1 from './ConfirmOrder1.vue'
@@ -667,6 +668,37 @@ describe('order confirmation: one order per submission', () => {
       [backend.to(VERIFY), backend.to(PAY), backend.to(CHECKOUT)].map((r) => r.length),
     ).toEqual([1, 1, 0])
   })
+
+  it('a refused checkout is told', async () => {
+    await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+    await sheetPay('支付宝支付')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(['支付失败'])
+  })
+
+  it.each(unknownAnswers)(
+    'after a checkout answered by %s: told, and the next tap opens the order instead',
+    async (_c, answer, msg) => {
+      backend.on(CHECKOUT, answer)
+      const { router } = await open('confirmOrder', { cart: [cartLine({})], price: '10' })
+      await sheetPay('支付宝支付')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual([
+        msg || '网络异常，请稍后在余额明细中查看',
+      ])
+      vi.mocked(toast).mockClear()
+      const replace = vi.spyOn(router, 'replace')
+      await payButton().trigger('click')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后在余额明细中查看')
+      expect(replace.mock.calls.map(([r]) => r)).toEqual([
+        { name: 'orderDetails', query: { orderId: '31', orderState: '101' } },
+      ])
+      expect([saved().length, backend.to(CHECKOUT).length, backend.to(VERIFY).length]).toEqual([
+        1, 1, 0,
+      ])
+    },
+  )
 
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 400, msg: '订单金额有误' } }, ['订单金额有误']],

@@ -6,7 +6,13 @@ import { to } from '@/core/router'
 import { read } from '@/core/storage'
 import type { ScreenNotices } from '@/helpers/screenNotices'
 import type { ScreenScope } from '@/helpers/screenScope'
-import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '@/payment'
+import {
+  checkoutNotice,
+  checkoutOrder,
+  unknownOutcomeText,
+  usePayPwdGate,
+  useWalletPay,
+} from '@/payment'
 import { payMethodCode } from '../records'
 import type { HandoffKind } from './handoff'
 import type { useHandoffOrder } from './handoffOrder'
@@ -98,16 +104,12 @@ export function useConfirmPayment(
     }
     // From the hand-off on, the customer may pay at the checkout: never again from here.
     handoffOrder.settle('unknown')
-    let handed = false
-    try {
-      // Once the form is handed off the page is leaving.
-      handed = await aliPay({ orderId: order.id, amount: order.amount }, api)
-    } catch {
-      // The request layer has shown its notice; the checkout may have been prepared.
-      return
-    }
-    if (handed) finished = true
-    else handoffOrder.settle('unpaid')
+    const answer = await checkoutOrder({ orderId: order.id, amount: order.amount }, api)
+    // Once the form is handed off the page is leaving.
+    if (answer.kind === 'done') return void (finished = true)
+    // Refused: may be tried again. Any other answer may have paid: it stays unknown.
+    if (answer.kind === 'refused') handoffOrder.settle('unpaid')
+    notices.toast(checkoutNotice(answer))
   }
 
   function walletIdOf(): string | number | undefined {

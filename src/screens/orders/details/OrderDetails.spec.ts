@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { toast } from '@/helpers/feedback'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../orders.testing'
 import OrderDetails from './OrderDetails.vue'
@@ -405,6 +406,60 @@ describe('order details actions', () => {
     expect(backend.to(paths.payAli).map((r) => r.query)).toEqual([
       'token=t&orderId=7&payType=1&payMethod=2&payPrice=27&price=27',
     ])
+    // Refused: told, and the sheet stays for another try.
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['暂不可用'])
+    expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).not.toBe('none')
+    pay.click()
+    await flushPromises()
+    expect(backend.to(paths.payAli)).toHaveLength(2)
+  })
+
+  it.each(unknownAnswers)(
+    'after a checkout answered by %s: told, the order shown anew and not paid again from here',
+    async (_case, answer, msg) => {
+      // The checkout went through although its answer was lost: the next details carry a payTime.
+      const paid = detailOf([{ goodsPirce: 9.9, goodsCount: 3 }], {
+        payTime: '2026-12-28 10:05:00',
+      })
+      backend
+        .on(paths.details, () => ({
+          body: ok([backend.to(paths.details).length > 1 ? paid : nineNineByThree]),
+        }))
+        .on(paths.payAli, answer)
+      const { wrapper } = await open(101)
+      await tapButton(wrapper, '去付款')
+      document.querySelectorAll<HTMLElement>('.pay-method-sheet__method')[2].click()
+      await flushPromises()
+      document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
+      await flushPromises()
+      expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual([
+        msg || '网络异常，请稍后在余额明细中查看',
+      ])
+      expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).toBe('none')
+      expect(backend.to(paths.details)).toHaveLength(2)
+      expect(buttons(wrapper)).toEqual([['申请退款', '联系客服']])
+      document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
+      await flushPromises()
+      expect(backend.to(paths.payAli)).toHaveLength(1)
+    },
+  )
+
+  it('a checkout of unknown outcome on an order still shown unpaid locks its pay button', async () => {
+    backend.on(paths.payAli, { status: 502, body: '' })
+    const { wrapper } = await open(101)
+    await tapButton(wrapper, '去付款')
+    document.querySelectorAll<HTMLElement>('.pay-method-sheet__method')[2].click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.pay-method-sheet__pay')!.click()
+    await flushPromises()
+    vi.mocked(toast).mockClear()
+    await tapButton(wrapper, '去付款')
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual([
+      '网络异常，请稍后在余额明细中查看',
+    ])
+    expect(document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display).toBe('none')
+    expect(backend.to(paths.payAli)).toHaveLength(1)
+    expect(backend.to(paths.checkPwd)).toEqual([])
   })
 
   /** Pays the unpaid order from the wallet, the password right, the payment answered with `reply`. */
@@ -453,7 +508,7 @@ describe('order details actions', () => {
   describe('left while the payment is out', () => {
     it.each([
       { what: 'right', answer: { body: ok(null) } },
-      { what: 'wrong', answer: { body: refused('支付密码错误') } },
+      { what: 'wrong', answer: { body: refused('支付密码错误，请重试') } },
     ])(
       'a $what password answered after leaving pays, asks and moves nothing',
       async ({ answer }) => {

@@ -5,6 +5,7 @@ import { toast } from '@/helpers/feedback'
 import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, guestTokenPath, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
+import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../orders.testing'
 import Order from './Order.vue'
@@ -426,17 +427,73 @@ describe('order list payment', () => {
     ])
   })
 
-  it("a checkout call without a reply adds no notice to the request layer's and can be tried again", async () => {
-    backend.on(paths.payAli, () => ({ networkError: true }))
-    await openSheet()
+  const chooseCheckout = async () => {
     ;(document.querySelectorAll('.pay-method-sheet__method')[2] as HTMLElement).click()
     await flushPromises()
+  }
+  const sheetShown = () =>
+    document.querySelector<HTMLElement>('.pay-method-sheet')!.style.display !== 'none'
+  const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+
+  it.each(unknownAnswers)(
+    'after a checkout answered by %s: told, that order locked, the list fetched again',
+    async (_case, answer, msg) => {
+      backend.on(paths.payAli, answer)
+      const { wrapper } = await openSheet()
+      await chooseCheckout()
+      const fetches = listQueries().length
+      payButton().click()
+      await flushPromises()
+      expect(toasts()).toEqual([msg || '网络异常，请稍后在余额明细中查看'])
+      expect(sheetShown()).toBe(false)
+      expect(listQueries()).toHaveLength(fetches + 1)
+      // The same order offers nothing more, by either method.
+      vi.mocked(toast).mockClear()
+      const card = wrapper.findAll('.order-card__button').find((b) => b.text() === '去支付')!
+      await card.trigger('click')
+      await flushPromises()
+      expect(toasts()).toEqual(['网络异常，请稍后在余额明细中查看'])
+      expect(sheetShown()).toBe(false)
+      payButton().click()
+      await flushPromises()
+      expect(backend.to(paths.payAli)).toHaveLength(1)
+      expect(backend.to(paths.checkPwd)).toEqual([])
+    },
+  )
+
+  it('a refused checkout shows its text and can be tried again', async () => {
+    backend.reply(paths.payAli, refused('订单已关闭'))
+    await openSheet()
+    await chooseCheckout()
     payButton().click()
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['订单已关闭'])
+    expect(sheetShown()).toBe(true)
     payButton().click()
     await flushPromises()
     expect(backend.to(paths.payAli)).toHaveLength(2)
+  })
+
+  it('a wallet payment of unknown outcome locks the order for the checkout too', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    backend
+      .reply(paths.customer, ok({ walletId: 'w-9' }))
+      .reply(paths.checkPwd, ok(null))
+      .on(paths.payWallet, { status: 502, body: '' })
+    const { wrapper } = await openSheet()
+    payButton().click()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await typeKeys('123456')
+    await flushPromises()
+    const card = wrapper.findAll('.order-card__button').find((b) => b.text() === '去支付')!
+    await card.trigger('click')
+    await flushPromises()
+    expect(sheetShown()).toBe(false)
+    await chooseCheckout()
+    payButton().click()
+    await flushPromises()
+    expect(backend.to(paths.payAli)).toEqual([])
   })
 
   it('pays from the wallet with the wallet id asked for beside the check, then opens "待收货"', async () => {

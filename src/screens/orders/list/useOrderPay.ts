@@ -5,8 +5,14 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useSubmitNotices } from '@/core/submitNotices'
-import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '@/payment'
+import {
+  checkoutNotice,
+  checkoutOrder,
+  unknownOutcomeText,
+  useWalletPay,
+  type WalletOrder,
+  type WalletPayOutcome,
+} from '@/payment'
 import { payMethodCode } from '../records'
 
 // Paying an order that exists, from the order list or the order details: the method sheet,
@@ -24,6 +30,10 @@ async function customerWalletId(api: Api): Promise<string | number> {
   }
 }
 
+/**
+ * `failed` also follows a checkout of unknown outcome: the notice is shown and the order
+ * locked on this screen, as after a wallet payment of unknown outcome.
+ */
 export interface OrderPayOutcome extends WalletPayOutcome {
   /** The checkout form was handed off; the page is leaving. */
   handedOff?(): void
@@ -33,9 +43,7 @@ export type OrderPay = ReturnType<typeof useOrderPay>
 
 export function useOrderPay(outcome: OrderPayOutcome) {
   const api = useScreenApi()
-  const notices = useScreenNotices()
-  const { toast } = notices
-  const told = useSubmitNotices(notices)
+  const { toast } = useScreenNotices()
   const payMathodshow = ref(false)
   /** The amount being paid, two-decimal text. */
   const totalMoney = ref('0.00')
@@ -43,32 +51,43 @@ export function useOrderPay(outcome: OrderPayOutcome) {
   const checkout = useSubmitOnce()
   let target: WalletOrder | undefined
 
+  /** An order whose payment may have gone through is told so again and offers nothing. */
+  function lockedOut(orderId: string | number): boolean {
+    if (!wallet.blocked(orderId)) return false
+    toast(unknownOutcomeText)
+    return true
+  }
+
   /** Opens the method sheet for an order and its amount (two-decimal text). */
   function openPayMethods(orderId: string, amount: string) {
+    if (lockedOut(orderId)) return
     target = { orderId, amount, walletId: undefined }
     totalMoney.value = amount
     payMathodshow.value = true
   }
 
+  /** Resolves true once the form was handed off: the page is leaving, the control stays locked. */
+  async function payAtCheckout(order: WalletOrder): Promise<boolean> {
+    const answer = await checkoutOrder({ orderId: order.orderId, amount: order.amount }, api)
+    if (answer.kind === 'done') {
+      outcome.handedOff?.()
+      return true
+    }
+    toast(checkoutNotice(answer))
+    // Any other answer than a refusal may follow a checkout that was prepared and paid: the
+    // order is never paid again from here, and the screen shows it as the backend holds it.
+    if (answer.kind === 'unknown') {
+      wallet.lock(order.orderId)
+      outcome.failed?.()
+    }
+    return false
+  }
+
   function dispatch(payMethod: number) {
     const order = target
-    if (!order) return
+    if (!order || lockedOut(order.orderId)) return
     if (payMethod === payMethodCode.wallet) return wallet.open(order)
-    if (payMethod === payMethodCode.alipay) {
-      return checkout.run(async () => {
-        // Once handed off the page leaves, so the control stays locked. A call that got no
-        // reply moved no money: it says so and can be tried again.
-        let handedOff
-        try {
-          handedOff = await aliPay({ orderId: order.orderId, amount: order.amount }, api)
-        } catch (failure) {
-          told.failed(failure)
-          return false
-        }
-        if (handedOff) outcome.handedOff?.()
-        return handedOff
-      })
-    }
+    if (payMethod === payMethodCode.alipay) return checkout.run(() => payAtCheckout(order))
     toast(payMethodCode.closedText)
   }
 

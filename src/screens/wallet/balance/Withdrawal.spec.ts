@@ -222,7 +222,7 @@ describe('withdrawing with the pay password', () => {
   })
 
   it('a wrong password offers a retry with an empty field, then checks the next six digits', async () => {
-    backend.reply(VERIFY, { code: 400, msg: '密码错误' })
+    backend.reply(VERIFY, { code: 400, msg: '支付密码错误，请重试' })
     await onPopup()
     await typeKeys('111111')
     expect(dialogText()).toBe('支付密码错误，请重试')

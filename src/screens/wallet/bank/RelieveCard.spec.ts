@@ -70,7 +70,7 @@ describe('unbinding a card', () => {
   })
 
   it('a wrong password offers a retry that empties the cells; the next six digits check again', async () => {
-    backend.reply(CHECK, { code: 400, msg: '支付密码错误' })
+    backend.reply(CHECK, { code: 400, msg: '支付密码错误，请重试' })
     const { wrapper } = await open()
     await typeKeys('111111')
     expect(dialogs()).toEqual(['支付密码错误，请重试'])

@@ -77,7 +77,7 @@ describe('changing the pay password', () => {
   })
 
   it('a wrong old password offers a retry that empties the entry; the next six go out again', async () => {
-    backend.reply(VERIFY, { code: 400, msg: '支付密码错误' })
+    backend.reply(VERIFY, { code: 400, msg: '支付密码错误，请重试' })
     const { wrapper } = await open()
     await typeKeys('111111')
     expect(confirm).toHaveBeenCalledWith(
