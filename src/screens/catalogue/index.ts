@@ -1,6 +1,6 @@
 import type { ScreenMap, ScreenModule } from '@/core/router'
-import { afterWaitingTasks } from '@/helpers/paint'
-import IndexIndex from './IndexIndex.vue'
+import { afterWaitingTasks } from '@/helpers/frameWaits'
+import IndexIndex from './home/HomeTab.vue'
 
 // The home tab loads with the route containers and the tab bar, in one chunk (the build joins
 // them); every other screen is loaded on first use.

@@ -16,7 +16,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitNotices } from '@/core/submitNotices'
-import { couponEntry, orderStateCode, payMethodCode, type CouponEntry } from '../records'
+import { couponEntry, orderStateCode, payMethodCode, type CouponEntry } from '../shared'
 import { aliPay, unknownOutcomeText, usePayPwdGate, useWalletPay } from '@/payment'
 import { confirmationOutcome } from './walletOutcome'
 import {

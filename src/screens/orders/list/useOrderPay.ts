@@ -7,7 +7,7 @@ import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from '@/core/submitNotices'
 import { aliPay, useWalletPay, type WalletOrder, type WalletPayOutcome } from '@/payment'
-import { payMethodCode } from '../records'
+import { payMethodCode } from '../shared'
 
 // Paying an order that exists, from the order list or the order details: the method sheet,
 // then the wallet (no gate, no order created) or the web checkout.
