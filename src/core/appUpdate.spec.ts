@@ -9,7 +9,7 @@ import {
   type DoubleSettings,
 } from '@/platform/native/native.testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
-import AppUpdateDialog from '@/screens/catalogue/AppUpdateDialog.vue'
+import AppUpdateDialog from '@/screens/catalogue/home/AppUpdateDialog.vue'
 import { useAppUpdate } from '@/core/appUpdate'
 
 const versionPath = 'version/getVersionInfoByNum.action'

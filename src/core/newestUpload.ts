@@ -1,5 +1,5 @@
 import type { UploaderFileListItem } from 'vant'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type { ScreenScope } from '@/helpers/screenScope'
 import { uploadPicture } from './upload'
 

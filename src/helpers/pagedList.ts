@@ -1,5 +1,5 @@
 import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { newestOnly, STALE } from './latest'
+import { newestOnly, STALE } from './newestOnly'
 
 // One paged list for every screen that shows rows page by page. The screen passes a
 // loader; the list asks for page 1 on `restart()` and for the next page on `next()`.

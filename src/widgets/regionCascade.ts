@@ -3,7 +3,7 @@ import { useScreenApi } from '@/core/api'
 import type { Areainfo, Id } from '@/core/api/records'
 import { isSuccess, recordsOf } from '@/core/api/types'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import { read } from '@/core/storage'
 
 // The province -> city -> district cascade behind every region picker. The form gets a

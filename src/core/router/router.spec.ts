@@ -173,7 +173,7 @@ describe('screens', () => {
   }
 
   it.each([
-    ['/', 'IndexIndex'],
+    ['/', 'HomeTab'],
     ['/IndexContainer/category?businceTypeId=1', 'Category'],
     ['/SearchContainer/search', 'Search'],
     ['/IndexContainer/location', 'CityPicker'],

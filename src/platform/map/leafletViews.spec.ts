@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { newestOnly } from '@/helpers/latest'
+import { newestOnly } from '@/helpers/newestOnly'
 import { leafletViews } from './leafletViews'
 import type { MapService, MapView, Poi, ReverseGeocodeAnswer } from './types'
 

@@ -1,7 +1,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './leafletViews.css'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type {
   GeolocationControlOptions,
   GeolocationHandlers,

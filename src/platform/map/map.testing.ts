@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { STALE, type Latest } from '@/helpers/latest'
+import { STALE, type Latest } from '@/helpers/newestOnly'
 import type {
   GeolocationHandlers,
   LngLat,

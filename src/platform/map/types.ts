@@ -1,7 +1,7 @@
 // What the screens need of a map service: geolocation, reverse geocoding and, where a map
 // script is loaded, a map view with its pickers. Positions are degrees, longitude first.
 
-import type { Latest } from '@/helpers/latest'
+import type { Latest } from '@/helpers/newestOnly'
 
 export interface LngLat {
   lng: number

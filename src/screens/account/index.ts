@@ -28,6 +28,6 @@ export const screens: ScreenMap<'account'> = {
   editPhone: () => import('./security/EditPhone.vue'),
   accountSecurity: () => import('./security/AccountSecurity.vue'),
   accountRelation: () => import('./security/AccountRelation.vue'),
-  auther: () => import('./security/Auther.vue'),
+  auther: () => import('./security/ScrappedPlaceholder.vue'),
   setup: () => import('./security/Setup.vue'),
 }

@@ -1,7 +1,7 @@
 import { isRefused, messageOf, type Reply } from '@/core/api'
 import { to } from '@/core/router'
 import type { RouteName } from '@/core/router/routes'
-import { STALE, newestOnly } from '@/helpers/latest'
+import { STALE, newestOnly } from '@/helpers/newestOnly'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 

@@ -7,7 +7,7 @@ import {
   type EvaluateInfo,
   type Reply,
 } from '@/core/api'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import { read } from '@/core/storage'
 import { evaluateFilter } from '@/core/evaluations'
 

@@ -1,5 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import { useScreenScope } from '@/helpers/screenScope'
 import {
   mapService,

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useScreenApi, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type { SessionCopy } from '@/core/storedSession'
 import { read } from '@/core/storage'
 

@@ -9,7 +9,7 @@ import {
   type EvaluateInfo,
   type GoodsSpceGroup,
 } from '@/core/api'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import { hasStoredUser, type SessionCopy } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { splitPictures, type GoodsDetails } from './goodsDetails'

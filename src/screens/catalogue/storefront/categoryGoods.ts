@@ -7,7 +7,7 @@ import {
   type Id,
   type Reply,
 } from '@/core/api'
-import { newestOnly, STALE } from '@/helpers/latest'
+import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type { SessionCopy } from '@/core/storedSession'
 
 // A category column and the goods of its selected category. Each page brings its own two

@@ -8,7 +8,7 @@ import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
-import { useOrderSubmit } from '../records/orderSubmit'
+import { useOrderSubmit } from '../shared/orderSubmit'
 
 // The server cart as this screen ticks it: a line's tick, its group's tick and "全选" follow
 // one another; quantities change only here, for this checkout.

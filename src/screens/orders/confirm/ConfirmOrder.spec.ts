@@ -8,8 +8,8 @@ import { typeKeys } from '@/test/keyboard'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import ConfirmOrder from './ConfirmOrder.vue'
-import ConfirmOrder1 from './ConfirmOrder1.vue'
-import ConfirmOrder2 from './ConfirmOrder2.vue'
+import ConfirmQuickCart from './ConfirmQuickCart.vue'
+import ConfirmBuyNow from './ConfirmBuyNow.vue'
 
 vi.mock('@/helpers/feedback', () =>
   import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
@@ -85,8 +85,8 @@ const quickCart = (over: Record<string, unknown> = {}) => ({
 type Screen = 'confirmOrder' | 'confirmOrder1' | 'confirmOrder2'
 const screens: Record<Screen, Component> = {
   confirmOrder: ConfirmOrder,
-  confirmOrder1: ConfirmOrder1,
-  confirmOrder2: ConfirmOrder2,
+  confirmOrder1: ConfirmQuickCart,
+  confirmOrder2: ConfirmBuyNow,
 }
 
 let backend: FakeBackend

@@ -2,7 +2,7 @@ import type { GoodsCart, QuickCart } from '@/core/api/records'
 import { formatFen, sumFen, toFen } from '@/helpers/money'
 import { readCartLines, readQuickCart } from '@/core/storage'
 import { safeSrc } from '@/helpers/urls'
-import { cartOrderGoods, goodsinfoText, quickOrderGoods, type OrderGoodsinfo } from '../records'
+import { cartOrderGoods, goodsinfoText, quickOrderGoods, type OrderGoodsinfo } from '../shared'
 
 // What the three confirmations read from their hand-off, in one form: the goods lines by
 // merchant, the amounts and the order's goods list. Money is worked out in fen.

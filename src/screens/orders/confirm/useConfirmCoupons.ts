@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess, recordsOf, type Api } from '@/core/api'
 import { read } from '@/core/storage'
-import { couponEntry, type CouponEntry } from '../records'
+import { couponEntry, type CouponEntry } from '../shared'
 
 // The confirmation's coupon list and the coupon chosen in it. The order gets no deduction
 // from it: the choice is only shown.

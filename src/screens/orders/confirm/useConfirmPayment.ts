@@ -13,7 +13,7 @@ import {
   usePayPwdGate,
   useWalletPay,
 } from '@/payment'
-import { payMethodCode } from '../records'
+import { payMethodCode } from '../shared'
 import type { HandoffKind } from './handoff'
 import type { useHandoffOrder } from './handoffOrder'
 import type { OrderToPay } from './useOrderCreation'

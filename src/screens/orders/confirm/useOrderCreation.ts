@@ -5,7 +5,7 @@ import { read } from '@/core/storage'
 import type { useSubmitNotices } from '@/core/submitNotices'
 import type { ScreenNotices } from '@/helpers/screenNotices'
 import type { ScreenScope } from '@/helpers/screenScope'
-import { orderStateCode } from '../records'
+import { orderStateCode } from '../shared'
 import {
   orderGoodsFields,
   readConfirmation,

@@ -1,6 +1,6 @@
 import { firstOf, isRecord, type OrderDetailInfo, type Reply } from '@/core/api'
 import { formatFen, sumFen } from '@/helpers/money'
-import { orderStateCode } from '../records/codes'
+import { orderStateCode } from '../shared/codes'
 
 // One order's details as the screens read them from `getOrderGoodsByOrderIdApp`: the first
 // record of `data`. A reply without one (refused, empty list, wrong shape) reads as empty.

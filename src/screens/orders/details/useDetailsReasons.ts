@@ -6,7 +6,7 @@ import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { queryValue } from '../list/orderRows'
-import { useOrderSubmit } from '../records/orderSubmit'
+import { useOrderSubmit } from '../shared/orderSubmit'
 import type { OrderDetail } from './orderDetail'
 
 // The cancel and refund sheets of the order details: one reason choice shared by both, one

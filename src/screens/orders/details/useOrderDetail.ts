@@ -3,7 +3,7 @@ import { firstOf, isSuccess, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
 import { storedToken } from '@/core/storedSession'
-import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../records'
+import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../shared'
 import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 
 // The order details as fetched on creation, the state they show, and the payment countdown

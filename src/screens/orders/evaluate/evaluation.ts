@@ -1,4 +1,4 @@
-import { goodsTypeCode } from '../records/codes'
+import { goodsTypeCode } from '../shared/codes'
 import { queryText } from '@/helpers/routeQuery'
 
 // The evaluation form and the record it sends, by the order's kind.

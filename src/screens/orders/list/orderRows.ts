@@ -2,7 +2,7 @@ import type { Orderinfo } from '@/core/api'
 import { formatFen, toFen } from '@/helpers/money'
 import { safeSrc } from '@/helpers/urls'
 import { countOf } from '../details/orderDetail'
-import type { CardButton } from '../records/codes'
+import type { CardButton } from '../shared/codes'
 
 // How the order list reads its rows.
 

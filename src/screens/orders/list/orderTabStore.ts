@@ -1,5 +1,5 @@
 import { read, remove, write } from '@/core/storage'
-import { orderTab, type OrderTab } from '../records/codes'
+import { orderTab, type OrderTab } from '../shared/codes'
 
 // The tab the next order list opens on, kept in the persisted pair `activeIndex` and
 // `state`. Actions and result pages leave it; the list reads it when it is created.

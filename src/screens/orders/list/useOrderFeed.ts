@@ -3,7 +3,7 @@ import { isSuccess, recordsOf, useScreenApi, type Orderinfo } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
-import { orderStateCode, orderTab, usePayWindows, type Clock } from '../records'
+import { orderStateCode, orderTab, usePayWindows, type Clock } from '../shared'
 import { queryValue } from './orderRows'
 import { storeOrderTab, storedOrderTab } from './orderTabStore'
 

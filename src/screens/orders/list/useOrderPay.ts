@@ -13,7 +13,7 @@ import {
   type WalletOrder,
   type WalletPayOutcome,
 } from '@/payment'
-import { payMethodCode } from '../records'
+import { payMethodCode } from '../shared'
 
 // Paying an order that exists, from the order list or the order details: the method sheet,
 // then the wallet (no gate, no order created) or the web checkout.

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { renderScreen } from '@/test/render'
 import { customer } from '../orders.testing'
 import EvalSuccess from './EvalSuccess.vue'
-import OrderSucessful from './OrderSucessful.vue'
+import OrderSuccessful from './OrderSuccessful.vue'
 import RefundSuccess from './RefundSuccess.vue'
 
 let unmount: (() => void) | undefined
@@ -70,7 +70,7 @@ describe('order result pages', () => {
   })
 
   it('after a wallet payment offers only "完成", which pushes the list and keeps the stored tab', async () => {
-    const { wrapper, router } = await openAfter(OrderSucessful, '/orderSucessful', {
+    const { wrapper, router } = await openAfter(OrderSuccessful, '/orderSucessful', {
       activeIndex: '1',
       state: '101',
     })

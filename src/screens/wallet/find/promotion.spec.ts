@@ -6,8 +6,8 @@ import { renderScreen } from '@/test/render'
 import { toasts } from '@/test/screenSpec'
 import { copyText } from './copyText'
 import IndexFind from './IndexFind.vue'
-import InvitateCode from './InvitateCode.vue'
-import InvitateRecord from './InvitateRecord.vue'
+import InvitationCode from './InvitationCode.vue'
+import InvitationRecord from './InvitationRecord.vue'
 import Spread from './Spread.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
@@ -79,7 +79,7 @@ describe('promotion page', () => {
 
 describe('invitation records and the referrer code', () => {
   it('the referrer cell opens the code entry; the accordion keeps one item open', async () => {
-    const { wrapper, router } = await open(InvitateRecord, '/findContainer/InvitateRecord')
+    const { wrapper, router } = await open(InvitationRecord, '/findContainer/InvitateRecord')
     const expanded = () =>
       wrapper.findAll('.van-collapse-item__title--expanded').map((t) => t.text())
     expect(expanded()).toEqual([])
@@ -92,7 +92,7 @@ describe('invitation records and the referrer code', () => {
   })
 
   it('"完成" shows what was typed and the screen stays', async () => {
-    const { wrapper, router } = await open(InvitateCode, '/findContainer/InvitateCode')
+    const { wrapper, router } = await open(InvitationCode, '/findContainer/InvitateCode')
     await wrapper.find('input[name="code"]').setValue('ab12cd34')
     await wrapper.find('.van-nav-bar__right').trigger('click')
     expect(toasts()).toEqual(['ab12cd34'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
-import DelanceDetailsId from './DelanceDetailsId.vue'
+import WalletUseRecord from './WalletUseRecord.vue'
 
 vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
 
@@ -62,7 +62,7 @@ describe('bill rows', () => {
 
 describe('record details', () => {
   const open = () =>
-    renderScreen(DelanceDetailsId, {
+    renderScreen(WalletUseRecord, {
       route: '/userContainer/delanceDetailsId?walletUseId=77',
       storage,
     })

@@ -6,7 +6,7 @@ import { useScreenNotices } from '@/helpers/screenNotices'
 import { copySession, storedToken } from '@/core/storedSession'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { walletIdOf } from '../hub/walletId'
-import { walletUseFilter } from './useTypeCode'
+import { walletUseFilter } from './walletUseKinds'
 
 /** A page is shown 1000 ms after its reply, under a loading notice. */
 const showDelay = 1000

@@ -3,7 +3,7 @@
 export const INCOME = -1
 
 /** `useType` of a record, with its label; any other value has none. */
-export const useTypeCode: Readonly<Record<number, string>> = {
+export const useTypeLabels: Readonly<Record<number, string>> = {
   [-1]: '收入',
   0: '购买商品',
   1: '购买服务',
@@ -33,7 +33,7 @@ export const isIncome = (useType: unknown) => kindOf(useType) === INCOME
 
 export function useTypeLabel(useType: unknown): string {
   const kind = kindOf(useType)
-  return kind === undefined ? '' : (useTypeCode[kind] ?? '')
+  return kind === undefined ? '' : (useTypeLabels[kind] ?? '')
 }
 
 /** The detail screen names only the kinds of spending. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, afterWaitingTasks } from './paint'
+import { afterNextPaint, afterWaitingTasks } from './frameWaits'
 
 afterEach(() => {
   vi.useRealTimers()

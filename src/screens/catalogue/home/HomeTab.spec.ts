@@ -4,7 +4,7 @@ import { useUserInfo } from '@/core/store/userInfo'
 import { setMapService, type LocationResult, type MapService } from '@/platform/map'
 import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import IndexIndex from './IndexIndex.vue'
+import HomeTab from './HomeTab.vue'
 
 const paths = {
   banners: 'banner/listBannerinfoApp.acton',
@@ -82,7 +82,7 @@ async function carouselsDrawn(wrapper: VueWrapper, count: number) {
 
 const mounted: { unmount(): void }[] = []
 async function open(storage: Record<string, string>) {
-  const screen = await renderScreen(IndexIndex, { route: '/', storage })
+  const screen = await renderScreen(HomeTab, { route: '/', storage })
   mounted.push(screen.wrapper)
   return screen
 }

@@ -3,8 +3,8 @@ import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 import { isSuccess, recordsOf } from '@/core/api/types'
 import { takeHomeLists, sendHomeLists } from '@/core/guestSession'
 import { useUserInfo } from '@/core/store/userInfo'
-import { newestOnly, STALE, type Latest } from '@/helpers/latest'
-import { afterNextPaint } from '@/helpers/paint'
+import { newestOnly, STALE, type Latest } from '@/helpers/newestOnly'
+import { afterNextPaint } from '@/helpers/frameWaits'
 import { copySession, hasStoredUser } from '@/core/storedSession'
 import {
   readPhonePosition,

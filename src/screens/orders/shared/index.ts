@@ -1,4 +1,4 @@
-// Records and code tables shared by the order screens.
+// Code tables, goods lines, pay windows and the reason sheet shared by the order screens.
 //
 // - codes: `orderStateCode.card(state)` / `.details(state)` say what a card or the details
 //   screen shows and offers; `orderTab` (the seven tabs) and `orderTabAfter` (the tab each
