@@ -196,7 +196,7 @@ function firstScreenChunks() {
       const seen = new Set<string>()
       groups = new Map()
       for (const id of reach(`${src}main.ts`, getModuleInfo, seen)) groups.set(id, 'index')
-      for (const id of reach(`${src}core/guestSession.ts`, getModuleInfo, seen)) groups.set(id, 'api')
+      for (const id of reach(`${src}screens/catalogue/homeLists.ts`, getModuleInfo, seen)) groups.set(id, 'api')
       // The containers and tab bar join the home tab's folder: every start needs both.
       for (const start of ['core/router/layout.ts', 'screens/catalogue/index.ts'])
         for (const id of reach(`${src}${start}`, getModuleInfo, seen)) groups.set(id, 'catalogue')

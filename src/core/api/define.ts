@@ -6,6 +6,8 @@ import type { Reply } from './types'
 //   'custId<-userId'   the record field `userId`, sent as `custId`
 //   'page=1'           the fixed value 1, whatever the caller gives
 //   'goodName?'        sent only when the record's field is a non-empty text
+//   'token'            the session's token, read when the call is sent (none stored: the
+//                      guest token, once come); a caller's own `token` goes instead
 
 type FieldOf<S extends string> = S extends `${string}<-${infer F}`
   ? F

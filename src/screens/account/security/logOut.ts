@@ -1,6 +1,6 @@
 import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { endCustomerSession } from '@/core/guestSession'
+import { endCustomerSession } from '@/core/session'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'

@@ -1,5 +1,8 @@
 import { useUserInfo } from '@/core/store/userInfo'
-import { read, removeCustomerKeys, write } from './storage'
+import { read, removeCustomerKeys, write } from '@/core/storage'
+
+// The session a login issues. Apart from the session's other rules: only the login screen
+// needs it, so it loads with that screen.
 
 /**
  * Stores the session a login issued. When it is another customer than the last one whose
@@ -17,4 +20,15 @@ export function startCustomerSession(info: { token: string; userId: number }): v
   session.SAVE_TOKEN(info.token)
   session.SAVE_USER_ID(info.userId)
   if (info.userId !== 0) write('lastCustomerId', info.userId)
+}
+
+/**
+ * A login that came back once its screen was left: stored only while the stored session is
+ * still the one it was sent from, so a login made since on another login screen stays.
+ */
+export function startLateCustomerSession(
+  info: { token: string; userId: number },
+  sentFrom: string | undefined,
+): void {
+  if (read('token') === sentFrom) startCustomerSession(info)
 }
