@@ -3,7 +3,6 @@ import { to } from '@/core/router'
 import { endCustomerSession } from '@/core/session'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { read } from '@/core/storage'
 
 const USER_TAB_DELAY = 2000
 
@@ -37,7 +36,7 @@ export function useLogOut() {
   return async function logOut(): Promise<void> {
     let reply
     try {
-      reply = await api.user.loginOut({ token: read('token') })
+      reply = await api.user.loginOut()
     } catch {
       return
     }

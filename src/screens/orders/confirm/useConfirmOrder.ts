@@ -86,11 +86,10 @@ export function useConfirmOrder(kind: HandoffKind) {
     },
   })
   const walletComplete = handoffOrder.tracked((typed: string) => wallet.complete(typed))
-  const token = read('token')
   const userId = read('userId')
 
   async function loadCoupons() {
-    const reply = await api.card.getCustCardRollByCustId({ token, userId, type: 0 })
+    const reply = await api.card.getCustCardRollByCustId({ userId, type: 0 })
     if (!isSuccess(reply)) return
     cardList.value = recordsOf(reply)
     coupons.value = cardList.value.map(couponEntry)
@@ -101,7 +100,7 @@ export function useConfirmOrder(kind: HandoffKind) {
 
   /** Resolves true once the customer record is in; false when it could not be had. */
   function loadInfo(): Promise<boolean> {
-    return fetchCustomerRecord({ token, userId }, api).then(
+    return fetchCustomerRecord({ userId }, api).then(
       (reply) => {
         const had = reply !== undefined && !reply.missing
         if (had) info.value = reply.record
@@ -185,7 +184,7 @@ export function useConfirmOrder(kind: HandoffKind) {
     if (reused) return { id: reused.orderId, amount: form.OrderPrice, fresh: false }
     let reply
     try {
-      reply = await api.order.saveOrderinfoApp({ token, ...form })
+      reply = await api.order.saveOrderinfoApp({ ...form })
     } catch (failure) {
       return void told.failed(failure)
     }
