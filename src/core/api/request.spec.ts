@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError, notifyError } from '@/core/api'
 import { joinUrl } from '@/core/api/request'
-import { NoSessionError, onCustomerSessionRefused } from '@/core/session'
+import { NoSessionError, onCustomerSessionRefused } from '@/core/session/calls'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 

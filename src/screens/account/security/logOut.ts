@@ -1,6 +1,6 @@
 import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { endCustomerSession } from '@/core/session'
+import { endCustomerSession } from '@/core/session/customer'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 

@@ -1,8 +1,9 @@
 import { useUserInfo } from '@/core/store/userInfo'
 import { read, removeCustomerKeys, write } from '@/core/storage'
+import { startGuestSession } from '.'
 
-// The session a login issues. Apart from the session's other rules: only the login screen
-// needs it, so it loads with that screen.
+// The customer's own session: what a login stores and what a log-out clears. Apart from the
+// session's other rules: only the account screens need it, so it loads with them.
 
 /**
  * Stores the session a login issued. When it is another customer than the last one whose
@@ -31,4 +32,18 @@ export function startLateCustomerSession(
   sentFrom: string | undefined,
 ): void {
   if (read('token') === sentFrom) startCustomerSession(info)
+}
+
+/**
+ * The customer leaves the phone (a log-out the backend accepted): every key of theirs goes,
+ * the phone is a guest at once (user id 0, no token) and takes a guest session as the
+ * start-up does. When that guest-token call fails, the next call sent asks again.
+ */
+export function endCustomerSession(): Promise<void> {
+  removeCustomerKeys()
+  const session = useUserInfo()
+  session.SAVE_USER_ID(0)
+  session.token = undefined
+  session.city = undefined
+  return startGuestSession()
 }
