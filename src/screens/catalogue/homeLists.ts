@@ -12,7 +12,7 @@ export interface HomeLists {
   types: Promise<Reply<Busincetype[]>>
 }
 
-/** Sends the home tab's three calls with the stored token (none: the guest token asked for), merchants first. */
+/** Sends the home tab's three calls with the session's token, merchants first. */
 export function sendHomeLists(): HomeLists {
   return {
     shops: api.home.listBusinceinfoIndexApp(),
