@@ -104,7 +104,7 @@ const src = `${resolve(fileURLToPath(import.meta.url), '../src')}/`
  */
 export const firstScreenRoots = {
   index: ['main.ts'],
-  api: ['core/guestSession.ts'],
+  api: ['screens/catalogue/home/homeLists.ts'],
   // The containers and tab bar join the home tab's folder: every start needs both.
   catalogue: ['core/router/layout.ts', 'screens/catalogue/index.ts'],
   toasts: ['helpers/toasts.ts'],

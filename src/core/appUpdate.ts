@@ -13,12 +13,8 @@ import { nativeBridge } from '@/platform/native'
 // package (`./appInstall`) is code of its own, loaded when the dialog's button is tapped.
 
 /** Asked through the scope of the screen that wants it: once it is left, no answer arrives. */
-export function askVersion(
-  token: string | undefined,
-  scope: ScreenScope,
-): Promise<Reply<VersionInfo>> {
+export function askVersion(scope: ScreenScope): Promise<Reply<VersionInfo>> {
   return useFirstScreenApi(scope).versionInfo.getVersionInfoByNum({
-    token,
     editonType: 'Android',
     platformName: 'Corvessa',
   })
@@ -71,10 +67,10 @@ export function useAppUpdate(session: SessionCopy) {
   const noticeShown = ref(false)
   const scope = useScreenScope()
 
-  async function check(token: string | undefined) {
+  async function check() {
     let reply: Reply<VersionInfo>
     try {
-      reply = await askVersion(token, scope)
+      reply = await askVersion(scope)
     } catch {
       return
     }
@@ -88,13 +84,12 @@ export function useAppUpdate(session: SessionCopy) {
   }
 
   function checkUpdate() {
-    const token = session.token
     if (!hasStoredUser(session)) return
     // A notice only: the home stays usable while the check runs. It ends by itself.
     noticeShown.value = true
     scope.later(1000, () => {
       noticeShown.value = false
-      void check(token)
+      void check()
     })
   }
 

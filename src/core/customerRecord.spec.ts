@@ -73,7 +73,8 @@ const replies: [string, FakeAnswer, CustomerRecordReply | 'rejects', object | un
 describe('fetchCustomerRecord', () => {
   it.each(replies)('%s', async (_case, answer, outcome) => {
     backend.on(RECORD, answer)
-    const asked = fetchCustomerRecord({ token: 't-1', userId: 57 }, api)
+    localStorage.setItem('token', '"t-1"')
+    const asked = fetchCustomerRecord({ userId: 57 }, api)
     if (outcome === 'rejects') await expect(asked).rejects.toThrow()
     else await expect(asked).resolves.toEqual(outcome)
     expect(backend.to(RECORD).map((r) => r.query)).toEqual(['token=t-1&custId=57'])

@@ -32,18 +32,15 @@ export interface CustomerRecord extends Customerinfo {
 export type CustomerRecordReply = { record: CustomerRecord; missing: boolean } | undefined
 
 /**
- * Asks for the record of `who.userId` with `who.token`, sent as given. Goes through
+ * Asks for the record of `who.userId`, with the session's token. Goes through
  * `services`, the screen's scoped table (by default that of the screen being set up), so a
  * reply that comes after the screen was left never settles. A call without a reply rejects.
  */
 export async function fetchCustomerRecord(
-  who: { token: string | undefined; userId: number | undefined },
+  who: { userId: number | undefined },
   services: Pick<Api, 'user'> = useScreenApi(),
 ): Promise<CustomerRecordReply> {
-  const reply = await services.user.getCustomerinfoByIdApp({
-    token: who.token,
-    userId: who.userId,
-  })
+  const reply = await services.user.getCustomerinfoByIdApp({ userId: who.userId })
   if (!isSuccess(reply)) return undefined
   const record = recordOf<CustomerRecord>(reply)
   return record ? { record, missing: false } : { record: {}, missing: true }

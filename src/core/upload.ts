@@ -5,7 +5,6 @@ import type { PolicyInfo } from '@/core/api/records'
 import { isRecord } from '@/core/api/types'
 import { toast } from '@/helpers/feedback'
 import type { ScreenScope } from '@/helpers/screenScope'
-import { read } from './storage'
 import { hostAllowed } from '@/helpers/urls'
 import { withinTimeLimit } from '@/helpers/timeLimit'
 
@@ -128,8 +127,7 @@ export async function uploadPicture(file: File, scope?: ScreenScope): Promise<st
 
   let body: unknown
   try {
-    const token = read('token')
-    const ask = () => api.common.UploadAllServlet({ token })
+    const ask = () => api.common.UploadAllServlet()
     body = await (scope ? scope.call(ask) : ask())
   } catch {
     return undefined

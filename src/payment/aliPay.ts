@@ -1,5 +1,4 @@
 import type { Api } from '@/core/api'
-import { read } from '@/core/storage'
 import { payMethodCode, payTypeCode } from './codes'
 import { handOffCheckout } from './checkout'
 import { networkNotice } from '@/core/api'
@@ -34,7 +33,6 @@ export type CheckoutOutcome = { kind: 'done' } | Exclude<MoneyOutcome<unknown>, 
 export async function sendCheckout(request: CheckoutRequest, api: Api): Promise<CheckoutOutcome> {
   const outcome = await moneyOutcome(
     api.pay.aLiYunPayApp({
-      token: read('token'),
       orderId: wire(request.orderId),
       payType: wire(request.payType),
       payMethod: wire(request.payMethod),

@@ -21,7 +21,6 @@ export function usePayPwdGate() {
     let reply
     try {
       reply = await api.bank.getWalletPayPwdinfoByIdApp({
-        token: read('token'),
         userId: read('userId'),
       })
     } catch {
@@ -89,7 +88,7 @@ export function usePayPwdCheck(pwd: Ref<string>, keyboard: Ref<boolean>) {
   return async function payPwdCheck(typed: string, onRight: () => void | Promise<void>) {
     let reply
     try {
-      reply = await api.wallet.verificationPayPwd({ token: read('token'), pwd: typed })
+      reply = await api.wallet.verificationPayPwd({ pwd: typed })
     } catch {
       return typeAgain()
     }

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { messageOf, useLastingApi, useScreenApi, type Api } from '@/core/api'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { read } from '@/core/storage'
 import { moneyOutcome, outcomeNotice, unknownOutcomeNotice } from './moneyOutcome'
 import { payMethodCode, payTypeCode } from './codes'
 import { usePayPwdCheck } from './payPwd'
@@ -92,7 +91,6 @@ export function useWalletPay(outcome: WalletPayOutcome) {
     const target = order
     if (!target || unknown.has(String(target.orderId))) return
     const record: PaymentRecord = {
-      token: read('token'),
       orderId: target.orderId,
       payType: payTypeCode.order,
       payMethod: payMethodCode.wallet,

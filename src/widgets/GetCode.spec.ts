@@ -12,8 +12,10 @@ const SEND = 'admin/getSendCode.action'
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))
 beforeEach(() => setActivePinia(createPinia()))
 
-function control(props: { phone: string; token?: string }) {
-  return mount(GetCode, { props: { token: 't', ...props }, attachTo: document.body })
+// The token the code is sent with is the stored one.
+function control({ token = 't', ...props }: { phone: string; token?: string }) {
+  localStorage.setItem('token', JSON.stringify(token))
+  return mount(GetCode, { props, attachTo: document.body })
 }
 
 async function press(wrapper: ReturnType<typeof control>) {
@@ -128,8 +130,9 @@ describe('the send-code control', () => {
   })
 
   it('offers the outlined form with its own caption', async () => {
+    localStorage.setItem('token', '"t"')
     const wrapper = mount(GetCode, {
-      props: { phone: '13912345678', token: 't', caption: '获取验证码', outlined: true },
+      props: { phone: '13912345678', caption: '获取验证码', outlined: true },
     })
     expect(wrapper.find('button.get-code--send').text()).toBe('获取验证码')
     await press(wrapper)

@@ -4,7 +4,6 @@ import type { Areainfo, Id } from '@/core/api/records'
 import { isSuccess, recordsOf } from '@/core/api/types'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
-import { read } from '@/core/storage'
 
 // The province -> city -> district cascade behind every region picker. The form gets a
 // choice only as a whole, at the district tap: a re-choice left half-way keeps the last
@@ -69,7 +68,7 @@ export function useRegionCascade(
 
   async function loadProvinces() {
     provincesFailed = false
-    const reply = await orFailed(api.common.listProvince({ token: read('token') }))
+    const reply = await orFailed(api.common.listProvince())
     if (reply === FAILED) provincesFailed = true
     else if (provincesWhateverCode || isSuccess(reply)) state.provinces = rowsOf(recordsOf(reply))
   }
@@ -80,9 +79,7 @@ export function useRegionCascade(
   }
 
   async function pickProvince(row: RegionRow) {
-    const reply = await latest(
-      orFailed(api.common.listCityByProId({ token: read('token'), proId: row.id })),
-    )
+    const reply = await latest(orFailed(api.common.listCityByProId({ proId: row.id })))
     if (reply === STALE || reply === FAILED || !isSuccess(reply)) return
     state.province = row
     // The lower levels belong to the old province: a district of it must never be
@@ -95,9 +92,7 @@ export function useRegionCascade(
   }
 
   async function pickCity(row: RegionRow) {
-    const reply = await latest(
-      orFailed(api.common.listAreaByCitId({ token: read('token'), citId: row.id })),
-    )
+    const reply = await latest(orFailed(api.common.listAreaByCitId({ citId: row.id })))
     if (reply === STALE || reply === FAILED || !isSuccess(reply)) return
     state.city = row
     state.district = undefined

@@ -8,8 +8,6 @@ import { isPhone } from '@/helpers/validate'
 export interface GetCodeSource {
   /** The host form's phone, as typed. */
   phone: () => string
-  /** The token to send, read when the code is sent. */
-  token: () => string | undefined
 }
 
 /**
@@ -44,7 +42,6 @@ export function useGetCode(source: GetCodeSource) {
     if (!isPhone(phone)) return toast('手机号格式不正确')
     // One request per countdown.
     if (counting) return
-    const token = source.token()
 
     // The countdown starts before the request and never waits for it.
     count.value = 60
@@ -54,7 +51,7 @@ export function useGetCode(source: GetCodeSource) {
 
     let reply
     try {
-      reply = await api.common.getSendCode({ token, phone })
+      reply = await api.common.getSendCode({ phone })
     } catch {
       // The request layer shows its own notice; the countdown runs on.
       return

@@ -6,6 +6,8 @@ import type { Reply } from './types'
 //   'custId<-userId'   the record field `userId`, sent as `custId`
 //   'page=1'           the fixed value 1, whatever the caller gives
 //   'goodName?'        sent only when the record's field is a non-empty text
+//   'token'            the session's token, read when the call is sent (none stored: the
+//                      guest token, once come); a caller's own `token` goes instead
 
 type FieldOf<S extends string> = S extends `${string}<-${infer F}`
   ? F
@@ -20,37 +22,21 @@ export type ArgsOf<W extends readonly string[]> = { [K in FieldOf<W[number]>]?: 
 
 export type ServiceFn<W extends readonly string[], T> = (args?: ArgsOf<W>) => Promise<Reply<T>>
 
-/** One wire spec as its sent name and where its value comes from. */
-function parseWire(spec: string): {
-  wire: string
-  field?: string
-  fixed?: ParamValue
-  nonEmptyOnly?: boolean
-} {
-  const arrow = spec.indexOf('<-')
-  if (arrow > 0) return { wire: spec.slice(0, arrow), field: spec.slice(arrow + 2) }
-  const eq = spec.indexOf('=')
-  if (eq > 0) {
-    const raw = spec.slice(eq + 1)
-    const fixed = /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : raw
-    return { wire: spec.slice(0, eq), fixed }
-  }
-  if (spec.endsWith('?'))
-    return { wire: spec.slice(0, -1), field: spec.slice(0, -1), nonEmptyOnly: true }
-  return { wire: spec, field: spec }
-}
-
+/** The wire parameters of one call, in the row's order, from the caller's record. */
 function buildParams(wires: readonly string[], args: Record<string, ParamValue>): Params {
   const params: Params = {}
   for (const spec of wires) {
-    const { wire, field, fixed, nonEmptyOnly } = parseWire(spec)
-    if (field === undefined) {
-      params[wire] = fixed
-      continue
+    const [sent, from] = spec.split('<-')
+    const [name, fixed] = sent.split('=')
+    if (from !== undefined) params[sent] = args[from]
+    else if (fixed !== undefined)
+      params[name] = /^-?\d+(\.\d+)?$/.test(fixed) ? Number(fixed) : fixed
+    else if (!sent.endsWith('?')) params[sent] = args[sent]
+    else {
+      const field = sent.slice(0, -1)
+      const value = args[field]
+      if (typeof value === 'string' && value !== '') params[field] = value
     }
-    const value = args[field]
-    if (nonEmptyOnly && (typeof value !== 'string' || value === '')) continue
-    params[wire] = value
   }
   return params
 }

@@ -1,9 +1,6 @@
-import { useUserInfo } from '@/core/store/userInfo'
-import { isGuestNow, readsAsZero } from '@/core/storedSession'
-import { read, readRaw, remove } from '@/core/storage'
+import { sessionReply, sessionToken } from '@/core/session'
 import { withinTimeLimit } from '@/helpers/timeLimit'
-import { firstPaths } from './firstPaths'
-import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
+import type { Reply } from './types'
 
 /** Parameter values as the service functions hand them over; no value means no parameter. */
 export type ParamValue = string | number | boolean | null | undefined
@@ -108,130 +105,6 @@ export function notifyError(text: string): void {
     .catch(() => undefined)
 }
 
-const guestTokenPath = joinUrl('', firstPaths.common.getTemporaryToken)
-
-function pathOf(url: string | undefined): string {
-  if (!url) return ''
-  try {
-    return new URL(url, 'http://app.invalid').pathname
-  } catch {
-    return url.split('?')[0]
-  }
-}
-
-function tokenSentWith(url: string | undefined): string | null {
-  if (!url) return null
-  try {
-    return new URL(url, 'http://app.invalid').searchParams.get('token')
-  } catch {
-    return null
-  }
-}
-
-/**
- * Fetch a fresh guest token after a refused one. The answer is applied only while the
- * session is still the refused one, so a refresh that lands after a login cannot log
- * the customer out.
- */
-export async function refreshGuestToken(refusedToken: string | null): Promise<void> {
-  const stillRefused = () => isGuestNow() || (read('token') ?? null) === refusedToken
-  if ((await guestSession(stillRefused)) === undefined) return
-  remove('address1')
-  remove('price')
-  remove('city')
-}
-
-/**
- * One guest-token request; its session is stored only while `applies()` still holds then.
- * Gives the stored token, or undefined when nothing was stored.
- */
-async function guestSession(applies: () => boolean): Promise<string | undefined> {
-  let info
-  try {
-    info = tokenInfoOf(await apiPost<TokenInfo>(firstPaths.common.getTemporaryToken))
-  } catch {
-    return
-  }
-  if (!info || !applies()) return
-  const session = useUserInfo()
-  session.SAVE_TOKEN(info.token)
-  session.SAVE_USER_ID(info.userId)
-  return info.token
-}
-
-/** A call that was never sent: no token was stored and no guest token could be had. */
-export class NoSessionError extends Error {}
-
-// The guest-token request that calls without a token wait for: one at a time, shared.
-let guestTokenAsked: Promise<string> | undefined
-
-/**
- * Asks for a guest session and stores it, joining the request already out if there is one.
- * The answer is kept only while the stored token is still the one it was asked from (a
- * login that lands meanwhile stays); the token stored then is the answer. With none stored
- * every waiter fails, and the next one asks again.
- */
-export function askGuestSession(): Promise<string> {
-  const askedFrom = read('token')
-  guestTokenAsked ??= guestSession(() => [askedFrom, undefined].includes(read('token')))
-    .then((token = read('token')) => token ?? Promise.reject(new NoSessionError()))
-    .finally(() => (guestTokenAsked = undefined))
-  return guestTokenAsked
-}
-
-/** The stored token; when none is stored, the guest session's token once it has come. */
-export function tokenOnDemand(): Promise<string> {
-  const stored = read('token')
-  return stored === undefined ? askGuestSession() : Promise.resolve(stored)
-}
-
-// A call whose `token` parameter was given no value: there was none stored when the screen
-// built it, so it waits for one.
-function wantsToken(params: Params): boolean {
-  return 'token' in params && params.token == null
-}
-
-export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
-
-const refusalListeners = new Set<() => void>()
-
-/** Runs `listener` whenever the logged-in customer's session is refused; returns its removal. */
-export function onCustomerSessionRefused(listener: () => void): () => void {
-  refusalListeners.add(listener)
-  return () => void refusalListeners.delete(listener)
-}
-
-// The customer token last announced as refused: the several calls a screen sends with it
-// are refused together, and the customer is told once.
-let announced: string | undefined
-
-/**
- * A refusal of the session the customer holds now (not a guest's, and not an older token
- * that a reply still carried) is told to the customer, once per session, so the end of a
- * login is never silent; the watchers hear of every such refusal (a guest token that never
- * came leaves the customer's id stored, and the next login-only screen must give way too).
- */
-function announceRefusal(sentToken: string | null) {
-  const userId = readRaw('userId')
-  if (sentToken === null || userId === undefined || readsAsZero(userId)) return
-  if (read('token') !== sentToken) return
-  for (const listener of refusalListeners) listener()
-  if (announced === sentToken) return
-  announced = sentToken
-  // The toast kit loads here only, so it stays out of the first chunk.
-  void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
-}
-
-/** A reply with a success status: a refused session starts the refresh; the body goes back. */
-function handleReply<T>(url: string, body: Reply<T>): Reply<T> {
-  if (codeOf(body) === replyCode.sessionRefused && !pathOf(url).endsWith(guestTokenPath)) {
-    const sent = tokenSentWith(url)
-    announceRefusal(sent)
-    void refreshGuestToken(sent)
-  }
-  return body
-}
-
 function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')
   else if (reply.status === 500 || reply.status === 504) notifyError(networkNotice)
@@ -249,9 +122,12 @@ function parsed(text: string): unknown {
   }
 }
 
+// A `'token'` row the caller gave no token of its own carries the session's, read as it goes.
 function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
-  if (!wantsToken(params)) return sendNow<T>(method, path, params)
-  return tokenOnDemand().then((token) => sendNow<T>(method, path, { ...params, token }))
+  if (!('token' in params) || params.token != null) return sendNow<T>(method, path, params)
+  const token = sessionToken()
+  const withToken = (token: string) => sendNow<T>(method, path, { ...params, token })
+  return typeof token === 'string' ? withToken(token) : token.then(withToken)
 }
 
 async function sendNow<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<Reply<T>> {
@@ -278,7 +154,7 @@ async function sendNow<T>(method: 'GET' | 'POST', path: string, params: Params):
   const data = parsed(text)
   if (status < 200 || status >= 300) handleFailure({ status, statusText, data, url })
   // The body's shape is the service's to check: `Reply` holds any JSON or text.
-  return handleReply(url, data as Reply<T>)
+  return sessionReply(path, params.token, data as Reply<T>)
 }
 
 export function apiGet<T = unknown>(path: string, params: Params = {}): Promise<Reply<T>> {

@@ -36,24 +36,19 @@ export function useOtherReplyNotice(notices: ScreenNotices) {
  * code picks the screen's next step. One request per submission. A submit never ends in
  * silence: a failed call shows the network notice (unless the screen has its own step for
  * it), any other reply as `useOtherReplyNotice` tells, and the form can be sent again. The
- * token is read when the form is sent. The request goes through the screen's scope: once the
- * screen is left, no step runs.
+ * request goes through the screen's scope: once the screen is left, no step runs.
  */
-export function useCodeSubmit(session: { readonly token: string | undefined }) {
+export function useCodeSubmit() {
   const scope = useScreenScope()
   const notices = useScreenNotices(scope)
   const told = useSubmitNotices(notices)
   const tellOther = useOtherReplyNotice(notices)
   const submit = useSubmitOnce()
-  return function send(
-    request: (token: string | undefined) => Promise<Reply<unknown>>,
-    steps: ReplySteps,
-  ) {
-    const token = session.token
+  return function send(request: () => Promise<Reply<unknown>>, steps: ReplySteps) {
     return submit.run(async () => {
       let reply
       try {
-        reply = await scope.call(() => request(token))
+        reply = await scope.call(request)
       } catch (failure) {
         if (steps.failed) steps.failed()
         else told.failed(failure)

@@ -7,7 +7,7 @@ import { useScreenScope } from '@/helpers/screenScope'
 
 export interface PhoneCheck {
   /** The check's request; the backend refuses (code 400) a number that does not suit the screen. */
-  send: (token: string | undefined, phone: string) => Promise<Reply<unknown>>
+  send: (phone: string) => Promise<Reply<unknown>>
   /** How long the loading notice shows before the reply's text and the navigation. */
   wait: number
   /** The screen a refused number leads to, by a push. */
@@ -17,19 +17,18 @@ export interface PhoneCheck {
 }
 
 /**
- * The account check of a phone field as it is typed, with the token stored at that moment.
+ * The account check of a phone field as it is typed.
  * Only the answer for the newest number counts, and it goes through the screen's scope.
  * Any answer but a refusal, and a failed call, change nothing.
  */
-export function usePhoneCheck(session: { readonly token: string | undefined }, check: PhoneCheck) {
+export function usePhoneCheck(check: PhoneCheck) {
   const scope = useScreenScope()
   const { loading, toast } = useScreenNotices(scope)
   const newest = newestOnly()
   return async function (phone: string) {
-    const token = session.token
     let reply
     try {
-      reply = await newest(scope.call(() => check.send(token, phone)))
+      reply = await newest(scope.call(() => check.send(phone)))
     } catch {
       return
     }

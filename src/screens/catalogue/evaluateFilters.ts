@@ -8,13 +8,12 @@ import {
   type Reply,
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
-import { read } from '@/core/storage'
 import { evaluateFilter } from '@/core/evaluations'
 
 export interface EvaluateCalls {
   /** First page of 10 of one filter value. */
-  list(token: string | undefined, object: number): Promise<Reply<EvaluateInfo[]>>
-  counts(token: string | undefined): Promise<Reply<EvaluateCount>>
+  list(object: number): Promise<Reply<EvaluateInfo[]>>
+  counts(): Promise<Reply<EvaluateCount>>
 }
 
 /**
@@ -31,11 +30,10 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
   const latest = newestOnly()
 
   async function loadList(object: number) {
-    const token = read('token')
     loading.value = true
     failed.value = false
     try {
-      const reply = await latest(calls.list(token, object))
+      const reply = await latest(calls.list(object))
       if (reply === STALE) return
       if (isSuccess(reply)) rows.value = recordsOf(reply)
       else failed.value = true
@@ -48,9 +46,8 @@ export function useEvaluateFilters(calls: EvaluateCalls) {
   }
 
   async function loadCounts() {
-    const token = read('token')
     try {
-      const reply = await calls.counts(token)
+      const reply = await calls.counts()
       if (isSuccess(reply)) counts.value = recordOf(reply) ?? {}
     } catch {
       // Reported by the request layer.

@@ -50,12 +50,11 @@ export function useFavourite(options: FavouriteOptions): Favourite {
       if (icon === 'add' || options.guestRemove === 'login') void router.push(to('login'))
       return
     }
-    const token = options.session.token
     const objectId = options.objectId()
     if (objectId === undefined || objectId === '') return
     busy.value = true
     try {
-      const args = { token, objectId, objectType: options.objectType }
+      const args = { objectId, objectType: options.objectType }
       const reply =
         icon === 'add'
           ? await api.collect.saveCollectInfoApp(args)

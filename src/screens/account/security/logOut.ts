@@ -1,9 +1,8 @@
 import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { endCustomerSession } from '@/core/guestSession'
+import { endCustomerSession } from '@/core/session/customer'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { read } from '@/core/storage'
 
 const USER_TAB_DELAY = 2000
 
@@ -37,7 +36,7 @@ export function useLogOut() {
   return async function logOut(): Promise<void> {
     let reply
     try {
-      reply = await api.user.loginOut({ token: read('token') })
+      reply = await api.user.loginOut()
     } catch {
       return
     }

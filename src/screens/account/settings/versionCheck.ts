@@ -14,12 +14,9 @@ export function versionText(info: VersionInfo | undefined): string | undefined {
  * The latest version record, or undefined on any code but 200 or a failed call. Asked through
  * the screen's scope: once the screen is left, no answer arrives.
  */
-export async function fetchVersion(
-  scope: ScreenScope,
-  token: string | undefined,
-): Promise<VersionInfo | undefined> {
+export async function fetchVersion(scope: ScreenScope): Promise<VersionInfo | undefined> {
   try {
-    const reply = await askVersion(token as string, scope)
+    const reply = await askVersion(scope)
     return isSuccess(reply) ? (recordOf(reply) ?? {}) : undefined
   } catch {
     return undefined

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { useScreenApi, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type { SessionCopy } from '@/core/storedSession'
-import { read } from '@/core/storage'
 
 /** A favourite with its tick of the edit mode. */
 export type CollectRow = CollectInfo & { checked: boolean }
@@ -27,11 +26,10 @@ export function useCollection(session: SessionCopy) {
   }
 
   async function load() {
-    const token = read('token')
     const kind = active.value
     try {
       const reply = await latest(
-        api.collect.listCollectInfoByCustId({ token, userId: session.userId, objectType: kind }),
+        api.collect.listCollectInfoByCustId({ userId: session.userId, objectType: kind }),
       )
       if (reply === STALE) return
       if (isSuccess(reply)) {

@@ -38,14 +38,12 @@ export function useProductDetails(id: string, session: SessionCopy) {
   const latestGoods = newestOnly()
   const latestSpecs = newestOnly()
 
-  const token = () => read('token')
+  // Nothing is asked for before a token is stored.
+  const tokenStored = () => read('token') !== undefined
 
   async function loadGoods() {
-    const t = token()
-    if (t === undefined) return
-    const reply = await quietly(() =>
-      latestGoods(api.product.listGoodsinfoAllApp({ token: t, goodId: id })),
-    )
+    if (!tokenStored()) return
+    const reply = await quietly(() => latestGoods(api.product.listGoodsinfoAllApp({ goodId: id })))
     if (reply === undefined || reply === STALE || !isSuccess(reply)) return
     const record: GoodsDetails = recordOf(reply) ?? {}
     info.value = record
@@ -54,37 +52,31 @@ export function useProductDetails(id: string, session: SessionCopy) {
   }
 
   async function loadCoupons() {
-    const t = token()
-    if (t === undefined) return
-    const reply = await quietly(() => api.product.listCouponInfoByGoodsId({ token: t, goodId: id }))
+    if (!tokenStored()) return
+    const reply = await quietly(() => api.product.listCouponInfoByGoodsId({ goodId: id }))
     if (isSuccess(reply)) CouponList.value = recordsOf(reply)
   }
 
   async function loadAddress() {
-    const t = token()
-    if (t === undefined || !hasStoredUser(session)) return
+    if (!tokenStored() || !hasStoredUser(session)) return
     const reply = await quietly(() =>
-      api.address.getCustaddressByCustIdApp({ token: t, userId: session.userId ?? 0 }),
+      api.address.getCustaddressByCustIdApp({ userId: session.userId ?? 0 }),
     )
     if (isSuccess(reply)) addressInfo.value = recordOf(reply)
   }
 
   async function loadEvaluations() {
-    const t = token()
-    if (t === undefined) return
+    if (!tokenStored()) return
     const reply = await quietly(() =>
-      api.evaluate.listGoodsInfoApp({ token: t, goodsId: id, page: 1, rows: 10, object: 0 }),
+      api.evaluate.listGoodsInfoApp({ goodsId: id, page: 1, rows: 10, object: 0 }),
     )
     if (isSuccess(reply)) evaluateInfo.value = recordsOf(reply)
   }
 
   /** The specification groups; `apply` takes a successful reply's groups. */
   async function loadSpecs(apply: (groups: GoodsSpceGroup[]) => void) {
-    const t = token()
-    if (t === undefined) return
-    const reply = await quietly(() =>
-      latestSpecs(api.product.listGoodsSpceApp({ token: t, goodId: id })),
-    )
+    if (!tokenStored()) return
+    const reply = await quietly(() => latestSpecs(api.product.listGoodsSpceApp({ goodId: id })))
     if (reply === undefined || reply === STALE || !isSuccess(reply)) return
     apply(recordsOf(reply))
   }

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { useScreenApi, isSuccess } from '@/core/api'
 import { to } from '@/core/router'
 import { isCustomer, type SessionCopy } from '@/core/storedSession'
-import { read } from '@/core/storage'
 import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
@@ -42,10 +41,8 @@ export function usePurchase(
       return Promise.resolve()
     }
     return cartGuard.run(async () => {
-      const token = read('token')
       try {
         const reply = await api.cart.saveGoodsCart({
-          token,
           userId: session.userId,
           goodId: Number(id),
           businceId: info().businId,

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import type { Bannerinfo, Businceinfo, Busincetype, Reply } from '@/core/api'
 import { isSuccess, recordsOf } from '@/core/api/types'
-import { takeHomeLists, sendHomeLists } from '@/core/guestSession'
+import { takeHomeLists, sendHomeLists } from './homeLists'
 import { useUserInfo } from '@/core/store/userInfo'
 import { newestOnly, STALE, type Latest } from '@/helpers/newestOnly'
 import { afterNextPaint } from '@/helpers/frameWaits'
@@ -76,7 +76,7 @@ export function useHomeLists(carousels: HomeCarousels = {}) {
     if (!hasStoredUser(session)) return
     loaded = true
     // The merchants go first: their cards are what the customer waits for.
-    const lists = early ?? sendHomeLists(token)
+    const lists = early ?? sendHomeLists()
     void load(latest.shops, lists.shops, (l) => {
       shopList.value = withDistances(l, position)
       cardsFrame.start()

@@ -1,6 +1,5 @@
 import { isSuccess, recordsOf, type Businceinfo, type Reply } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
-import { read } from '@/core/storage'
 import { readPhonePosition, withDistances } from '@/platform/geolocation'
 import { usePagedRefresh } from '@/widgets/pagedRefresh'
 
@@ -9,13 +8,11 @@ import { usePagedRefresh } from '@/widgets/pagedRefresh'
  * created. `fetch` sends one page of the screen's current query.
  */
 export function useMerchantList(
-  fetch: (token: string | undefined, page: number, rows: number) => Promise<Reply<Businceinfo[]>>,
+  fetch: (page: number, rows: number) => Promise<Reply<Businceinfo[]>>,
 ) {
   const position = readPhonePosition()
   const list = usePagedList<Businceinfo>(async (page, rows) => {
-    // Read when sending: a guest token that arrived after the screen was made still counts.
-    const token = read('token')
-    const reply = await fetch(token, page, rows)
+    const reply = await fetch(page, rows)
     if (!isSuccess(reply)) return undefined
     return { rows: withDistances(recordsOf(reply), position), totalRows: reply.totalRows }
   })

@@ -8,15 +8,13 @@ import {
   type Reply,
 } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
-import type { SessionCopy } from '@/core/storedSession'
 
 // A category column and the goods of its selected category. Each page brings its own two
 // calls; the loading order, the first-category pick and the late-reply guard are shared.
 
 export interface CategoryGoodsOptions {
-  session: SessionCopy
-  categories: (token: string | undefined) => Promise<Reply<Goodcatagory[]>>
-  goods: (token: string | undefined, catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
+  categories: () => Promise<Reply<Goodcatagory[]>>
+  goods: (catagoryId: Id) => Promise<Reply<Goodsinfo[]>>
   /** Takes the goods of a successful newest reply. */
   show: (goods: Goodsinfo[]) => void
 }
@@ -31,9 +29,8 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
 
   /** The categories; the first one is selected and its goods load. */
   async function loadCategories() {
-    const token = options.session.token
     try {
-      const reply = await options.categories(token)
+      const reply = await options.categories()
       if (!isSuccess(reply)) return
       CategoryList.value = recordsOf(reply)
       const first = CategoryList.value[0]
@@ -46,10 +43,9 @@ export function useCategoryGoods(options: CategoryGoodsOptions) {
   }
 
   async function loadGoods() {
-    const token = options.session.token
     if (catagoryId.value === undefined) return
     try {
-      const reply = await latest(options.goods(token, catagoryId.value))
+      const reply = await latest(options.goods(catagoryId.value))
       if (reply === STALE) return
       // A failed newest load never leaves another category's goods under the highlight.
       failed.value = !isSuccess(reply)

@@ -4,7 +4,6 @@ import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { fenToYuan, sumFen } from '@/helpers/money'
-import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
@@ -59,8 +58,7 @@ export function useCart() {
   const allTicked = (lines: CartLine[]) => lines.every((l) => l.isGoods === 1)
 
   async function load() {
-    const token = storedToken()
-    const reply = await api.cart.listGoodsCartByUserId({ token, userId: read('userId') })
+    const reply = await api.cart.listGoodsCartByUserId({ userId: read('userId') })
     if (isSuccess(reply)) orderData.value = groupsOf(listOf(reply))
   }
 
@@ -119,9 +117,7 @@ export function useCart() {
     if (allCount.value <= 0) return toast('请选择一件商品')
     const ids = ticked().map((l) => l.goodsCartId)
     return deletion.run(async () => {
-      const reply = await submit((token) =>
-        api.cart.cancelGoodsCart({ token, goodsCartId: ids.join(',') }),
-      )
+      const reply = await submit(() => api.cart.cancelGoodsCart({ goodsCartId: ids.join(',') }))
       if (!reply) return false
       toast(messageOf(reply))
       reload()

@@ -13,7 +13,6 @@ export function useConfirmCoupons(api: Api) {
 
   async function loadCoupons() {
     const reply = await api.card.getCustCardRollByCustId({
-      token: read('token'),
       userId: read('userId'),
       type: 0,
     })

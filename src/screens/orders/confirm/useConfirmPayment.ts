@@ -66,12 +66,11 @@ export function useConfirmPayment(
     },
   })
   const walletComplete = handoffOrder.tracked((typed: string) => wallet.complete(typed))
-  const token = read('token')
   const userId = read('userId')
 
   /** Resolves true once the customer record is in; false when it could not be had. */
   function loadInfo(): Promise<boolean> {
-    return fetchCustomerRecord({ token, userId }, api).then(
+    return fetchCustomerRecord({ userId }, api).then(
       (reply) => {
         const had = reply !== undefined && !reply.missing
         if (had) info.value = reply.record

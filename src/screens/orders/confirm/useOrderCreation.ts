@@ -46,7 +46,6 @@ export function useOrderCreation(
   const dataForm = reactive({ msg: '' })
   /** The hand-off's order; a later try with the same form pays it instead of creating another. */
   const orderId = ref<unknown>(handoffOrder.current()?.orderId ?? '')
-  const token = read('token')
 
   /** A hand-off whose order was paid, or may have been, opens that order: never a second one. */
   function openSettledOrder(): boolean {
@@ -101,7 +100,7 @@ export function useOrderCreation(
       return { id: reused.orderId, amount: form.OrderPrice, fresh: false, creationText: '' }
     let reply
     try {
-      reply = await api.order.saveOrderinfoApp({ token, ...form })
+      reply = await api.order.saveOrderinfoApp({ ...form })
     } catch (failure) {
       return void told.failed(failure)
     }

@@ -27,7 +27,7 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>, rel
 
   const submitCancel = (msg: string) =>
     guard.run(async () => {
-      const reply = await submit((token) => api.order.cancelOrderinfoApp({ token, orderId, msg }))
+      const reply = await submit(() => api.order.cancelOrderinfoApp({ orderId, msg }))
       if (!reply) {
         reload()
         return false
@@ -42,9 +42,8 @@ export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>, rel
   const submitRefund = (msg: string) =>
     guard.run(async () => {
       const { goods, consignee, itemCount, orderNum } = detail.value
-      const reply = await submit((token) =>
+      const reply = await submit(() =>
         api.order.refundOrderinfoApp({
-          token,
           userId: read('userId'),
           orderId,
           total: itemCount,

@@ -2,7 +2,6 @@ import { computed, shallowRef } from 'vue'
 import { firstOf, isSuccess, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
-import { storedToken } from '@/core/storedSession'
 import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../shared'
 import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 
@@ -31,11 +30,10 @@ export function useOrderDetail(orderId: string, linkState: number, clock?: Clock
   let timedOut = false
 
   async function timedCancel() {
-    const token = storedToken()
     if (timedOut) return
     timedOut = true
     try {
-      const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })
+      const reply = await api.order.cancelTimingOrderinfoApp({ orderId })
       if (isSuccess(reply)) void scope.router.push(to('order'))
     } catch {
       // Reported by the request layer; the bar keeps "00分00秒".
@@ -44,10 +42,9 @@ export function useOrderDetail(orderId: string, linkState: number, clock?: Clock
 
   /** Fetches the details; again after a payment of unknown outcome, to show what happened. */
   async function load() {
-    const token = storedToken()
     let reply
     try {
-      reply = await api.order.getOrderGoodsByOrderIdApp({ token, orderId })
+      reply = await api.order.getOrderGoodsByOrderIdApp({ orderId })
     } catch {
       if (status.value === 'pending') status.value = 'failed'
       return

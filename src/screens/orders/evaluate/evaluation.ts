@@ -35,14 +35,12 @@ export function kindOf(query: unknown): OrderKind | undefined {
 
 /** The evaluation's argument record; the service function sends it in its own key order. */
 export function evaluationRecord(
-  token: string | undefined,
   orderId: string,
   kind: OrderKind,
   form: EvaluationForm,
   pictures: readonly string[],
 ) {
   const base = {
-    token,
     orderId,
     objectType: kind,
     object: form.object,

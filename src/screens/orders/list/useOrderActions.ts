@@ -24,11 +24,7 @@ export function useOrderActions(refetch: () => void) {
   const radio = ref('')
   let orderItem: Orderinfo | undefined
 
-  function run(
-    send: (token: string | undefined) => Promise<Reply<unknown>>,
-    after: OrderTab,
-    onSuccess?: () => void,
-  ) {
+  function run(send: () => Promise<Reply<unknown>>, after: OrderTab, onSuccess?: () => void) {
     return guard.run(async () => {
       const reply = await submit(send)
       if (!reply) {
@@ -51,7 +47,7 @@ export function useOrderActions(refetch: () => void) {
   function submitCancel(reason: string) {
     const orderId = queryValue(orderItem?.orderId)
     return run(
-      (token) => api.order.cancelOrderinfoApp({ token, orderId, msg: reason }),
+      () => api.order.cancelOrderinfoApp({ orderId, msg: reason }),
       orderTabAfter.cancelled,
       () => {
         cancelShow.value = false
@@ -63,16 +59,13 @@ export function useOrderActions(refetch: () => void) {
   async function confirmReceipt(order: Orderinfo) {
     if (!(await confirm({ message: '确定收货吗？' }))) return
     const orderId = queryValue(order.orderId)
-    await run(
-      (token) => api.order.confirmReceipt({ token, orderId }),
-      orderTabAfter.receiptConfirmed,
-    )
+    await run(() => api.order.confirmReceipt({ orderId }), orderTabAfter.receiptConfirmed)
   }
 
   async function deleteOrder(order: Orderinfo) {
     if (!(await confirm({ title: '删除订单', message: '是否确定删除？' }))) return
     const orderId = queryValue(order.orderId)
-    await run((token) => api.order.delOrderinfoApp({ token, orderId }), orderTabAfter.deleted)
+    await run(() => api.order.delOrderinfoApp({ orderId }), orderTabAfter.deleted)
   }
 
   return { cancelShow, radio, openCancel, submitCancel, confirmReceipt, deleteOrder }

@@ -1,7 +1,6 @@
 import { ref, watch } from 'vue'
 import { isSuccess, recordsOf, useScreenApi, type Orderinfo } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
-import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { orderStateCode, orderTab, usePayWindows, type Clock } from '../shared'
 import { queryValue } from './orderRows'
@@ -18,9 +17,7 @@ export function useOrderFeed(clock?: Clock) {
   const api = useScreenApi()
 
   const paged = usePagedList<Orderinfo>(async (page, rows) => {
-    const token = storedToken()
     const reply = await api.order.listOrderinfoToPageApp({
-      token,
       page,
       rows,
       orderState: state.value,
@@ -38,11 +35,10 @@ export function useOrderFeed(clock?: Clock) {
 
   async function timedCancel(order: Orderinfo) {
     const orderId = queryValue(order.orderId)
-    const token = storedToken()
     if (timedOut.has(orderId)) return
     timedOut.add(orderId)
     try {
-      const reply = await api.order.cancelTimingOrderinfoApp({ token, orderId })
+      const reply = await api.order.cancelTimingOrderinfoApp({ orderId })
       if (isSuccess(reply)) void refetch()
     } catch {
       // Reported by the request layer; the order stays as shown.

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { useScreenApi, type Api } from '@/core/api'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import {
@@ -20,9 +19,8 @@ import { payMethodCode } from '../shared'
 
 /** The customer's wallet id; "" when the record cannot be had. */
 async function customerWalletId(api: Api): Promise<string | number> {
-  const token = storedToken()
   try {
-    const reply = await fetchCustomerRecord({ token, userId: read('userId') }, api)
+    const reply = await fetchCustomerRecord({ userId: read('userId') }, api)
     const walletId = reply?.record.walletId
     return typeof walletId === 'string' || typeof walletId === 'number' ? walletId : ''
   } catch {

@@ -3,7 +3,6 @@ import { useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { storedToken } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { usePayPwdCheck } from '@/payment'
 import { moneyOutcome, outcomeNotice } from '@/payment/moneyOutcome'
@@ -46,7 +45,6 @@ export function useWithdraw(source: {
     const walletId = source.walletId()
     const outcome = await moneyOutcome(
       services.wallet.withdrawalBalanceApp({
-        token: storedToken(),
         walletId:
           typeof walletId === 'number' || typeof walletId === 'string' ? walletId : undefined,
         balance: amount,

@@ -53,10 +53,6 @@ export function applyRouteOf(
 }
 
 /** Asked through the screen's scoped service table. */
-export function fetchApplyRecord(
-  services: Pick<Api, 'wallet'>,
-  token: string | undefined,
-  joinType: JoinType,
-) {
-  return services.wallet.getApplyRecordCustId({ token, joinType })
+export function fetchApplyRecord(services: Pick<Api, 'wallet'>, joinType: JoinType) {
+  return services.wallet.getApplyRecordCustId({ joinType })
 }

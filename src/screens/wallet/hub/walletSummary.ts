@@ -57,10 +57,6 @@ export function counterText(value: string): string {
 }
 
 /** The summary, asked through the screen's scoped service table. */
-export function fetchSummary(
-  services: Pick<Api, 'wallet'>,
-  token: string | undefined,
-  userId: number | undefined,
-) {
-  return services.wallet.getWalletinfoByIdApp({ token, userId })
+export function fetchSummary(services: Pick<Api, 'wallet'>, userId: number | undefined) {
+  return services.wallet.getWalletinfoByIdApp({ userId })
 }

@@ -3,7 +3,7 @@ import { messageOf, useScreenApi, type Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenNotices } from '@/helpers/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
-import { copySession, storedToken } from '@/core/storedSession'
+import { copySession } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
 import { moneyOutcome, outcomeNotice, payPwdUnknownNotice } from '@/payment/moneyOutcome'
@@ -43,9 +43,7 @@ export function usePwdReset(mode: ResetMode) {
     // Only the set screen asks the backend; the retrieve screen leaves it to the submission.
     if (mode === 'retrieve') return void (panel.value = 2)
     // The ID number check changes nothing: after any other answer it may be asked again.
-    const outcome = await moneyOutcome(
-      api.wallet.getRealNameAuthByCardNumApp({ token: storedToken(), cardNum }),
-    )
+    const outcome = await moneyOutcome(api.wallet.getRealNameAuthByCardNumApp({ cardNum }))
     if (outcome.kind !== 'done') return say(outcomeNotice(outcome, networkNotice))
     if (panel.value === 1) {
       panel.value = 2
@@ -69,7 +67,6 @@ export function usePwdReset(mode: ResetMode) {
   function send() {
     const { cardNum, phone, code, password } = dataForm
     const args = {
-      token: storedToken(),
       walletId: walletIdOf(info.value),
       code,
       phone,

@@ -3,7 +3,7 @@ import { isSuccess, recordsOf, useScreenApi, type WalletUse } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useScreenNotices } from '@/helpers/screenNotices'
-import { copySession, storedToken } from '@/core/storedSession'
+import { copySession } from '@/core/storedSession'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { walletIdOf } from '../hub/walletId'
 import { walletUseFilter } from './walletUseKinds'
@@ -35,7 +35,6 @@ export function useRecordFeed() {
     let reply
     try {
       reply = await services.wallet.listWalletUseRecordApp({
-        token: storedToken(),
         walletId: walletId.value,
         objType: 0,
         page,
