@@ -90,11 +90,14 @@ export default defineConfigWithVueTs(
               message: 'Call the backend through useFirstScreenApi().',
             },
             {
-              name: '@/helpers/feedback',
+              name: '@/helpers/notices/kit',
               importNames: ['toast', 'loading', 'loadingSpinner', 'clearToast', 'confirm', 'alert'],
               message: 'Show notices through useScreenNotices().',
             },
-            { name: '@/helpers/toasts', message: 'Show notices through useScreenNotices().' },
+            {
+              name: '@/helpers/notices/toasts',
+              message: 'Show notices through useScreenNotices().',
+            },
             { name: '@/core/reload', message: 'Rebuild through useScreenScope().reload.' },
             ...kitNoticeModules.map((name) => ({
               name,

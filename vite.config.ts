@@ -196,12 +196,13 @@ function firstScreenChunks() {
       const seen = new Set<string>()
       groups = new Map()
       for (const id of reach(`${src}main.ts`, getModuleInfo, seen)) groups.set(id, 'index')
-      for (const id of reach(`${src}core/guestSession.ts`, getModuleInfo, seen)) groups.set(id, 'api')
+      for (const id of reach(`${src}core/guestSession.ts`, getModuleInfo, seen))
+        groups.set(id, 'api')
       // The containers and tab bar join the home tab's folder: every start needs both.
       for (const start of ['core/router/layout.ts', 'screens/catalogue/index.ts'])
         for (const id of reach(`${src}${start}`, getModuleInfo, seen)) groups.set(id, 'catalogue')
       // The toasts, which the home tab loads right after its first frame, in one request too.
-      for (const id of reach(`${src}helpers/toasts.ts`, getModuleInfo, seen))
+      for (const id of reach(`${src}helpers/notices/toasts.ts`, getModuleInfo, seen))
         groups.set(id, 'toasts')
     }
     return groups.get(id) ?? null

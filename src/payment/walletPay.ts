@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { messageOf, useLastingApi, useScreenApi, type Api } from '@/core/api'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { moneyOutcome, outcomeNotice, unknownOutcomeNotice } from './moneyOutcome'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess, messageOf } from '@/core/api'
 import { useScreenApi } from '@/core/api/screenApi'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { isPhone } from '@/helpers/validate'
 

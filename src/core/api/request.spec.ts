@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError, notifyError } from '@/core/api'
+import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError } from '@/core/api'
+import { notifyError } from '@/helpers/notices/errorNotice'
 import { joinUrl, NoSessionError, onCustomerSessionRefused } from '@/core/api/request'
 import { useUserInfo } from '@/core/store/userInfo'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
@@ -10,7 +11,7 @@ import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBacke
 const showNotify = vi.hoisted(() => vi.fn())
 vi.mock('vant/es/notify', () => ({ showNotify }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/helpers/toasts', () => ({ toast }))
+vi.mock('@/helpers/notices/toasts', () => ({ toast }))
 
 const guestPath = 'customer/getTemporaryToken.action'
 const bannerPath = 'banner/listBannerinfoApp.acton'

@@ -2,6 +2,7 @@ import { useUserInfo } from '@/core/store/userInfo'
 import { isGuestNow, readsAsZero } from '@/core/storedSession'
 import { read, readRaw, remove } from '@/core/storage'
 import { withinTimeLimit } from '@/helpers/timeLimit'
+import { notifyError } from '@/helpers/notices/errorNotice'
 import { firstPaths } from './firstPaths'
 import { codeOf, replyCode, tokenInfoOf, type Reply, type TokenInfo } from './types'
 
@@ -100,13 +101,6 @@ function urlFor(path: string, params: Params): string {
 
 /** What a call that failed for want of the network tells the customer. */
 export const networkNotice = '网络超时，请重新刷新'
-
-// The notice kit loads on the first failure only, so it stays out of the entry chunk.
-export function notifyError(text: string): void {
-  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index')])
-    .then(([{ showNotify }]) => showNotify({ type: 'danger', message: text, duration: 1000 }))
-    .catch(() => undefined)
-}
 
 const guestTokenPath = joinUrl('', firstPaths.common.getTemporaryToken)
 
@@ -219,7 +213,7 @@ function announceRefusal(sentToken: string | null) {
   if (announced === sentToken) return
   announced = sentToken
   // The toast kit loads here only, so it stays out of the first chunk.
-  void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
+  void import('@/helpers/notices/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
 }
 
 /** A reply with a success status: a refused session starts the refresh; the body goes back. */

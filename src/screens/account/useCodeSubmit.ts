@@ -1,5 +1,5 @@
 import { codeOf, messageOf, replyCode, type Reply } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from '@/core/submitNotices'

@@ -2,7 +2,7 @@ import { isRefused, messageOf, type Reply } from '@/core/api'
 import { to } from '@/core/router'
 import type { RouteName } from '@/core/router/routes'
 import { STALE, newestOnly } from '@/helpers/latest'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 
 export interface PhoneCheck {

@@ -1,7 +1,7 @@
 import { isSuccess, messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { endCustomerSession } from '@/core/guestSession'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 

@@ -8,7 +8,7 @@ import { useSubmitOnce } from '@/helpers/submitOnce'
 import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
 import type { SpecChoice } from './specChoice'
 import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useSubmitNotices } from '@/core/submitNotices'
 
 // Add to cart and buy now, with the quantity the three popups share.

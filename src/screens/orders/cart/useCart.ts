@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { isRecord, isSuccess, listOf, messageOf, useScreenApi, type GoodsCart } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { fenToYuan, sumFen } from '@/helpers/money'
 import { storedToken } from '@/core/storedSession'

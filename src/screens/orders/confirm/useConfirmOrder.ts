@@ -12,7 +12,7 @@ import {
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { realNameMessages, useRealNameGate } from '@/core/realNameGate'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitNotices } from '@/core/submitNotices'

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { messageOf, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'

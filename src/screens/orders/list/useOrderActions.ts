@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { messageOf, useScreenApi, type Orderinfo, type Reply } from '@/core/api'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { orderTabAfter, type OrderTab } from '../records'

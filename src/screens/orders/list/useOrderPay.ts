@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useScreenApi, type Api } from '@/core/api'
 import { fetchCustomerRecord } from '@/core/customerRecord'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'

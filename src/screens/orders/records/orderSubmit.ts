@@ -1,5 +1,5 @@
 import type { Envelope, Reply } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNotices'
 import { storedToken } from '@/core/storedSession'
 import { useSubmitNotices } from '@/core/submitNotices'
 

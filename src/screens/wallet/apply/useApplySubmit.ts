@@ -1,6 +1,6 @@
 import type { Reply } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import type { RegionChoice } from '@/widgets/regionCascade'

@@ -1,7 +1,7 @@
 import type { Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
 import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { usePayPwdGate } from '@/payment'
 
 type Target = 'Recharge' | 'Withdrawal'

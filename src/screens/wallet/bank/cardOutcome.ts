@@ -1,5 +1,5 @@
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { cardUnknownNotice, outcomeNotice, type MoneyOutcome } from '@/payment/moneyOutcome'
 

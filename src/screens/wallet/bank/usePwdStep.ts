@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { usePayPwdCheck } from '@/payment/payPwd'

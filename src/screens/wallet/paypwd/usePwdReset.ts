@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { messageOf, useScreenApi, type Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { copySession, storedToken } from '@/core/storedSession'
 import { useSubmitOnce } from '@/helpers/submitOnce'

@@ -1,5 +1,5 @@
 import { onMounted, ref } from 'vue'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { write } from '@/core/storage'
 import { nativeBridge, type CodeFormat, type NativeBridge, type ScanView } from '@/platform/native'
