@@ -1,6 +1,6 @@
 import { codeOf, messageOf, replyCode, type Reply } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import type { ScreenNotices } from '@/helpers/notices/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from '@/core/submitNotices'
 
@@ -40,8 +40,7 @@ export function useOtherReplyNotice(notices: ScreenNotices) {
  * screen is left, no step runs.
  */
 export function useCodeSubmit(session: { readonly token: string | undefined }) {
-  const scope = useScreenScope()
-  const notices = useScreenNotices(scope)
+  const { notices, scope } = useScreen()
   const told = useSubmitNotices(notices)
   const tellOther = useOtherReplyNotice(notices)
   const submit = useSubmitOnce()

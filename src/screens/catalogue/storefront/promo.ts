@@ -1,14 +1,11 @@
 import { onMounted, ref } from 'vue'
-import { useRoute } from 'vue-router'
-import { useScreenApi, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
-import { copySession } from '@/core/storedSession'
+import { useScreen } from '@/core/useScreen'
+import { isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
 import { queryText } from '@/helpers/routeQuery'
 
 /** What both promotional pages read when created: the title, the session and the banners. */
 export function usePromoPage() {
-  const api = useScreenApi()
-  const route = useRoute()
-  const session = copySession()
+  const { api, route, session } = useScreen()
   const title = queryText(route.query.title)
   const bannerList = ref<Bannerinfo[]>([])
 

@@ -4,7 +4,6 @@ import {
   messageOf,
   recordOf,
   recordsOf,
-  useScreenApi,
   type CardRoll,
   type Custaddress,
   type Customerinfo,
@@ -12,8 +11,7 @@ import {
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { realNameMessages, useRealNameGate } from '@/core/realNameGate'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/notices/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { read } from '@/core/storage'
 import { useSubmitNotices } from '@/core/submitNotices'
 import { couponEntry, orderStateCode, payMethodCode, type CouponEntry } from '../records'
@@ -38,9 +36,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export const handoffChangedText = '订单内容已变化，请重新确认'
 
 export function useConfirmOrder(kind: HandoffKind) {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
-  const notices = useScreenNotices(scope)
+  const { api, notices, scope } = useScreen()
   const told = useSubmitNotices(notices)
   const handoffOrder = useHandoffOrder()
   /** The goods as read when the screen opened (or last showed them afresh): what it orders. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { useScreenApi, type Api } from '@/core/api'
+import type { Api } from '@/core/api'
 import { fetchCustomerRecord } from '@/core/customerRecord'
-import { useScreenNotices } from '@/helpers/notices/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { storedToken } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
@@ -32,8 +32,7 @@ export interface OrderPayOutcome extends WalletPayOutcome {
 export type OrderPay = ReturnType<typeof useOrderPay>
 
 export function useOrderPay(outcome: OrderPayOutcome) {
-  const api = useScreenApi()
-  const notices = useScreenNotices()
+  const { api, notices } = useScreen()
   const { toast } = notices
   const told = useSubmitNotices(notices)
   const payMathodshow = ref(false)
