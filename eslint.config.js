@@ -29,8 +29,8 @@ const kitNoticeModules = ['es', 'lib'].flatMap((dir) =>
 
 // Delays and navigation that would outlive the screen, as globals or through window,
 // globalThis or self.
-const wait = 'Wait through useScreenScope().later or wait.'
-const navigate = 'Navigate through useScreenScope().router.'
+const wait = 'Wait through useScreen().scope.later or wait.'
+const navigate = 'Navigate through useScreen().router.'
 const scopedGlobals = [
   { name: 'setTimeout', message: wait },
   { name: 'setInterval', message: wait },
@@ -66,7 +66,7 @@ export default defineConfigWithVueTs(
   },
   {
     // A screen's work ends when it is left: its calls, steps, notices and navigations go
-    // through its scope (helpers/screenScope.ts), never around it.
+    // through its scope (core/useScreen.ts, helpers/screenScope.ts), never around it.
     files: ['src/screens/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}', 'src/payment/**/*.{ts,vue}'],
     ignores: ['**/*.spec.ts', '**/*.testing.ts'],
     rules: {
@@ -77,38 +77,41 @@ export default defineConfigWithVueTs(
             {
               name: 'vue-router',
               importNames: ['useRouter'],
-              message: 'Navigate through useScreenScope().router.',
+              message: 'Navigate through useScreen().router.',
             },
             {
               name: '@/core/api',
               importNames: ['api'],
-              message: 'Call the backend through useScreenApi().',
+              message: 'Call the backend through useScreen().api.',
             },
-            { name: '@/core/api/services', message: 'Call the backend through useScreenApi().' },
+            { name: '@/core/api/services', message: 'Call the backend through useScreen().api.' },
             {
               name: '@/core/api/firstServices',
               message: 'Call the backend through useFirstScreenApi().',
             },
             {
-              name: '@/helpers/feedback',
+              name: '@/helpers/notices/kit',
               importNames: ['toast', 'loading', 'loadingSpinner', 'clearToast', 'confirm', 'alert'],
-              message: 'Show notices through useScreenNotices().',
+              message: 'Show notices through useScreen().notices.',
             },
-            { name: '@/helpers/toasts', message: 'Show notices through useScreenNotices().' },
-            { name: '@/core/reload', message: 'Rebuild through useScreenScope().reload.' },
+            {
+              name: '@/helpers/notices/toasts',
+              message: 'Show notices through useScreen().notices.',
+            },
+            { name: '@/core/reload', message: 'Rebuild through useScreen().scope.reload.' },
             ...kitNoticeModules.map((name) => ({
               name,
-              message: 'Show notices through useScreenNotices().',
+              message: 'Show notices through useScreen().notices.',
             })),
             ...['vant', 'vant/es', 'vant/lib'].map((name) => ({
               name,
               importNames: kitNoticeFunctions,
-              message: 'Show notices through useScreenNotices().',
+              message: 'Show notices through useScreen().notices.',
             })),
             ...['@/core/api', '@/core/api/request'].map((name) => ({
               name,
               importNames: ['apiGet', 'apiPost'],
-              message: 'Call the backend through useScreenApi().',
+              message: 'Call the backend through useScreen().api.',
             })),
           ],
           patterns: [
@@ -119,7 +122,7 @@ export default defineConfigWithVueTs(
                 '!vant/*/*/style',
                 '!vant/*/*/style/*',
               ],
-              message: 'Show notices through useScreenNotices().',
+              message: 'Show notices through useScreen().notices.',
             },
           ],
         },
@@ -133,7 +136,7 @@ export default defineConfigWithVueTs(
         {
           object: 'document',
           property: 'location',
-          message: 'Navigate through useScreenScope().router.',
+          message: 'Navigate through useScreen().router.',
         },
       ],
     },

@@ -107,7 +107,7 @@ export const firstScreenRoots = {
   api: ['screens/catalogue/home/homeLists.ts'],
   // The containers and tab bar join the home tab's folder: every start needs both.
   catalogue: ['core/router/layout.ts', 'screens/catalogue/index.ts'],
-  toasts: ['helpers/toasts.ts'],
+  toasts: ['helpers/notices/toasts.ts'],
 } as const satisfies Record<string, readonly string[]>
 
 // The chunk of the home tab, which the launch page preloads and Chromium compiles eagerly.

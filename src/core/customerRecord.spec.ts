@@ -5,7 +5,7 @@ import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBacke
 import { api } from '@/core/api'
 import { fetchCustomerRecord, useCustomerRecord, type CustomerRecordReply } from './customerRecord'
 
-vi.mock('@/helpers/feedback', () => ({
+vi.mock('@/helpers/notices/kit', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
   loadingSpinner: vi.fn(),

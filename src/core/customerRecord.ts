@@ -33,14 +33,14 @@ export type CustomerRecordReply = { record: CustomerRecord; missing: boolean } |
 
 /**
  * Asks for the record of `who.userId`, with the session's token. Goes through
- * `services`, the screen's scoped table (by default that of the screen being set up), so a
+ * `api`, the screen's scoped table (by default that of the screen being set up), so a
  * reply that comes after the screen was left never settles. A call without a reply rejects.
  */
 export async function fetchCustomerRecord(
   who: { userId: number | undefined },
-  services: Pick<Api, 'user'> = useScreenApi(),
+  api: Pick<Api, 'user'> = useScreenApi(),
 ): Promise<CustomerRecordReply> {
-  const reply = await services.user.getCustomerinfoByIdApp({ userId: who.userId })
+  const reply = await api.user.getCustomerinfoByIdApp({ userId: who.userId })
   if (!isSuccess(reply)) return undefined
   const record = recordOf<CustomerRecord>(reply)
   return record ? { record, missing: false } : { record: {}, missing: true }
@@ -52,13 +52,13 @@ export async function fetchCustomerRecord(
  * when such a record arrived; without a stored token the call waits for a guest token.
  */
 export function useCustomerRecord(scope: ScreenScope = useScreenScope()) {
-  const services = useScreenApi(scope)
+  const api = useScreenApi(scope)
   const session = copySession()
   const info = ref<CustomerRecord>()
 
   async function load(): Promise<boolean> {
     try {
-      const reply = await fetchCustomerRecord(session, services)
+      const reply = await fetchCustomerRecord(session, api)
       if (!reply || reply.missing) return false
       info.value = reply.record
       return true

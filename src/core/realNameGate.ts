@@ -1,5 +1,5 @@
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { isGuestNow } from './storedSession'
 

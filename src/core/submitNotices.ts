@@ -6,7 +6,7 @@ import {
   type Envelope,
   type Reply,
 } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNotices'
 
 // A submit never ends in silence: a refusal shows the reply's `msg`, a failure the network
 // notice. The form is left as typed either way.

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useScreenScope, type ScreenScope } from '@/helpers/screenScope'
 import { renderScreen } from '@/test/render'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import {
   extensionOf,
@@ -13,8 +13,8 @@ import {
   uploadPicture,
 } from './upload'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
 )
 
 const POLICY = 'UploadAllServlet'

@@ -1,5 +1,5 @@
-import * as feedback from './feedback'
-import type { ScreenNotices } from './screenNotices'
+import * as kit from './notices/kit'
+import type { ScreenNotices } from './notices/screenNotices'
 import { never, scopedTable, type ScreenScope } from './screenScope'
 
 /**
@@ -37,6 +37,6 @@ export function lasting(scope: ScreenScope, _work: LastingWork): LastingScope {
     services: (table) => scopedTable(table, call),
     // Scheduled even once the screen was left: the answer it follows may land after.
     later: (ms, step) => void setTimeout(step, ms),
-    toast: (notices, text) => (scope.active ? notices.toast(text) : feedback.toast(text)),
+    toast: (notices, text) => (scope.active ? notices.toast(text) : kit.toast(text)),
   }
 }

@@ -2,13 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import * as feedback from './feedback'
-import { useScreenNotices, type ScreenNotices } from './screenNotices'
+import * as kit from './notices/kit'
+import { useScreenNotices, type ScreenNotices } from './notices/screenNotices'
 import { lasting, type LastingWork } from './lastingWork'
 import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
 import { useSubmitOnce } from './submitOnce'
 
-vi.mock('./feedback', () => ({
+vi.mock('./notices/kit', () => ({
   toast: vi.fn(),
   loading: vi.fn(),
   loadingSpinner: vi.fn(),
@@ -139,7 +139,7 @@ const cases: Case[] = [
     async run({ notices }, leave) {
       leave()
       notices.toast('添加购物车成功!')
-      return vi.mocked(feedback.toast).mock.calls.length > 0
+      return vi.mocked(kit.toast).mock.calls.length > 0
     },
   },
   {
@@ -147,14 +147,14 @@ const cases: Case[] = [
     async run({ notices }, leave) {
       leave()
       notices.loading('支付中', 3000)
-      return vi.mocked(feedback.loading).mock.calls.length > 0
+      return vi.mocked(kit.loading).mock.calls.length > 0
     },
   },
   {
     what: "a dialog's answer",
     async run({ notices }, leave) {
       const answer = held<boolean>()
-      vi.mocked(feedback.confirm).mockReturnValueOnce(answer.promise)
+      vi.mocked(kit.confirm).mockReturnValueOnce(answer.promise)
       let seen: boolean | undefined
       void notices.confirm({ message: '支付密码错误，请重试' }).then((value) => (seen = value))
       leave()
@@ -204,18 +204,18 @@ describe('screen scope', () => {
   it('clears its own loading notice and closes its dialog when left, and leaves a text toast be', async () => {
     const screen = await mountScreen()
     screen.notices.loading('支付中', 3000)
-    vi.mocked(feedback.confirm).mockReturnValueOnce(new Promise(() => undefined))
+    vi.mocked(kit.confirm).mockReturnValueOnce(new Promise(() => undefined))
     void screen.notices.confirm({ message: '您暂时还没有支付密码，请先设置支付密码' })
     screen.unmount()
-    expect(feedback.clearToast).toHaveBeenCalledTimes(1)
-    expect(feedback.closeDialogs).toHaveBeenCalledTimes(1)
+    expect(kit.clearToast).toHaveBeenCalledTimes(1)
+    expect(kit.closeDialogs).toHaveBeenCalledTimes(1)
 
     const other = await mountScreen()
     other.notices.loading('加载中...', 500)
     other.notices.toast('保存成功')
-    vi.mocked(feedback.clearToast).mockClear()
+    vi.mocked(kit.clearToast).mockClear()
     other.unmount()
-    expect(feedback.clearToast).not.toHaveBeenCalled()
+    expect(kit.clearToast).not.toHaveBeenCalled()
   })
 
   it('does not rebuild once another screen is shown, even before it is unmounted', async () => {
@@ -278,7 +278,7 @@ describe('the named exceptions that outlive their screen', () => {
     expect(step).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(step).toHaveBeenCalledTimes(1)
-    expect(feedback.toast).toHaveBeenCalledWith('支付成功')
+    expect(kit.toast).toHaveBeenCalledWith('支付成功')
   })
 
   it.each(works)('%s: sends nothing once the screen was left', async (work) => {

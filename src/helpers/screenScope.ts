@@ -8,7 +8,7 @@ import {
 import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
 
 // A screen's work ends when the screen is left. Everything a screen starts that can act
-// later (a reply, a delayed step, a navigation, a rebuild; notices in `screenNotices.ts`) goes through its scope,
+// later (a reply, a delayed step, a navigation, a rebuild; notices in `notices/screenNotices.ts`) goes through its scope,
 // and the scope is disposed with the screen: from then on nothing it started acts. A screen
 // never asks "was I left?" itself.
 

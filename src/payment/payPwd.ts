@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { codeOf, messageOf, replyCode, useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices } from '@/helpers/notices/screenNotices'
 import { useScreenScope } from '@/helpers/screenScope'
 import { read } from '@/core/storage'
 

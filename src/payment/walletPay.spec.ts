@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
-import { clearToast, loading, toast } from '@/helpers/feedback'
+import { clearToast, loading, toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { deleteKey, typeKeys } from '@/test/keyboard'
 import { renderScreen } from '@/test/render'
@@ -11,8 +11,8 @@ import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
 )
 
 const VERIFY = 'wallet/verificationPayPwd.action'

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { messageOf, useLastingApi, useScreenApi, type Api } from '@/core/api'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { messageOf, useLastingApi, type Api } from '@/core/api'
+import { useScreen } from '@/core/useScreen'
 import { moneyOutcome, outcomeNotice, unknownOutcomeNotice } from './moneyOutcome'
 import { payMethodCode, payTypeCode } from './codes'
 import { usePayPwdCheck } from './payPwd'
@@ -44,11 +43,9 @@ type PaymentRecord = Parameters<Api['pay']['payBalancePassword']>[0] & object
  * unknown, nothing more is sent for that order from this screen.
  */
 export function useWalletPay(outcome: WalletPayOutcome) {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
+  const { api, notices, scope } = useScreen()
   // The order list's payment answer still reaches its paid step once the list was left.
   const payApi = outcome.paidOutlivesScreen ? useLastingApi('orderPaidStep', scope) : api
-  const notices = useScreenNotices(scope)
   const pwd = ref('')
   const showPay = ref(false)
   const showKeyboard = ref(false)

@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { loading, loadingSpinner, toast } from '@/helpers/feedback'
+import { loading, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeBackend } from './fakeBackend'
 
-// Per-test set-up shared by the screen specs. A spec that mocks '@/helpers/feedback' (a mock
+// Per-test set-up shared by the screen specs. A spec that mocks '@/helpers/notices/kit' (a mock
 // is hoisted within its own file) gets its toast and loading spies cleared here.
 
 /**

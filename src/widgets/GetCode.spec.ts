@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import GetCode from './GetCode.vue'
 import { guestTokenPath } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const SEND = 'admin/getSendCode.action'
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))

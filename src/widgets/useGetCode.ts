@@ -1,8 +1,6 @@
 import { ref } from 'vue'
 import { isSuccess, messageOf } from '@/core/api'
-import { useScreenApi } from '@/core/api/screenApi'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { isPhone } from '@/helpers/validate'
 
 export interface GetCodeSource {
@@ -16,9 +14,11 @@ export interface GetCodeSource {
  * ready, and a reply that lands after it was left shows nothing.
  */
 export function useGetCode(source: GetCodeSource) {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
-  const { toast } = useScreenNotices(scope)
+  const {
+    api,
+    notices: { toast },
+    scope,
+  } = useScreen()
   /** Seconds shown in the countdown label. */
   const count = ref(60)
   /** True while the send control is shown, false while the countdown label is. */

@@ -5,7 +5,6 @@ export {
   apiGet,
   apiPost,
   networkNotice,
-  notifyError,
   NoReplyError,
   type FailedReply,
 } from './request'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError, notifyError } from '@/core/api'
+import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError } from '@/core/api'
+import { notifyError } from '@/helpers/notices/errorNotice'
 import { joinUrl } from '@/core/api/request'
 import { NoSessionError, onCustomerSessionRefused } from '@/core/session/calls'
 import { useUserInfo } from '@/core/store/userInfo'
@@ -11,7 +12,7 @@ import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBacke
 const showNotify = vi.hoisted(() => vi.fn())
 vi.mock('vant/es/notify', () => ({ showNotify }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/helpers/toasts', () => ({ toast }))
+vi.mock('@/helpers/notices/toasts', () => ({ toast }))
 
 const guestPath = 'customer/getTemporaryToken.action'
 const bannerPath = 'banner/listBannerinfoApp.acton'

@@ -1,6 +1,7 @@
 import { sessionReply, sessionToken } from '@/core/session'
 import { withinTimeLimit } from '@/helpers/timeLimit'
 import type { Reply } from './types'
+import { notifyError } from '@/helpers/notices/errorNotice'
 
 /** Parameter values as the service functions hand them over; no value means no parameter. */
 export type ParamValue = string | number | boolean | null | undefined
@@ -97,13 +98,6 @@ function urlFor(path: string, params: Params): string {
 
 /** What a call that failed for want of the network tells the customer. */
 export const networkNotice = '网络超时，请重新刷新'
-
-// The notice kit loads on the first failure only, so it stays out of the entry chunk.
-export function notifyError(text: string): void {
-  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index')])
-    .then(([{ showNotify }]) => showNotify({ type: 'danger', message: text, duration: 1000 }))
-    .catch(() => undefined)
-}
 
 function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')

@@ -86,7 +86,7 @@ function announceRefusal(sentToken: ParamValue) {
   if (announced === sentToken) return
   announced = sentToken
   // The toast kit loads here only, so it stays out of the first chunk.
-  void import('@/helpers/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
+  void import('@/helpers/notices/toasts').then(({ toast }) => toast(SESSION_EXPIRED_TEXT))
 }
 
 /**

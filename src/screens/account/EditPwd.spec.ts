@@ -4,7 +4,7 @@ import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
 import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const EDIT = 'customer/editPassword.action'
 const SEND = 'admin/getSendCode.action'

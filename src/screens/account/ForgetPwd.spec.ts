@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, loadingSpinner, toast } from '@/helpers/feedback'
+import { loading, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
 import {
@@ -12,7 +12,7 @@ import {
   toasts,
 } from './account.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const CHECK = 'customer/verificationPhoneDont.action'
 const RESET = 'customer/dontPassword.action'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, toast } from '@/helpers/feedback'
+import { loading, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { heldAnswer } from '@/test/fakeBackend'
 import Register from './Register.vue'
@@ -13,7 +13,7 @@ import {
   toasts,
 } from './account.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const CHECK = 'customer/verificationPhone.action'
 const REGISTER = 'customer/saveCustomerinfoApp.action'

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { loading } from '@/helpers/feedback'
+import { loading } from '@/helpers/notices/kit'
 import { fill, press } from '@/test/screenSpec'
 import EditPwd from './EditPwd.vue'
 import ForgetPwd from './ForgetPwd.vue'

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { loading, loadingSpinner } from '@/helpers/feedback'
+import { loading, loadingSpinner } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
 import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) =>
   b

@@ -3,7 +3,7 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { accountForms, backendPerTest, press, toasts } from './account.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) =>
   b

@@ -1,6 +1,6 @@
 import { codeOf, messageOf, replyCode, type Reply } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import type { ScreenNotices } from '@/helpers/notices/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { useSubmitNotices } from '@/core/submitNotices'
 
@@ -39,8 +39,7 @@ export function useOtherReplyNotice(notices: ScreenNotices) {
  * request goes through the screen's scope: once the screen is left, no step runs.
  */
 export function useCodeSubmit() {
-  const scope = useScreenScope()
-  const notices = useScreenNotices(scope)
+  const { notices, scope } = useScreen()
   const told = useSubmitNotices(notices)
   const tellOther = useOtherReplyNotice(notices)
   const submit = useSubmitOnce()

@@ -2,8 +2,7 @@ import { isRefused, messageOf, type Reply } from '@/core/api'
 import { to } from '@/core/router'
 import type { RouteName } from '@/core/router/routes'
 import { STALE, newestOnly } from '@/helpers/newestOnly'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 
 export interface PhoneCheck {
   /** The check's request; the backend refuses (code 400) a number that does not suit the screen. */
@@ -22,8 +21,10 @@ export interface PhoneCheck {
  * Any answer but a refusal, and a failed call, change nothing.
  */
 export function usePhoneCheck(check: PhoneCheck) {
-  const scope = useScreenScope()
-  const { loading, toast } = useScreenNotices(scope)
+  const {
+    notices: { loading, toast },
+    scope,
+  } = useScreen()
   const newest = newestOnly()
   return async function (phone: string) {
     let reply

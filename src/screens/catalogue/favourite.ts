@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { useScreenApi, isSuccess, type Id } from '@/core/api'
+import { isSuccess, type Id } from '@/core/api'
 import { to } from '@/core/router'
 import { isCustomer, type SessionCopy } from '@/core/storedSession'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 
 /** The favourite state a merchant or goods record carries in `collectState`. */
 export const collectStateCode = { notFavourite: 1, favourite: 0 } as const
@@ -39,8 +39,7 @@ export interface Favourite {
 }
 
 export function useFavourite(options: FavouriteOptions): Favourite {
-  const api = useScreenApi()
-  const { router } = useScreenScope()
+  const { api, router } = useScreen()
   const busy = ref(false)
 
   async function tap(collectState: unknown) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RouterView } from 'vue-router'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import { foundAt, placesAnswer } from '@/platform/map/map.testing'
@@ -23,7 +23,7 @@ import {
   fakeMapPerTest,
 } from './address.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) => withRegions(b).reply(SAVE, { code: 200, msg: '添加成功' }))
 const currentMap = fakeMapPerTest()

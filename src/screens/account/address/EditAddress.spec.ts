@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import type { FakeAnswer } from '@/test/fakeBackend'
@@ -21,8 +21,8 @@ import {
   fakeMapPerTest,
 } from './address.testing'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
 )
 
 const loaded = {

@@ -1,6 +1,6 @@
 import { onMounted, ref, type Ref } from 'vue'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import {
   mapService,
   type LocationResult,
@@ -39,7 +39,7 @@ function startCentre(): LngLat {
 
 export function useMapPicker(options: MapPickerOptions) {
   // The map service's answers count only while the screen is shown.
-  const scope = useScreenScope()
+  const { scope } = useScreen()
   const pois = ref<Poi[]>([])
   const locationCity = ref('')
   const cleanups: (() => void)[] = []

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import Feedback from './Feedback.vue'
 import NewsSettings from './NewsSettings.vue'
 import Privacy from './Privacy.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
 )
 
 const backend = backendPerTest()

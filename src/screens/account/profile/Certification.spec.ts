@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { clearToast, loading } from '@/helpers/feedback'
+import { clearToast, loading } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, press, toasts } from '../account.testing'
 import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import { ERROR_TEXT } from '@/helpers/pagedList'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditUserInfo from './EditUserInfo.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const SAVE = 'customer/editCustomerinfoApp'

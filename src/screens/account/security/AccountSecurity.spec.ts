@@ -5,7 +5,7 @@ import { backendPerTest, press, toasts } from '../account.testing'
 import AccountRelation from './AccountRelation.vue'
 import AccountSecurity from './AccountSecurity.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const backend = backendPerTest()

@@ -5,7 +5,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, press, toasts } from '../account.testing'
 import EditPhone from './EditPhone.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const EDIT = 'customer/updatePhone.action'

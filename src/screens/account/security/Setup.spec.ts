@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { clearToast, loadingSpinner } from '@/helpers/feedback'
+import { clearToast, loadingSpinner } from '@/helpers/notices/kit'
 import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import Setup from './Setup.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const LOG_OUT = 'customer/loginOut.action'

@@ -1,8 +1,7 @@
-import { isSuccess, messageOf, useScreenApi } from '@/core/api'
+import { isSuccess, messageOf } from '@/core/api'
 import { to } from '@/core/router'
 import { endCustomerSession } from '@/core/session/customer'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 
 const USER_TAB_DELAY = 2000
 
@@ -17,9 +16,11 @@ let handOff: { msg: string; at: number } | undefined
  * first. A failed call does nothing more than the request layer's notice.
  */
 export function useLogOut() {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
-  const { loadingSpinner, clearToast, toast } = useScreenNotices(scope)
+  const {
+    api,
+    notices: { loadingSpinner, clearToast, toast },
+    scope,
+  } = useScreen()
 
   const taken = handOff
   handOff = undefined

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { confirm, loading } from '@/helpers/feedback'
+import { confirm, loading } from '@/helpers/notices/kit'
 import { installVersion } from '@/core/appInstall'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
 )
 vi.mock('@/core/appInstall', async (original) => {
   const real = await original<typeof import('@/core/appInstall')>()

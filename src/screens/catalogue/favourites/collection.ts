@@ -1,7 +1,8 @@
 import { ref } from 'vue'
-import { useScreenApi, isSuccess, recordsOf, type CollectInfo } from '@/core/api'
+import { isSuccess, recordsOf, type CollectInfo } from '@/core/api'
 import { newestOnly, STALE } from '@/helpers/newestOnly'
 import type { SessionCopy } from '@/core/storedSession'
+import { useScreen } from '@/core/useScreen'
 
 /** A favourite with its tick of the edit mode. */
 export type CollectRow = CollectInfo & { checked: boolean }
@@ -12,7 +13,7 @@ export type CollectRow = CollectInfo & { checked: boolean }
  * failed load after a tab change shows the error state instead of the other kind.
  */
 export function useCollection(session: SessionCopy) {
-  const api = useScreenApi()
+  const { api } = useScreen()
   const active = ref(1)
   const shopList = ref<CollectRow[]>([])
   /** The kind the rows are of. */

@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import {
-  useScreenApi,
   isSuccess,
   recordOf,
   recordsOf,
@@ -13,6 +12,7 @@ import { newestOnly, STALE } from '@/helpers/newestOnly'
 import { hasStoredUser, type SessionCopy } from '@/core/storedSession'
 import { read } from '@/core/storage'
 import { splitPictures, type GoodsDetails } from './goodsDetails'
+import { useScreen } from '@/core/useScreen'
 
 // The calls of goods details. Each fills its own part of the screen; anything but a 200
 // leaves that part as it was.
@@ -27,7 +27,7 @@ async function quietly<T>(call: () => Promise<T | undefined>): Promise<T | undef
 }
 
 export function useProductDetails(id: string, session: SessionCopy) {
-  const api = useScreenApi()
+  const { api } = useScreen()
   const info = ref<GoodsDetails>({})
   const bannerList = shallowRef<string[]>([])
   const detail = shallowRef<string[]>([])

@@ -1,13 +1,12 @@
 import { ref } from 'vue'
-import { useScreenApi, isSuccess } from '@/core/api'
+import { isSuccess } from '@/core/api'
 import { to } from '@/core/router'
 import { isCustomer, type SessionCopy } from '@/core/storedSession'
 import { handOff } from '@/core/orderHandoff'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { buyNowLine, buyNowPrice, cartUnitPrice, type GoodsDetails } from './goodsDetails'
 import type { SpecChoice } from './specChoice'
-import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitNotices } from '@/core/submitNotices'
 
 // Add to cart and buy now, with the quantity the three popups share.
@@ -18,10 +17,7 @@ export function usePurchase(
   spec: SpecChoice,
   close: () => void,
 ) {
-  const api = useScreenApi()
-  const scope = useScreenScope()
-  const { router } = scope
-  const notices = useScreenNotices(scope)
+  const { api, router, notices } = useScreen()
   const { toast } = notices
   const outcome = useSubmitNotices(notices)
   const num = ref(1)

@@ -1,13 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 import Search from './Search.vue'
 import SearchList from './SearchList.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const searchPath = 'goodsinfo/listGoodsinfoToPageApp.action'
 const stored = () => JSON.parse(localStorage.getItem('historyList') ?? 'null') as string[] | null

@@ -9,7 +9,7 @@ import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
 import { customer, goodsRow, guest, ok } from '../catalogue.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const paths = {
   categories: 'goodcatagory/listGoodcatagoryApp.action',

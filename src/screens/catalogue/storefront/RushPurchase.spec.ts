@@ -6,7 +6,7 @@ import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const paths = {
   banners: 'banner/listBannerinfoProductApp.action',

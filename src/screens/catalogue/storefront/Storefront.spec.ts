@@ -6,7 +6,7 @@ import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
 import { customer, guest, ok } from '../catalogue.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const paths = {
   banners: 'banner/listBannerinfoBusinceApp.action',

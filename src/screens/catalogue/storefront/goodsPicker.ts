@@ -2,9 +2,8 @@ import { computed, ref, toRaw } from 'vue'
 import { isRecord, type Goodsinfo, type QuickCart } from '@/core/api'
 import { to } from '@/core/router'
 import { fenToYuan, formatFen, formatYuan, sumFen, toFen, type Amount } from '@/helpers/money'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
-import { copySession, isCustomer } from '@/core/storedSession'
+import { useScreen } from '@/core/useScreen'
+import { isCustomer } from '@/core/storedSession'
 import { handOff } from '@/core/orderHandoff'
 import { usePullRefresh } from '@/widgets/usePullRefresh'
 
@@ -38,10 +37,12 @@ const checkoutDelay = 500
 export const storefrontOffset = 193 + 40 + 44 + 51
 
 export function useGoodsPicker(priceOf: (g: Goodsinfo) => Amount) {
-  const scope = useScreenScope()
-  const { router } = scope
-  const { loading } = useScreenNotices(scope)
-  const session = copySession()
+  const {
+    router,
+    notices: { loading },
+    session,
+    scope,
+  } = useScreen()
   const shopList = ref<MenuGoods[]>([])
   // One line per goods item, in the order first picked. Kept across categories and
   // reloads, so what the customer chose is what the checkout gets.

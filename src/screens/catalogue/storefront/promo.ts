@@ -1,12 +1,11 @@
 import { onMounted, ref } from 'vue'
-import { useRoute } from 'vue-router'
-import { useScreenApi, isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
+import { useScreen } from '@/core/useScreen'
+import { isSuccess, recordsOf, type Bannerinfo } from '@/core/api'
 import { queryText } from '@/helpers/routeQuery'
 
 /** What both promotional pages read when created: the title and the banners. */
 export function usePromoPage() {
-  const api = useScreenApi()
-  const route = useRoute()
+  const { api, route } = useScreen()
   const title = queryText(route.query.title)
   const bannerList = ref<Bannerinfo[]>([])
 

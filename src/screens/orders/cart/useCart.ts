@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
-import { isRecord, isSuccess, listOf, messageOf, useScreenApi, type GoodsCart } from '@/core/api'
+import { isRecord, isSuccess, listOf, messageOf, type GoodsCart } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { fenToYuan, sumFen } from '@/helpers/money'
 import { read } from '@/core/storage'
 import { handOff } from '@/core/orderHandoff'
@@ -42,9 +41,8 @@ function groupsOf(data: unknown[]): CartGroup[] {
 }
 
 export function useCart() {
-  const { router, reload } = useScreenScope()
-  const api = useScreenApi()
-  const notices = useScreenNotices()
+  const { api, router, notices, scope } = useScreen()
+  const { reload } = scope
   const { toast } = notices
   const submit = useOrderSubmit(notices)
   const deletion = useSubmitOnce()

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
-import { loading, toast } from '@/helpers/feedback'
+import { loading, toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
@@ -11,8 +11,8 @@ import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmQuickCart from './ConfirmQuickCart.vue'
 import ConfirmBuyNow from './ConfirmBuyNow.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.passThrough({ toast: vi.fn() })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
 )
 
 const COUPONS = 'custcard/getCustCardRollByCustId.action'

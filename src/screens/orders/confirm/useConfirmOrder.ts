@@ -1,9 +1,7 @@
 import { ref } from 'vue'
-import { useScreenApi } from '@/core/api'
 import { to } from '@/core/router'
 import { useSubmitNotices } from '@/core/submitNotices'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import type { HandoffKind } from './handoff'
 import { useConfirmCoupons } from './useConfirmCoupons'
 import { useConfirmPayment } from './useConfirmPayment'
@@ -17,9 +15,7 @@ import { text, useOrderCreation } from './useOrderCreation'
 export const handoffChangedText = '订单内容已变化，请重新确认'
 
 export function useConfirmOrder(kind: HandoffKind) {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
-  const notices = useScreenNotices(scope)
+  const { api, notices, scope } = useScreen()
   const told = useSubmitNotices(notices)
   const creation = useOrderCreation(kind, { scope, api, notices, told })
   const { handoffOrder, addressInfo, confirmation, openSettledOrder } = creation

@@ -4,7 +4,7 @@ import { fetchCustomerRecord } from '@/core/customerRecord'
 import { realNameMessages, useRealNameGate } from '@/core/realNameGate'
 import { to } from '@/core/router'
 import { read } from '@/core/storage'
-import type { ScreenNotices } from '@/helpers/screenNotices'
+import type { ScreenNotices } from '@/helpers/notices/screenNotices'
 import type { ScreenScope } from '@/helpers/screenScope'
 import {
   checkoutNotice,

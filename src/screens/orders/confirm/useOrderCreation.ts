@@ -3,7 +3,7 @@ import { isSuccess, messageOf, recordOf, type Api, type Custaddress } from '@/co
 import { to } from '@/core/router'
 import { read } from '@/core/storage'
 import type { useSubmitNotices } from '@/core/submitNotices'
-import type { ScreenNotices } from '@/helpers/screenNotices'
+import type { ScreenNotices } from '@/helpers/notices/screenNotices'
 import type { ScreenScope } from '@/helpers/screenScope'
 import { orderStateCode } from '../shared'
 import {

@@ -1,4 +1,4 @@
-import type { ScreenNotices } from '@/helpers/screenNotices'
+import type { ScreenNotices } from '@/helpers/notices/screenNotices'
 import type { useWalletPay, WalletPayOutcome } from '@/payment'
 import type { HandoffKind } from './handoff'
 

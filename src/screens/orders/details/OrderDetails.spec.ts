@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { typeKeys } from '@/test/keyboard'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
@@ -9,7 +9,7 @@ import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../orders.testing'
 import OrderDetails from './OrderDetails.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

@@ -1,8 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { messageOf, useScreenApi } from '@/core/api'
+import { messageOf } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { queryValue } from '../list/orderRows'
@@ -14,9 +13,7 @@ import type { OrderDetail } from './orderDetail'
 // a failure says why, leaves the sheet open with its choice and fetches the details again.
 
 export function useDetailsReasons(orderId: string, detail: Ref<OrderDetail>, reload: () => void) {
-  const { router } = useScreenScope()
-  const api = useScreenApi()
-  const notices = useScreenNotices()
+  const { api, router, notices } = useScreen()
   const { toast } = notices
   const submit = useOrderSubmit(notices)
   const cancelShow = ref(false)

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
-import { firstOf, isSuccess, useScreenApi } from '@/core/api'
+import { firstOf, isSuccess } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { orderStateCode, usePayWindows, type Clock, type PayWindow } from '../shared'
 import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 
@@ -16,8 +16,7 @@ import { readOrderDetail, shownState, type OrderDetail } from './orderDetail'
 export type DetailStatus = 'pending' | 'found' | 'missing' | 'failed'
 
 export function useOrderDetail(orderId: string, linkState: number, clock?: Clock) {
-  const scope = useScreenScope()
-  const api = useScreenApi(scope)
+  const { api, scope } = useScreen()
   const detail = shallowRef<OrderDetail>(readOrderDetail(undefined))
   const status = shallowRef<DetailStatus>('pending')
   /** The details record has arrived. */

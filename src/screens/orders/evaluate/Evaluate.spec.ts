@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../orders.testing'
@@ -16,7 +16,7 @@ vi.mock('@/core/upload', () => ({
     new Promise<string | undefined>((resolve) => uploads.pending.set(file.name, resolve)),
 }))
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { uploadPicture } from '@/core/upload'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 
 // The evaluation's pictures: each picked file goes up at once; URLs are kept in the order
 // their uploads finished. `settled()` lets the submit wait for uploads still running. An
@@ -13,7 +13,7 @@ export function usePictureUploads() {
   const fileList = ref<string[]>([])
   const running = new Set<Promise<void>>()
   const uploading = ref(0)
-  const scope = useScreenScope()
+  const { scope } = useScreen()
 
   function upload(file: File) {
     const job = uploadPicture(file, scope).then(

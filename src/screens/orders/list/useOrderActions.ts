@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { messageOf, useScreenApi, type Orderinfo, type Reply } from '@/core/api'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { messageOf, type Orderinfo, type Reply } from '@/core/api'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { orderTabAfter, type OrderTab } from '../shared'
 import { useOrderSubmit } from '../shared/orderSubmit'
@@ -13,9 +12,8 @@ import { storeOrderTab } from './orderTabStore'
 // says why and fetches the list again, which shows what the backend holds now.
 
 export function useOrderActions(refetch: () => void) {
-  const { reload } = useScreenScope()
-  const api = useScreenApi()
-  const notices = useScreenNotices()
+  const { api, notices, scope } = useScreen()
+  const { reload } = scope
   const { confirm, toast } = notices
   const submit = useOrderSubmit(notices)
   const guard = useSubmitOnce()

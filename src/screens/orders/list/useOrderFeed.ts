@@ -1,10 +1,11 @@
 import { ref, watch } from 'vue'
-import { isSuccess, recordsOf, useScreenApi, type Orderinfo } from '@/core/api'
+import { isSuccess, recordsOf, type Orderinfo } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
 import { read } from '@/core/storage'
 import { orderStateCode, orderTab, usePayWindows, type Clock } from '../shared'
 import { queryValue } from './orderRows'
 import { storeOrderTab, storedOrderTab } from './orderTabStore'
+import { useScreen } from '@/core/useScreen'
 
 // The order list's rows: the selected tab, the search text, the pages, and one payment
 // countdown per unpaid order shown, which cancels that order when its window ends.
@@ -14,7 +15,7 @@ export function useOrderFeed(clock?: Clock) {
   const active = ref(stored.active)
   const state = ref(stored.state)
   const goodName = ref('')
-  const api = useScreenApi()
+  const { api } = useScreen()
 
   const paged = usePagedList<Orderinfo>(async (page, rows) => {
     const reply = await api.order.listOrderinfoToPageApp({

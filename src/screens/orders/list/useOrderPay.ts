@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { useScreenApi, type Api } from '@/core/api'
+import type { Api } from '@/core/api'
 import { fetchCustomerRecord } from '@/core/customerRecord'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { read } from '@/core/storage'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import {
@@ -40,8 +40,8 @@ export interface OrderPayOutcome extends WalletPayOutcome {
 export type OrderPay = ReturnType<typeof useOrderPay>
 
 export function useOrderPay(outcome: OrderPayOutcome) {
-  const api = useScreenApi()
-  const { toast } = useScreenNotices()
+  const { api, notices } = useScreen()
+  const { toast } = notices
   const payMathodshow = ref(false)
   /** The amount being paid, two-decimal text. */
   const totalMoney = ref('0.00')

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import ReasonSheet from './ReasonSheet.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 function host(variant: 'cancel' | 'refund') {
   const show = ref(true)

@@ -1,5 +1,5 @@
 import type { Envelope, Reply } from '@/core/api'
-import { useScreenNotices, type ScreenNotices } from '@/helpers/screenNotices'
+import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNotices'
 import { useSubmitNotices } from '@/core/submitNotices'
 
 // A submit of the order screens, never ending in silence: a refusal shows the reply's `msg`,

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearToast, loading, toast } from '@/helpers/feedback'
+import { clearToast, loading, toast } from '@/helpers/notices/kit'
 import { uploadPicture } from '@/core/upload'
 import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
@@ -10,8 +10,8 @@ import { networkNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn() })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn() })),
 )
 vi.mock('@/core/upload', () => ({ pictureAccept: 'image/*', uploadPicture: vi.fn() }))
 

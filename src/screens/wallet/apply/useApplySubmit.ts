@@ -1,7 +1,6 @@
 import type { Reply } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import type { RegionChoice } from '@/widgets/regionCascade'
 import { useSubmitNotices } from '@/core/submitNotices'
@@ -15,8 +14,7 @@ type RegionIds = Pick<RegionChoice, 'province' | 'city' | 'area'>
  * is refused or fails says why; the entries stay, ready to be sent again.
  */
 export function useApplySubmit() {
-  const scope = useScreenScope()
-  const notices = useScreenNotices(scope)
+  const { notices, scope } = useScreen()
   const { clearToast, loading, toast } = notices
   const { submitted } = useSubmitNotices(notices)
   const guard = useSubmitOnce()

@@ -10,7 +10,7 @@ import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 vi.mock('@/payment', async (original) => {
   const real = await original<typeof import('@/payment')>()
   return { ...real, handOffCheckout: vi.fn(() => true) }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { loading, toast } from '@/helpers/feedback'
+import { loading, toast } from '@/helpers/notices/kit'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, inputValue, toasts } from '@/test/screenSpec'
@@ -16,7 +16,7 @@ import {
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'

@@ -1,7 +1,6 @@
 import type { Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
+import { useScreen } from '@/core/useScreen'
 import { usePayPwdGate } from '@/payment'
 
 type Target = 'Recharge' | 'Withdrawal'
@@ -17,9 +16,11 @@ const realNameText: Record<Target, string> = {
  * where a customer with one waits 500 ms under a notice before the screen opens.
  */
 export function useBalanceGates(record: () => Customerinfo | undefined) {
-  const scope = useScreenScope()
-  const { router } = scope
-  const { clearToast, confirm, loading } = useScreenNotices(scope)
+  const {
+    router,
+    notices: { clearToast, confirm, loading },
+    scope,
+  } = useScreen()
   const payPwdGate = usePayPwdGate()
 
   const afterNotice = (step: () => void) => {

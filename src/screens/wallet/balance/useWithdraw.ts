@@ -1,8 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { useScreenApi } from '@/core/api'
+import { useScreen } from '@/core/useScreen'
 import { to } from '@/core/router'
-import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { usePayPwdCheck } from '@/payment'
 import { moneyOutcome, outcomeNotice } from '@/payment/moneyOutcome'
@@ -25,9 +23,11 @@ export function useWithdraw(source: {
   /** Asks again for what the screen shows (the balance). */
   reload: () => void
 }) {
-  const scope = useScreenScope()
-  const services = useScreenApi(scope)
-  const { loading, toast } = useScreenNotices(scope)
+  const {
+    api,
+    notices: { loading, toast },
+    scope,
+  } = useScreen()
   const submit = useSubmitOnce()
   const payPwdCheck = usePayPwdCheck(source.pwd, source.keyboard)
   /** The backend may have taken a withdrawal of unknown outcome: nothing more goes out. */
@@ -44,7 +44,7 @@ export function useWithdraw(source: {
     const amount = source.amount()
     const walletId = source.walletId()
     const outcome = await moneyOutcome(
-      services.wallet.withdrawalBalanceApp({
+      api.wallet.withdrawalBalanceApp({
         walletId:
           typeof walletId === 'number' || typeof walletId === 'string' ? walletId : undefined,
         balance: amount,

@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
 import { DETAIL, customer, loadings } from './bank.testing'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
 )
 
 const backend = backendPerTest((b) =>

@@ -1,12 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankList from './BankList.vue'
 import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './bank.testing'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const cards = [
   {

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import { renderScreen, tap } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
@@ -8,8 +8,8 @@ import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './bank.testing'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
 )
 
 const backend = backendPerTest((b) =>

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
-import { confirm, loading } from '@/helpers/feedback'
+import { confirm, loading } from '@/helpers/notices/kit'
 
-// Shared by this folder's specs (each still mocks '@/helpers/feedback' itself).
+// Shared by this folder's specs (each still mocks '@/helpers/notices/kit' itself).
 
 export const LIST = 'bankcard/listBankcardinfoApp.action'
 export const CODES = 'bankcard/listBankcardCodeInfoApp.action'

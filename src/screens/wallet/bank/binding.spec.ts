@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { alert, confirm, toast } from '@/helpers/feedback'
+import { alert, confirm, toast } from '@/helpers/notices/kit'
 import { handRouteData, takeRouteData } from '@/core/router/routeData'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
@@ -17,8 +17,8 @@ import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
 import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
 )
 
 let backend: FakeBackend

@@ -1,6 +1,5 @@
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { cardUnknownNotice, outcomeNotice, type MoneyOutcome } from '@/payment/moneyOutcome'
 
 /**
@@ -9,8 +8,10 @@ import { cardUnknownNotice, outcomeNotice, type MoneyOutcome } from '@/payment/m
  * list opens 2000 ms later).
  */
 export function useCardUnknown() {
-  const scope = useScreenScope()
-  const { toast } = useScreenNotices(scope)
+  const {
+    notices: { toast },
+    scope,
+  } = useScreen()
   return function cardUnknown(outcome: MoneyOutcome<unknown> & { kind: 'unknown' }) {
     toast(outcomeNotice(outcome, cardUnknownNotice))
     scope.later(2000, () => void scope.router.push(to('bank')))

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { usePayPwdCheck } from '@/payment/payPwd'
 import type { MoneyOutcome } from '@/payment/moneyOutcome'
@@ -15,8 +14,10 @@ import { useCardUnknown } from './cardOutcome'
  * list, which shows what became of the card.
  */
 export function usePwdStep(onRight: () => Promise<MoneyOutcome<unknown>> | void) {
-  const scope = useScreenScope()
-  const { toast } = useScreenNotices(scope)
+  const {
+    notices: { toast },
+    scope,
+  } = useScreen()
   const cardUnknown = useCardUnknown()
   const pwd = ref('')
   const showKeyboard = ref(true)

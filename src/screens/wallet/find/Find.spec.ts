@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Find from './Find.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const customer = { token: '"t"', userId: '57' }
 

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/helpers/feedback'
+import { toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { toasts } from '@/test/screenSpec'
@@ -10,7 +10,7 @@ import InvitationCode from './InvitationCode.vue'
 import InvitationRecord from './InvitationRecord.vue'
 import Spread from './Spread.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 vi.mock('./copyText', () => ({ copyText: vi.fn(async () => true) }))
 
 const customer = { token: '"t"', userId: '57' }

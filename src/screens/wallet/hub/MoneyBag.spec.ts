@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { clearToast, loadingSpinner, toast } from '@/helpers/feedback'
+import { clearToast, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes } from '../wallet.testing'
 import MoneyBag from './MoneyBag.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
 const APPLY = 'applyrecord/getApplyRecordCustId.action'

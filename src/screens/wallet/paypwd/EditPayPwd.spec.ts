@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { alert, confirm, loading } from '@/helpers/feedback'
+import { alert, confirm, loading } from '@/helpers/notices/kit'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
@@ -8,8 +8,8 @@ import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
 import EditPayPwd from './EditPayPwd.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) =>
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) =>
     m.passThrough({
       alert: vi.fn(() => Promise.resolve()),
       confirm: vi.fn(() => Promise.resolve(true)),

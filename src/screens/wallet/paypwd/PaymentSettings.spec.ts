@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { confirm } from '@/helpers/feedback'
+import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
 import PaymentSettings from './PaymentSettings.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) =>
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) =>
     m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
   ),
 )

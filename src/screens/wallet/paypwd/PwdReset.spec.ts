@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { alert, toast } from '@/helpers/feedback'
+import { alert, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
@@ -10,8 +10,8 @@ import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 
-vi.mock('@/helpers/feedback', () =>
-  import('@/test/feedbackMock').then((m) =>
+vi.mock('@/helpers/notices/kit', () =>
+  import('@/test/noticesMock').then((m) =>
     m.passThrough({ alert: vi.fn(() => Promise.resolve()) }),
   ),
 )

@@ -1,9 +1,7 @@
 import { reactive, ref } from 'vue'
-import { messageOf, useScreenApi, type Customerinfo } from '@/core/api'
+import { messageOf, type Customerinfo } from '@/core/api'
 import { to } from '@/core/router'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
-import { copySession } from '@/core/storedSession'
+import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
 import { moneyOutcome, outcomeNotice, payPwdUnknownNotice } from '@/payment/moneyOutcome'
@@ -19,11 +17,13 @@ export type ResetMode = 'set' | 'retrieve'
  * Entries live in memory only; the repeat never goes on the wire.
  */
 export function usePwdReset(mode: ResetMode) {
-  const scope = useScreenScope()
-  const { router } = scope
-  const api = useScreenApi(scope)
-  const { alert, clearToast, loading, toast } = useScreenNotices(scope)
-  const session = copySession()
+  const {
+    api,
+    router,
+    notices: { alert, clearToast, loading, toast },
+    session,
+    scope,
+  } = useScreen()
   const submit = useSubmitOnce()
   const dataForm = reactive({ cardNum: '', phone: '', code: '', password: '', newPassword: '' })
   const panel = ref<1 | 2 | 3 | 4>(1)

@@ -4,7 +4,7 @@ import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
 import WalletUseRecord from './WalletUseRecord.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.passThrough()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const LIST = 'walletuse/listWalletUseRecordApp.action'

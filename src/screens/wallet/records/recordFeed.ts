@@ -1,9 +1,7 @@
 import { ref } from 'vue'
-import { isSuccess, recordsOf, useScreenApi, type WalletUse } from '@/core/api'
+import { isSuccess, recordsOf, type WalletUse } from '@/core/api'
 import { usePagedList } from '@/helpers/pagedList'
-import { useScreenScope } from '@/helpers/screenScope'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { copySession } from '@/core/storedSession'
+import { useScreen } from '@/core/useScreen'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { walletIdOf } from '../hub/walletId'
 import { walletUseFilter } from './walletUseKinds'
@@ -18,11 +16,13 @@ const showDelay = 1000
  * reply of a replaced tab, date or refresh is dropped by the list.
  */
 export function useRecordFeed() {
-  const scope = useScreenScope()
-  const services = useScreenApi(scope)
-  const { loading } = useScreenNotices(scope)
+  const {
+    api,
+    notices: { loading },
+    session,
+    scope,
+  } = useScreen()
   const { wait } = scope
-  const session = copySession()
   const walletId = ref<string | number | undefined>()
   const useType = ref<number>(walletUseFilter[0].useType)
   const time = ref('')
@@ -34,7 +34,7 @@ export function useRecordFeed() {
     loading('', showDelay)
     let reply
     try {
-      reply = await services.wallet.listWalletUseRecordApp({
+      reply = await api.wallet.listWalletUseRecordApp({
         walletId: walletId.value,
         objType: 0,
         page,
@@ -57,7 +57,7 @@ export function useRecordFeed() {
     list.clear()
     let record
     try {
-      record = (await fetchCustomerRecord(session, services))?.record
+      record = (await fetchCustomerRecord(session, api))?.record
     } catch {
       record = undefined
     }

@@ -1,13 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { loading, toast } from '@/helpers/feedback'
+import { loading, toast } from '@/helpers/notices/kit'
 import { installBridge } from '@/platform/native'
 import { recordingBridge, type DoubleSettings } from '@/platform/native/native.testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import Scan from './Scan.vue'
 
-vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 
 const customer = { token: '"t"', userId: '57' }
 const viewOptions =

@@ -1,6 +1,5 @@
 import { onMounted, ref } from 'vue'
-import { useScreenNotices } from '@/helpers/screenNotices'
-import { useScreenScope } from '@/helpers/screenScope'
+import { useScreen } from '@/core/useScreen'
 import { write } from '@/core/storage'
 import { nativeBridge, type CodeFormat, type NativeBridge, type ScanView } from '@/platform/native'
 
@@ -14,9 +13,11 @@ const noCameraText = '相机权限未获取，请往设置应用程序里面开�
  * start's delays, the shell's answers and the view belong to the screen: none outlives it.
  */
 export function useScanner(elementId: string) {
-  const scope = useScreenScope()
-  const { router } = scope
-  const { loading, toast } = useScreenNotices(scope)
+  const {
+    router,
+    notices: { loading, toast },
+    scope,
+  } = useScreen()
   const bridge: NativeBridge | undefined = nativeBridge()
   const isLight = ref(false)
   /** The last code the camera read (kept, not shown). */

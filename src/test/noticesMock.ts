@@ -1,16 +1,16 @@
 import { vi } from 'vitest'
-import type * as Feedback from '@/helpers/feedback'
+import type * as Kit from '@/helpers/notices/kit'
 
-// The two stand-ins of '@/helpers/feedback' the specs use, each set up in one line:
-//   vi.mock('@/helpers/feedback', () => import('@/test/feedbackMock').then((m) => m.quiet()))
+// The two stand-ins of '@/helpers/notices/kit' the specs use, each set up in one line:
+//   vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
 // A factory may not reach the test file's own variables (vi.mock is hoisted above them), so
 // anything a spec wants different goes in as overrides built inside the factory.
 
-type FeedbackModule = typeof Feedback
-type Overrides = Partial<FeedbackModule>
+type KitNotices = typeof Kit
+type Overrides = Partial<KitNotices>
 
 /** Every notice a recording no-op; a confirm is answered "cancel", an alert closes at once. */
-export function quiet(overrides: Overrides = {}): FeedbackModule {
+export function quiet(overrides: Overrides = {}): KitNotices {
   return {
     toast: vi.fn(),
     loading: vi.fn(),
@@ -20,12 +20,12 @@ export function quiet(overrides: Overrides = {}): FeedbackModule {
     alert: vi.fn(async () => undefined),
     closeDialogs: vi.fn(),
     ...overrides,
-  } as FeedbackModule
+  } as KitNotices
 }
 
 /** The real notices, each behind a spy that records its calls. */
-export async function passThrough(overrides: Overrides = {}): Promise<FeedbackModule> {
-  const real = await vi.importActual<FeedbackModule>('@/helpers/feedback')
+export async function passThrough(overrides: Overrides = {}): Promise<KitNotices> {
+  const real = await vi.importActual<KitNotices>('@/helpers/notices/kit')
   return {
     ...real,
     toast: vi.fn(real.toast),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { showLoadingToast, showToast } from 'vant/es/toast'
-import { loading, loadingSpinner, toast } from './feedback'
+import { loading, loadingSpinner, toast } from './toasts'
 
 vi.mock('vant/es/toast', () => ({
   showToast: vi.fn(),

@@ -1,4 +1,4 @@
-// The kit's toasts with their styles; `feedback.ts` adds the dialogs. The home tab's first
+// The kit's toasts with their styles; `kit.ts` adds the dialogs. The home tab's first
 // notices need only these, so its first load carries no dialog code.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style/index'

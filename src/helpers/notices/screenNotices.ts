@@ -1,5 +1,5 @@
-import * as feedback from './feedback'
-import { useScreenScope, type ScreenScope } from './screenScope'
+import * as kit from './kit'
+import { useScreenScope, type ScreenScope } from '../screenScope'
 
 // The screen's toasts, loading notices and dialogs. Once the screen is left none is shown, its
 // loading notice is cleared (a text toast shown just before leaving stays: it tells what
@@ -9,13 +9,13 @@ import { useScreenScope, type ScreenScope } from './screenScope'
 let shownBy: object | undefined
 
 export interface ScreenNotices {
-  toast: typeof feedback.toast
-  loading: typeof feedback.loading
-  loadingSpinner: typeof feedback.loadingSpinner
+  toast: typeof kit.toast
+  loading: typeof kit.loading
+  loadingSpinner: typeof kit.loadingSpinner
   clearToast(): void
   /** Resolves true on confirm, false on cancel; once the screen is left, never. */
-  confirm: typeof feedback.confirm
-  alert: typeof feedback.alert
+  confirm: typeof kit.confirm
+  alert: typeof kit.alert
 }
 
 export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenNotices {
@@ -31,9 +31,9 @@ export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenN
   scope.onLeave(() => {
     if (shownBy === me) {
       shownBy = undefined
-      feedback.clearToast()
+      kit.clearToast()
     }
-    if (dialogOpen) feedback.closeDialogs()
+    if (dialogOpen) kit.closeDialogs()
   })
 
   async function dialog<T>(open: () => Promise<T>): Promise<T> {
@@ -50,25 +50,25 @@ export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenN
     toast(...args) {
       if (!scope.active) return
       shownBy = undefined
-      feedback.toast(...args)
+      kit.toast(...args)
     },
     // Handed on as given, so the notice keeps the kit's defaults for what the screen left out.
     loading(...args) {
       if (!scope.active) return
       own(args[1] ?? 0)
-      feedback.loading(...args)
+      kit.loading(...args)
     },
     loadingSpinner(...args) {
       if (!scope.active) return
       own(args[0] ?? 0)
-      feedback.loadingSpinner(...args)
+      kit.loadingSpinner(...args)
     },
     clearToast() {
       if (!scope.active) return
       if (shownBy === me) shownBy = undefined
-      feedback.clearToast()
+      kit.clearToast()
     },
-    confirm: (options) => dialog(() => feedback.confirm(options)),
-    alert: (options) => dialog(() => feedback.alert(options)),
+    confirm: (options) => dialog(() => kit.confirm(options)),
+    alert: (options) => dialog(() => kit.alert(options)),
   }
 }
