@@ -24,14 +24,14 @@ import { findChromium } from './chromium.mjs'
 // pages are run round by round in a rotating order; the entry's gzip sizes, the bytes of
 // every file fetched before the first card, and the JS heap 2 s after it. Then the time from
 // a tap to the first content of four more screens, for this build and for the app built
-// from BENCH_AGAINST (a git ref, the tag speed-baseline by default), run by run in turn.
+// from BENCH_AGAINST (a git ref, HEAD by default: the tree against its last commit), run by run in turn.
 // Each figure is printed next to its target. It is not a test and never fails on them.
 // BENCH_PORT picks the first of the twelve ports it uses (8170 by default); BENCH_SCREENS=0
 // leaves the screens out.
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const base = Number(process.env.BENCH_PORT ?? 8170)
-const against = process.env.BENCH_AGAINST || 'speed-baseline'
+const against = process.env.BENCH_AGAINST || 'HEAD'
 const withScreens = process.env.BENCH_SCREENS !== '0'
 const ports = {
   backend: base,
