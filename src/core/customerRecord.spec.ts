@@ -12,7 +12,7 @@ vi.mock('@/helpers/notices/kit', () => ({
   clearToast: vi.fn(),
   confirm: vi.fn(),
   alert: vi.fn(),
-  closeDialogs: vi.fn(),
+  closeDialog: vi.fn(),
 }))
 
 const RECORD = 'customer/getCustomerinfoByIdApp'

@@ -15,7 +15,7 @@ vi.mock('./notices/kit', () => ({
   clearToast: vi.fn(),
   confirm: vi.fn(),
   alert: vi.fn(),
-  closeDialogs: vi.fn(),
+  closeDialog: vi.fn(),
 }))
 
 interface Held<T> {
@@ -208,7 +208,7 @@ describe('screen scope', () => {
     void screen.notices.confirm({ message: '您暂时还没有支付密码，请先设置支付密码' })
     screen.unmount()
     expect(kit.clearToast).toHaveBeenCalledTimes(1)
-    expect(kit.closeDialogs).toHaveBeenCalledTimes(1)
+    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
 
     const other = await mountScreen()
     other.notices.loading('加载中...', 500)

@@ -18,7 +18,7 @@ export function quiet(overrides: Overrides = {}): KitNotices {
     clearToast: vi.fn(),
     confirm: vi.fn(async () => false),
     alert: vi.fn(async () => undefined),
-    closeDialogs: vi.fn(),
+    closeDialog: vi.fn(),
     ...overrides,
   } as KitNotices
 }

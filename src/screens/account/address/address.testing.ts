@@ -67,8 +67,6 @@ export async function closeRegion(wrapper: VueWrapper) {
 export const regionLabel = (wrapper: VueWrapper) =>
   (wrapper.find('input[name="region"]').element as HTMLInputElement).value
 
-export { fill as type } from '@/test/screenSpec'
-
 export async function submit(wrapper: VueWrapper) {
   await wrapper.find('.address-form__submit').trigger('click')
   await flushPromises()

@@ -6,7 +6,7 @@ import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
 
@@ -243,7 +243,7 @@ describe('merchant application', () => {
 
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 400, msg: '您已提交过申请' } }, ['您已提交过申请']],
-    ['answered with another code', { body: { code: 500 } }, [networkNotice]],
+    ['answered with another code', { body: { code: 500 } }, [networkTimeoutNotice]],
     // The request layer tells of these itself.
     ['cut off', { networkError: true }, []],
     ['failed with HTTP 500', { status: 500, body: '' }, []],

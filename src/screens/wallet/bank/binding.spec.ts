@@ -11,7 +11,7 @@ import BankSuccess from './BankSuccess.vue'
 import type { BindingCard } from './binding'
 import { endBindingPass, hasBindingPass, issueBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
@@ -384,7 +384,7 @@ describe('holder step', () => {
     const { wrapper } = await openWithCard()
     await fill(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([networkNotice])
+    expect(toasts()).toEqual([networkTimeoutNotice])
     expect(backend.to(SAVE)).toEqual([])
     await submit(wrapper)
     expect(backend.to(HOLDER)).toHaveLength(2)

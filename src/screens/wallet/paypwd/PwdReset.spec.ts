@@ -4,7 +4,7 @@ import { alert, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, toasts } from '@/test/screenSpec'
 import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
@@ -208,7 +208,7 @@ describe('a submission that fails', () => {
     await fill(wrapper, { cardNum: ID })
     await wrapper.find('.id-panel__next').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([networkNotice])
+    expect(toasts()).toEqual([networkTimeoutNotice])
     expect(shownPanel(wrapper)).toBe(1)
   })
 })
