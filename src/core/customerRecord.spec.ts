@@ -4,16 +4,9 @@ import { defineComponent, h } from 'vue'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { api } from '@/core/api'
 import { fetchCustomerRecord, useCustomerRecord, type CustomerRecordReply } from './customerRecord'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(),
-  alert: vi.fn(),
-  closeDialog: vi.fn(),
-}))
+quietNotices()
 
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const whole = { id: 57, phone: '13800000000', isFaceAuth: 1 }

@@ -7,16 +7,9 @@ import { useScreenNotices, type ScreenNotices } from './notices/screenNotices'
 import { lasting, type LastingWork } from './lastingWork'
 import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
 import { useSubmitOnce } from './submitOnce'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('./notices/kit', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(),
-  alert: vi.fn(),
-  closeDialog: vi.fn(),
-}))
+quietNotices()
 
 interface Held<T> {
   promise: Promise<T>

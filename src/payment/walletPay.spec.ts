@@ -10,10 +10,9 @@ import { unknownAnswers } from './moneyOutcome.testing'
 import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
-)
+stubNotices({ toast: () => undefined })
 
 const VERIFY = 'wallet/verificationPayPwd.action'
 const PAY = 'wallet/payBalancePassword.action'

@@ -6,8 +6,6 @@ import GetCode from './GetCode.vue'
 import { guestTokenPath } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const SEND = 'admin/getSendCode.action'
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))
 beforeEach(() => setActivePinia(createPinia()))

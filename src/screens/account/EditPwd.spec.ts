@@ -4,8 +4,6 @@ import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
 import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const EDIT = 'customer/editPassword.action'
 const SEND = 'admin/getSendCode.action'
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'

@@ -12,8 +12,6 @@ import {
   toasts,
 } from './account.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const CHECK = 'customer/verificationPhoneDont.action'
 const RESET = 'customer/dontPassword.action'
 const SEND = 'admin/getSendCode.action'

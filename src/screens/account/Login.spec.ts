@@ -6,8 +6,6 @@ import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
 import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const LOGIN = 'customer/login.action'
 const welcome = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
 const backend = backendPerTest()

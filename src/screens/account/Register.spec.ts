@@ -13,8 +13,6 @@ import {
   toasts,
 } from './account.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const CHECK = 'customer/verificationPhone.action'
 const REGISTER = 'customer/saveCustomerinfoApp.action'
 const SEND = 'admin/getSendCode.action'

@@ -6,8 +6,6 @@ import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
 import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const backend = backendPerTest((b) =>
   b
     .reply('customer/verificationPhone.action', { code: 200 })

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { accountForms, backendPerTest, press, toasts } from './account.testing'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) =>
   b

@@ -23,8 +23,6 @@ import {
   fakeMapPerTest,
 } from './address.testing'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const backend = backendPerTest((b) => withRegions(b).reply(SAVE, { code: 200, msg: '添加成功' }))
 const currentMap = fakeMapPerTest()
 

@@ -20,10 +20,9 @@ import {
   withRegions,
   fakeMapPerTest,
 } from './address.testing'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
 const loaded = {
   addressId: 501,

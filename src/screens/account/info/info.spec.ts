@@ -6,10 +6,9 @@ import { backendPerTest, toasts } from '../account.testing'
 import Feedback from './Feedback.vue'
 import NewsSettings from './NewsSettings.vue'
 import Privacy from './Privacy.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
 const backend = backendPerTest()
 beforeEach(() => vi.mocked(confirm).mockClear())

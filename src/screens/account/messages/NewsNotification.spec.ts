@@ -4,10 +4,9 @@ import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import NewsNotification from './NewsNotification.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
 const LIST = 'information/listInformationApp.action'
 const UNREAD = 'information/getUnreadInformationApp.action'

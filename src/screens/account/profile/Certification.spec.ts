@@ -7,8 +7,6 @@ import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({
   uploadPicture: vi.fn((file: File, _scope?: unknown) =>

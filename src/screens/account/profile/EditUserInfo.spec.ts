@@ -7,8 +7,6 @@ import { ERROR_TEXT } from '@/helpers/pagedList'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditUserInfo from './EditUserInfo.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const SAVE = 'customer/editCustomerinfoApp'
 const record = {

@@ -4,7 +4,6 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import IndexUserInfo from './IndexUserInfo.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 const { uploadPicture } = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
 vi.mock('@/core/upload', async (original) => ({
   ...(await original<typeof import('@/core/upload')>()),

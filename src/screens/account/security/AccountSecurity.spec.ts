@@ -5,8 +5,6 @@ import { backendPerTest, press, toasts } from '../account.testing'
 import AccountRelation from './AccountRelation.vue'
 import AccountSecurity from './AccountSecurity.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const backend = backendPerTest()
 const storage = { token: '"cust-1"', userId: '57' }

@@ -5,8 +5,6 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, press, toasts } from '../account.testing'
 import EditPhone from './EditPhone.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const EDIT = 'customer/updatePhone.action'
 const SEND = 'admin/getSendCode.action'

@@ -8,8 +8,6 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import Setup from './Setup.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const RECORD = 'customer/getCustomerinfoByIdApp'
 const LOG_OUT = 'customer/loginOut.action'
 const GUEST = 'customer/getTemporaryToken.action'

@@ -6,10 +6,9 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 vi.mock('@/core/appInstall', async (original) => {
   const real = await original<typeof import('@/core/appInstall')>()
   return { ...real, installVersion: vi.fn() }

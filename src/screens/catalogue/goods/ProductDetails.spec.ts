@@ -5,8 +5,9 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, guest, ok } from '../catalogue.testing'
 import ProductDetails from './ProductDetails.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
   goods: 'goodsinfo/listGoodsinfoAllApp.action',

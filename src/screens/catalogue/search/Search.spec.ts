@@ -6,8 +6,9 @@ import { renderScreen } from '@/test/render'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 import Search from './Search.vue'
 import SearchList from './SearchList.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const searchPath = 'goodsinfo/listGoodsinfoToPageApp.action'
 const stored = () => JSON.parse(localStorage.getItem('historyList') ?? 'null') as string[] | null

@@ -8,8 +8,9 @@ import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
 import { customer, goodsRow, guest, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
   categories: 'goodcatagory/listGoodcatagoryApp.action',

@@ -5,8 +5,9 @@ import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
 import { customer, goodsRow, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
   banners: 'banner/listBannerinfoProductApp.action',

@@ -5,8 +5,9 @@ import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
 import { customer, guest, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
   banners: 'banner/listBannerinfoBusinceApp.action',

@@ -5,8 +5,9 @@ import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, guestTokenPath, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexCart from './IndexCart.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const LIST = 'goodcart/listGoodsCartByUserId.action'
 const CANCEL = 'goodcart/cancelGoodsCart.action'

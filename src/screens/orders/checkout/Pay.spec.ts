@@ -5,8 +5,9 @@ import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Pay from './Pay.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const CHECKOUT = 'wallet/aLiYunPayApp.action'
 const form =

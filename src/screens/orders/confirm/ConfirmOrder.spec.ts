@@ -10,10 +10,9 @@ import { renderScreen } from '@/test/render'
 import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmQuickCart from './ConfirmQuickCart.vue'
 import ConfirmBuyNow from './ConfirmBuyNow.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
-)
+stubNotices({ toast: () => undefined })
 
 const COUPONS = 'custcard/getCustCardRollByCustId.action'
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'

@@ -9,10 +9,9 @@ import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './
 import { networkTimeoutNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn() })),
-)
+quietNotices()
 vi.mock('@/core/upload', () => ({ pictureAccept: 'image/*', uploadPicture: vi.fn() }))
 
 const merchant: MerchantForm = {

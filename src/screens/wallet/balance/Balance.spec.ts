@@ -5,12 +5,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
 import Balance from './Balance.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
-  ),
-)
+stubNotices({ confirm: () => Promise.resolve(true) })
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'

@@ -10,7 +10,6 @@ import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 vi.mock('@/payment', async (original) => {
   const real = await original<typeof import('@/payment')>()
   return { ...real, handOffCheckout: vi.fn(() => true) }

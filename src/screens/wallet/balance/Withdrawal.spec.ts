@@ -16,8 +16,6 @@ import {
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
 const VERIFY = 'wallet/verificationPayPwd.action'

@@ -6,10 +6,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
 import { DETAIL, customer, loadings } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 const backend = backendPerTest((b) =>
   b.reply(DETAIL, {

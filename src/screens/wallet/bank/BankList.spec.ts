@@ -5,8 +5,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import BankList from './BankList.vue'
 import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const cards = [
   {

@@ -7,10 +7,9 @@ import RelieveCard from './RelieveCard.vue'
 import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' }),

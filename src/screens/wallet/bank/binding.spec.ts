@@ -16,10 +16,9 @@ import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
 import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined

@@ -6,8 +6,6 @@ import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes } from '../wallet.testing'
 import MoneyBag from './MoneyBag.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
 const APPLY = 'applyrecord/getApplyRecordCustId.action'
 const backend = backendPerTest()

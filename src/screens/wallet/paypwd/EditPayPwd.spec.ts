@@ -7,15 +7,12 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
 import EditPayPwd from './EditPayPwd.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({
-      alert: vi.fn(() => Promise.resolve()),
-      confirm: vi.fn(() => Promise.resolve(true)),
-    }),
-  ),
-)
+stubNotices({
+  alert: () => Promise.resolve(),
+  confirm: () => Promise.resolve(true),
+})
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const VERIFY = 'wallet/verificationPayPwd.action'

@@ -5,12 +5,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
 import PaymentSettings from './PaymentSettings.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
-  ),
-)
+stubNotices({ confirm: () => Promise.resolve(true) })
 
 const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
 const backend = backendPerTest((b) => b.reply(HAS_PWD, { code: 200 }))

@@ -9,12 +9,9 @@ import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ alert: vi.fn(() => Promise.resolve()) }),
-  ),
-)
+stubNotices({ alert: () => Promise.resolve() })
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const ID_CHECK = 'realname/getRealNameAuthByCardNumApp.action'

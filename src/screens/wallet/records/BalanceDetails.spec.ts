@@ -5,8 +5,6 @@ import type { SentRequest } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const LIST = 'walletuse/listWalletUseRecordApp.action'
 const backend = backendPerTest((b) => b.reply(CUSTOMER, { code: 200, data: { walletId: 9057 } }))

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
 import WalletUseRecord from './WalletUseRecord.vue'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const CUSTOMER = 'customer/getCustomerinfoByIdApp'
 const LIST = 'walletuse/listWalletUseRecordApp.action'
