@@ -11,12 +11,13 @@ import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ toast: () => undefined })
 
-const VERIFY = 'wallet/verificationPayPwd.action'
-const PAY = 'wallet/payBalancePassword.action'
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const PAY = apiPaths.pay.payBalancePassword
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const storage = { token: '"t"', userId: '57' }
 
 let backend: FakeBackend

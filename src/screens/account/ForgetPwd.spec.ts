@@ -11,10 +11,11 @@ import {
   press,
   toasts,
 } from './account.testing'
+import { apiPaths } from '@/core/api'
 
-const CHECK = 'customer/verificationPhoneDont.action'
-const RESET = 'customer/dontPassword.action'
-const SEND = 'admin/getSendCode.action'
+const CHECK = apiPaths.common.verificationPhoneDont
+const RESET = apiPaths.login.forgetPwd
+const SEND = apiPaths.common.getSendCode
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200, msg: '已注册' }).reply(SEND, { code: 200, msg: '验证码已发送' }),

@@ -12,10 +12,11 @@ import {
   press,
   toasts,
 } from './account.testing'
+import { apiPaths } from '@/core/api'
 
-const CHECK = 'customer/verificationPhone.action'
-const REGISTER = 'customer/saveCustomerinfoApp.action'
-const SEND = 'admin/getSendCode.action'
+const CHECK = apiPaths.login.verificationPhone
+const REGISTER = apiPaths.login.register
+const SEND = apiPaths.common.getSendCode
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200, msg: '手机号可用' }).reply(SEND, { code: 200, msg: '验证码已发送' }),
 )

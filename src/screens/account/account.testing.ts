@@ -8,6 +8,7 @@ import ForgetPwd from './ForgetPwd.vue'
 import Login from './Login.vue'
 import Register from './Register.vue'
 import EditPhone from './security/EditPhone.vue'
+import { apiPaths } from '@/core/api'
 
 // Test-only helpers of the account specs; the screen-spec helpers they use come along.
 export { backendPerTest, fill, inputValue, press, toasts } from '@/test/screenSpec'
@@ -21,11 +22,11 @@ export const loadings = () =>
     .mocked(loading)
     .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
 
-export const LOGIN = 'customer/login.action'
-const REGISTER = 'customer/saveCustomerinfoApp.action'
-const RESET = 'customer/dontPassword.action'
-const EDIT = 'customer/editPassword.action'
-const PHONE_CHANGE = 'customer/updatePhone.action'
+export const LOGIN = apiPaths.login.loginAdmin
+const REGISTER = apiPaths.login.register
+const RESET = apiPaths.login.forgetPwd
+const EDIT = apiPaths.user.editPassword
+const PHONE_CHANGE = apiPaths.user.editPhone
 const guest = { token: '"guest-1"', userId: '0' }
 
 export interface FormScreen {

@@ -5,11 +5,12 @@ import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
 import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
+import { apiPaths } from '@/core/api'
 
 const backend = backendPerTest((b) =>
   b
-    .reply('customer/verificationPhone.action', { code: 200 })
-    .reply('customer/verificationPhoneDont.action', { code: 200 }),
+    .reply(apiPaths.login.verificationPhone, { code: 200 })
+    .reply(apiPaths.common.verificationPhoneDont, { code: 200 }),
 )
 const guest = { token: '"guest-1"', userId: '0' }
 

@@ -5,9 +5,10 @@ import { fakeMap, foundAt } from '@/platform/map/map.testing'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '../account.testing'
 import CityPicker from './CityPicker.vue'
+import { apiPaths } from '@/core/api'
 
-const ALL = 'area/getAllCity.action'
-const SEARCH = 'area/getAllCityByName.action'
+const ALL = apiPaths.common.getAllCity
+const SEARCH = apiPaths.common.agetAllCityByName
 
 const threeCharCities = [
   '兰州市',

@@ -5,14 +5,15 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import NewsNotification from './NewsNotification.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ confirm: async () => true })
 
-const LIST = 'information/listInformationApp.action'
-const UNREAD = 'information/getUnreadInformationApp.action'
-const CLEAR = 'information/clearInformationLogical.action'
-const DEL_ALL = 'information/delAllInformationLogical.action'
-const DEL = 'information/delInformationLogical.action'
+const LIST = apiPaths.news.listInformationApp
+const UNREAD = apiPaths.news.getUnreadInformationApp
+const CLEAR = apiPaths.news.clearInformationLogical
+const DEL_ALL = apiPaths.news.delAllInformationLogical
+const DEL = apiPaths.news.delInformationLogical
 
 let unread = 3
 const backend = backendPerTest((b) => {

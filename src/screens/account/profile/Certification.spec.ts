@@ -6,6 +6,7 @@ import { backendPerTest, fill, press, toasts } from '../account.testing'
 import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
+import { apiPaths } from '@/core/api'
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({
@@ -18,8 +19,8 @@ vi.mock('@/core/upload', async (original) => ({
   uploadPicture,
 }))
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const SAVE = 'realname/saveRealNameAuthApp.action'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const SAVE = apiPaths.user.saveRealNameAuthApp
 const backend = backendPerTest((b) =>
   b
     .reply(RECORD, {

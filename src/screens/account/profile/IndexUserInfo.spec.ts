@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import IndexUserInfo from './IndexUserInfo.vue'
+import { apiPaths } from '@/core/api'
 
 const { uploadPicture } = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
 vi.mock('@/core/upload', async (original) => ({
@@ -10,8 +11,8 @@ vi.mock('@/core/upload', async (original) => ({
   uploadPicture,
 }))
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const SAVE = 'customer/editCustomerinfoApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const SAVE = apiPaths.user.editCustomerinfoApp
 const record = {
   headPortrait: 'http://oss.test/bbs/old.png',
   phone: '13800000000',

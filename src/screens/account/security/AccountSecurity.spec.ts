@@ -4,8 +4,9 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, press, toasts } from '../account.testing'
 import AccountRelation from './AccountRelation.vue'
 import AccountSecurity from './AccountSecurity.vue'
+import { apiPaths } from '@/core/api'
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const backend = backendPerTest()
 const storage = { token: '"cust-1"', userId: '57' }
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.van-cell')

@@ -4,10 +4,11 @@ import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, press, toasts } from '../account.testing'
 import EditPhone from './EditPhone.vue'
+import { apiPaths } from '@/core/api'
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const EDIT = 'customer/updatePhone.action'
-const SEND = 'admin/getSendCode.action'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const EDIT = apiPaths.user.editPhone
+const SEND = apiPaths.common.getSendCode
 const backend = backendPerTest((b) =>
   b
     .reply(RECORD, { code: 200, data: { isFaceAuth: 1 } })

@@ -7,6 +7,7 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ confirm: async () => true })
 vi.mock('@/core/appInstall', async (original) => {
@@ -14,7 +15,7 @@ vi.mock('@/core/appInstall', async (original) => {
   return { ...real, installVersion: vi.fn() }
 })
 
-const VERSION = 'version/getVersionInfoByNum.action'
+const VERSION = apiPaths.versionInfo.getVersionInfoByNum
 const backend = backendPerTest((b) =>
   b.reply(VERSION, { code: 200, data: { versionNum: '1.0.2', download: 'https://dl.test/a.apk' } }),
 )

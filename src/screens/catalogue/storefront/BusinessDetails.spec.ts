@@ -4,13 +4,14 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import BusinessDetails from './BusinessDetails.vue'
 import { browserLikeNodeName, customer, guest, ok } from '../catalogue.testing'
+import { apiPaths } from '@/core/api'
 
 browserLikeNodeName()
 
 const paths = {
-  details: 'busince/getBusinceInfoDetailInfo.action',
-  banners: 'banner/listBannerinfoBusinceApp.action',
-  save: 'collect/saveCollectInfoApp.action',
+  details: apiPaths.busince.getBusinceInfoDetailInfo,
+  banners: apiPaths.busince.listBusinceinfoBusinceApp,
+  save: apiPaths.collection.saveCollectInfoApp,
 }
 
 const record = (extra: Record<string, unknown> = {}) => ({

@@ -9,14 +9,15 @@ import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
 import { customer, goodsRow, guest, ok } from '../catalogue.testing'
 import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 quietNotices()
 
 const paths = {
-  categories: 'goodcatagory/listGoodcatagoryApp.action',
-  goods: 'goodsinfo/listCatagoryIdGoodsApp.action',
-  newGoods: 'goodsinfo/listIsNewBusinceGoodsApp.action',
-  superCategories: 'goodcatagory/listGoodCatagorySuperProductPAllApp.action',
+  categories: apiPaths.catagory.listGoodcatagoryApp,
+  goods: apiPaths.product.listCatagoryIdGoodsApp,
+  newGoods: apiPaths.product.listIsNewBusinceGoodsApp,
+  superCategories: apiPaths.product.listGoodCatagorySuperProductPAllApp,
 }
 
 const categories = [

@@ -6,12 +6,13 @@ import { backendPerTest } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
 import Balance from './Balance.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ confirm: () => Promise.resolve(true) })
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057, isFaceAuth: 1 } })

@@ -9,13 +9,14 @@ import { unmountEach } from '../wallet.testing'
 import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
+import { apiPaths } from '@/core/api'
 
 vi.mock('@/payment', async (original) => {
   const real = await original<typeof import('@/payment')>()
   return { ...real, handOffCheckout: vi.fn(() => true) }
 })
 
-const RECHARGE = 'wallet/addBalanceApp.action'
+const RECHARGE = apiPaths.wallet.addBalanceApp
 const FORM = '<form action="http://127.0.0.1:8088/checkout"></form>'
 const backend = backendPerTest((b) => b.reply(RECHARGE, { code: 200, data: FORM }))
 const track = unmountEach()

@@ -15,11 +15,12 @@ import {
 } from '../wallet.testing'
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
+import { apiPaths } from '@/core/api'
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const VERIFY = 'wallet/verificationPayPwd.action'
-const WITHDRAW = 'wallet/withdrawalBalanceApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const WITHDRAW = apiPaths.wallet.withdrawalBalanceApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057, isFaceAuth: 1 } })

@@ -1,18 +1,19 @@
 import { vi } from 'vitest'
 import { confirm, loading } from '@/helpers/notices/kit'
+import { apiPaths } from '@/core/api'
 
 // Shared by this folder's specs (each still mocks '@/helpers/notices/kit' itself).
 
-export const LIST = 'bankcard/listBankcardinfoApp.action'
-export const CODES = 'bankcard/listBankcardCodeInfoApp.action'
-export const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-export const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
-export const CHECK = 'wallet/verificationPayPwd.action'
-export const DETAIL = 'bankcard/listBankcardDetailInfoApp.action'
-export const DELETE = 'bankcard/deleteBankcardinfo.action'
-export const HOLDER = 'realname/getRealNameAuthByUserApp.action'
-export const SAVE = 'bankcard/saveBankcardinfo.action'
-export const SEND = 'admin/getSendCode.action'
+export const LIST = apiPaths.bank.listBankcardinfoApp
+export const CODES = apiPaths.bank.listBankcardCodeInfoApp
+export const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+export const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
+export const CHECK = apiPaths.wallet.verificationPayPwd
+export const DETAIL = apiPaths.bank.listBankcardDetailInfoApp
+export const DELETE = apiPaths.bank.deleteBankcardinfo
+export const HOLDER = apiPaths.user.getRealNameAuthByUserApp
+export const SAVE = apiPaths.bank.saveBankcardinfo
+export const SEND = apiPaths.common.getSendCode
 
 export const customer = { token: '"t-57"', userId: '57' }
 

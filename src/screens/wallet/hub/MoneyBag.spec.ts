@@ -5,9 +5,10 @@ import { renderScreen } from '@/test/render'
 import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes } from '../wallet.testing'
 import MoneyBag from './MoneyBag.vue'
+import { apiPaths } from '@/core/api'
 
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const APPLY = 'applyrecord/getApplyRecordCustId.action'
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const APPLY = apiPaths.wallet.getApplyRecordCustId
 const backend = backendPerTest()
 const customer = { token: '"t-1"', userId: '57' }
 

@@ -8,15 +8,16 @@ import { backendPerTest } from '@/test/screenSpec'
 import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
 import EditPayPwd from './EditPayPwd.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({
   alert: () => Promise.resolve(),
   confirm: () => Promise.resolve(true),
 })
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const VERIFY = 'wallet/verificationPayPwd.action'
-const CHANGE = 'wallet/editPayPasswordByPwdApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const CHANGE = apiPaths.wallet.editPayPasswordByPwdApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057 } })

@@ -6,10 +6,11 @@ import { backendPerTest, toasts } from '@/test/screenSpec'
 import { recordPushes, unmountEach } from '../wallet.testing'
 import PaymentSettings from './PaymentSettings.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ confirm: () => Promise.resolve(true) })
 
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const backend = backendPerTest((b) => b.reply(HAS_PWD, { code: 200 }))
 const track = unmountEach()
 beforeEach(() => vi.clearAllMocks())

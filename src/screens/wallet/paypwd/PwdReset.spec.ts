@@ -10,13 +10,14 @@ import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
 stubNotices({ alert: () => Promise.resolve() })
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const ID_CHECK = 'realname/getRealNameAuthByCardNumApp.action'
-const SET = 'wallet/setPayPasswordByCodeApp.action'
-const RESET = 'wallet/editPayPasswordByCodeApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const ID_CHECK = apiPaths.wallet.getRealNameAuthByCardNumApp
+const SET = apiPaths.wallet.setPayPasswordByCodeApp
+const RESET = apiPaths.wallet.editPayPasswordByCodeApp
 const ID = '110101195003071224'
 const backend = backendPerTest((b) =>
   b
