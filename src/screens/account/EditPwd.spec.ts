@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
-import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from '@/test/screenSpec'
 
 const EDIT = apiPaths.user.editPassword
 const SEND = apiPaths.common.getSendCode

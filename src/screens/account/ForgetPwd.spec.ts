@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
+import { apiPaths } from '@/core/api'
 import {
   backendPerTest,
   fill,
@@ -10,8 +11,7 @@ import {
   loadings,
   press,
   toasts,
-} from './account.testing'
-import { apiPaths } from '@/core/api'
+} from '@/test/screenSpec'
 
 const CHECK = apiPaths.common.verificationPhoneDont
 const RESET = apiPaths.login.forgetPwd

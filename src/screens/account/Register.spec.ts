@@ -4,6 +4,7 @@ import { loading, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { heldAnswer } from '@/test/fakeBackend'
 import Register from './Register.vue'
+import { apiPaths } from '@/core/api'
 import {
   backendPerTest,
   fill as fillInputs,
@@ -11,8 +12,7 @@ import {
   loadings,
   press,
   toasts,
-} from './account.testing'
-import { apiPaths } from '@/core/api'
+} from '@/test/screenSpec'
 
 const CHECK = apiPaths.login.verificationPhone
 const REGISTER = apiPaths.login.register

@@ -1,7 +1,5 @@
-import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { loading } from '@/helpers/notices/kit'
 import { fill, press } from '@/test/screenSpec'
 import EditPwd from './EditPwd.vue'
 import ForgetPwd from './ForgetPwd.vue'
@@ -10,17 +8,7 @@ import Register from './Register.vue'
 import EditPhone from './security/EditPhone.vue'
 import { apiPaths } from '@/core/api'
 
-// Test-only helpers of the account specs; the screen-spec helpers they use come along.
-export { backendPerTest, fill, inputValue, press, toasts } from '@/test/screenSpec'
-
-/**
- * The loading notices shown so far, each as its text and duration, with options only when
- * some were given (a notice shown with the defaults reads the same whoever passed them on).
- */
-export const loadings = () =>
-  vi
-    .mocked(loading)
-    .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
+// The account specs' fixtures: the account forms and what fills and sends each.
 
 export const LOGIN = apiPaths.login.loginAdmin
 const REGISTER = apiPaths.login.register

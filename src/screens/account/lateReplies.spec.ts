@@ -4,8 +4,9 @@ import { loading, loadingSpinner } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
+import { accountForms as screens, LOGIN } from './account.testing'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
 const backend = backendPerTest((b) =>
   b

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { accountForms, backendPerTest, press, toasts } from './account.testing'
+import { accountForms } from './account.testing'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
 const backend = backendPerTest((b) =>
   b

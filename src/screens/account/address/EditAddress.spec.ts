@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditAddress from './EditAddress.vue'
 import {
@@ -21,6 +20,7 @@ import {
   fakeMapPerTest,
 } from './address.testing'
 import { stubNotices } from '@/test/noticesMock'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
 stubNotices({ confirm: async () => true })
 

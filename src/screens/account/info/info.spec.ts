@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import Feedback from './Feedback.vue'
 import NewsSettings from './NewsSettings.vue'
 import Privacy from './Privacy.vue'
 import { stubNotices } from '@/test/noticesMock'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
 stubNotices({ confirm: async () => true })
 

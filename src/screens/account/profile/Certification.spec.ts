@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { clearToast, loading } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, press, toasts } from '../account.testing'
 import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, press, toasts } from '@/test/screenSpec'
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import { ERROR_TEXT } from '@/helpers/pagedList'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditUserInfo from './EditUserInfo.vue'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
 const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const SAVE = apiPaths.user.editCustomerinfoApp

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import QrCode from './QrCode.vue'
 import { apiPaths } from '@/core/api'
+import { backendPerTest } from '@/test/screenSpec'
 
 const QR = apiPaths.user.listQRCode
 const backend = backendPerTest()

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, press, toasts } from '../account.testing'
 import EditPhone from './EditPhone.vue'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, press, toasts } from '@/test/screenSpec'
 
 const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const EDIT = apiPaths.user.editPhone

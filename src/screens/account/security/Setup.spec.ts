@@ -5,9 +5,9 @@ import { clearToast, loadingSpinner } from '@/helpers/notices/kit'
 import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import Setup from './Setup.vue'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
 const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const LOG_OUT = apiPaths.user.loginOut

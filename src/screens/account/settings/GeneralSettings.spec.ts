@@ -4,10 +4,10 @@ import { confirm, loading } from '@/helpers/notices/kit'
 import { installVersion } from '@/core/appInstall'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
 import { stubNotices } from '@/test/noticesMock'
 import { apiPaths } from '@/core/api'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
 stubNotices({ confirm: async () => true })
 vi.mock('@/core/appInstall', async (original) => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import Renew from './Renew.vue'
 import { apiPaths } from '@/core/api'
+import { backendPerTest } from '@/test/screenSpec'
 
 const VERSION = apiPaths.versionInfo.getVersionInfoByNum
 const backend = backendPerTest((b) =>

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import BusinessDetails from './BusinessDetails.vue'
-import { browserLikeNodeName, customer, guest, ok } from '../catalogue.testing'
+import { customer, guest, ok } from '../catalogue.testing'
 import { apiPaths } from '@/core/api'
+import { browserLikeNodeName } from '@/test/happyDom'
 
 browserLikeNodeName()
 

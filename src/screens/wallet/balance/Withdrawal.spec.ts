@@ -3,19 +3,19 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/notices/kit'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, inputValue, toasts } from '@/test/screenSpec'
 import {
-  answerDialog,
-  deleteKey,
-  dialogText,
-  filledCells,
+  backendPerTest,
+  fill,
+  inputValue,
+  toasts,
   recordPushes,
-  typeKeys,
   unmountEach,
-} from '../wallet.testing'
+} from '@/test/screenSpec'
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
 import { apiPaths } from '@/core/api'
+import { answerDialog, dialogText } from '@/test/dialogs'
+import { deleteKey, filledCells, typeKeys } from '@/test/keyboard'
 
 const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
 const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp

@@ -1,8 +1,6 @@
-import { vi } from 'vitest'
-import { confirm, loading } from '@/helpers/notices/kit'
 import { apiPaths } from '@/core/api'
 
-// Shared by this folder's specs (each still mocks '@/helpers/notices/kit' itself).
+// The bank card specs' endpoints and customer.
 
 export const LIST = apiPaths.bank.listBankcardinfoApp
 export const CODES = apiPaths.bank.listBankcardCodeInfoApp
@@ -16,10 +14,3 @@ export const SAVE = apiPaths.bank.saveBankcardinfo
 export const SEND = apiPaths.common.getSendCode
 
 export const customer = { token: '"t-57"', userId: '57' }
-
-export const loadings = () => vi.mocked(loading).mock.calls.map((call) => call.slice(0, 2))
-/** The confirm dialogs opened so far, by message. */
-export const dialogs = () => vi.mocked(confirm).mock.calls.map(([options]) => options.message)
-
-export { typeKeys } from '@/test/keyboard'
-export { toasts } from '@/test/screenSpec'

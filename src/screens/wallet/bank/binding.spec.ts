@@ -15,8 +15,10 @@ import { networkTimeoutNotice } from '@/core/submitNotices'
 import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
-import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
+import { CHECK, HOLDER, SAVE, customer } from './bank.testing'
 import { quietNotices } from '@/test/noticesMock'
+import { toasts } from '@/test/screenSpec'
+import { typeKeys } from '@/test/keyboard'
 
 quietNotices({ confirm: async () => true })
 

@@ -4,11 +4,11 @@ import { alert, confirm, loading } from '@/helpers/notices/kit'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '@/test/screenSpec'
-import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
+import { backendPerTest, recordPushes, unmountEach } from '@/test/screenSpec'
 import EditPayPwd from './EditPayPwd.vue'
 import { stubNotices } from '@/test/noticesMock'
 import { apiPaths } from '@/core/api'
+import { filledCells, typeKeys } from '@/test/keyboard'
 
 stubNotices({
   alert: () => Promise.resolve(),

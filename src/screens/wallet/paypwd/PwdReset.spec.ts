@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { alert, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/test/screenSpec'
-import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
+import { backendPerTest, fill, toasts, recordPushes, unmountEach } from '@/test/screenSpec'
 import { networkTimeoutNotice } from '@/core/submitNotices'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
@@ -11,6 +10,7 @@ import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
 import { stubNotices } from '@/test/noticesMock'
 import { apiPaths } from '@/core/api'
+import { deleteKey, filledCells, typeKeys } from '@/test/keyboard'
 
 stubNotices({ alert: () => Promise.resolve() })
 
