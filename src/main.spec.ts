@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@/test/fakeBackend'
+import { apiPaths } from '@/core/api'
 
-const guestPath = 'customer/getTemporaryToken.action'
+const guestPath = apiPaths.common.getTemporaryToken
 
 describe('start-up', () => {
   const backend = fakeBackend()

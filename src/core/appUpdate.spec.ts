@@ -11,8 +11,9 @@ import {
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import AppUpdateDialog from '@/screens/catalogue/home/AppUpdateDialog.vue'
 import { useAppUpdate } from '@/core/appUpdate'
+import { apiPaths } from '@/core/api'
 
-const versionPath = 'version/getVersionInfoByNum.action'
+const versionPath = apiPaths.versionInfo.getVersionInfoByNum
 const pkg = 'http://backend.test/downloads/app-2.0.apk'
 
 // The home tab's use of the check: created, it checks; the dialog shows its state.

@@ -2,20 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
-import { api } from '@/core/api'
+import { apiPaths, api } from '@/core/api'
 import { fetchCustomerRecord, useCustomerRecord, type CustomerRecordReply } from './customerRecord'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(),
-  alert: vi.fn(),
-  closeDialogs: vi.fn(),
-}))
+quietNotices()
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const whole = { id: 57, phone: '13800000000', isFaceAuth: 1 }
 
 let backend: FakeBackend

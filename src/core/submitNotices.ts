@@ -1,7 +1,7 @@
 import {
   isSuccess,
   messageOf,
-  networkNotice,
+  networkTimeoutNotice,
   NoReplyError,
   type Envelope,
   type Reply,
@@ -11,7 +11,7 @@ import { useScreenNotices, type ScreenNotices } from '@/helpers/notices/screenNo
 // A submit never ends in silence: a refusal shows the reply's `msg`, a failure the network
 // notice. The form is left as typed either way.
 
-export { networkNotice }
+export { networkTimeoutNotice }
 
 // The statuses the request layer already tells the customer about itself; it tells of a
 // call without a reply too.
@@ -32,12 +32,12 @@ function statusOf(failure: unknown): number | undefined {
 export function useSubmitNotices(notices: ScreenNotices = useScreenNotices()) {
   /** A reply other than success: its `msg`, or the network notice when it says nothing. */
   function refused(reply: Reply<unknown>) {
-    notices.toast(messageOf(reply) || networkNotice)
+    notices.toast(messageOf(reply) || networkTimeoutNotice)
   }
 
   /** The call failed (no answer, a refused HTTP status, a request too long to send). */
   function failed(failure: unknown) {
-    if (!toldByRequestLayer(failure)) notices.toast(networkNotice)
+    if (!toldByRequestLayer(failure)) notices.toast(networkTimeoutNotice)
   }
 
   /** Sends a submit: its reply on success, or undefined once the customer was told why not. */

@@ -12,10 +12,9 @@ import {
   refusedPictureText,
   uploadPicture,
 } from './upload'
+import { stubNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
-)
+stubNotices({ toast: () => undefined })
 
 const POLICY = 'UploadAllServlet'
 const host = 'http://127.0.0.1:8088/oss'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { browserLikeNodeName } from '@/screens/catalogue/catalogue.testing'
 import { sanitizeHtml } from './sanitize'
+import { browserLikeNodeName } from '@/test/happyDom'
 
 browserLikeNodeName()
 

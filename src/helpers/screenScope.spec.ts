@@ -7,16 +7,9 @@ import { useScreenNotices, type ScreenNotices } from './notices/screenNotices'
 import { lasting, type LastingWork } from './lastingWork'
 import { rebuildKey, useScreenScope, type ScreenScope } from './screenScope'
 import { useSubmitOnce } from './submitOnce'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('./notices/kit', () => ({
-  toast: vi.fn(),
-  loading: vi.fn(),
-  loadingSpinner: vi.fn(),
-  clearToast: vi.fn(),
-  confirm: vi.fn(),
-  alert: vi.fn(),
-  closeDialogs: vi.fn(),
-}))
+quietNotices()
 
 interface Held<T> {
   promise: Promise<T>
@@ -208,7 +201,7 @@ describe('screen scope', () => {
     void screen.notices.confirm({ message: '您暂时还没有支付密码，请先设置支付密码' })
     screen.unmount()
     expect(kit.clearToast).toHaveBeenCalledTimes(1)
-    expect(kit.closeDialogs).toHaveBeenCalledTimes(1)
+    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
 
     const other = await mountScreen()
     other.notices.loading('加载中...', 500)

@@ -1,7 +1,7 @@
 import type { Api } from '@/core/api'
 import { payMethodCode, payTypeCode } from './codes'
 import { handOffCheckout } from './checkout'
-import { networkNotice } from '@/core/api'
+import { networkTimeoutNotice } from '@/core/api'
 import { moneyOutcome, outcomeNotice, type MoneyOutcome } from './moneyOutcome'
 
 // The web checkout of an order. The calls go through the calling screen's service table
@@ -68,7 +68,7 @@ export function checkoutOrder(
  */
 export function checkoutNotice(outcome: CheckoutOutcome): string {
   if (outcome.kind === 'done') return ''
-  return outcomeNotice(outcome) || networkNotice
+  return outcomeNotice(outcome) || networkTimeoutNotice
 }
 
 /**

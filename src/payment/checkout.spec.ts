@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api } from '@/core/api'
+import { apiPaths, api } from '@/core/api'
 import { write } from '@/core/storage'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { aliPay, checkoutOrder } from './aliPay'
@@ -88,7 +88,7 @@ describe('checkout hand-off', () => {
 })
 
 describe('checkout of an order', () => {
-  const PAY = 'wallet/aLiYunPayApp.action'
+  const PAY = apiPaths.pay.aLiYunPayApp
   let backend: FakeBackend | undefined
   afterEach(() => backend?.restore())
   const answered = (answer: FakeAnswer) => {

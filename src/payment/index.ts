@@ -44,7 +44,6 @@ export {
 export { handOffCheckout, readCheckoutForm } from './checkout'
 export { usePayPwdCheck, usePayPwdGate, useWrongPwdDialog } from './payPwd'
 export {
-  unknownOutcomeText,
   useWalletPay,
   type WalletOrder,
   type WalletPayOutcome,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { api } from '@/core/api'
+import { apiPaths, api } from '@/core/api'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { moneyOutcome, outcomeNotice, unknownOutcomeNotice } from './moneyOutcome'
 import { unknownAnswers } from './moneyOutcome.testing'
 
-const WITHDRAW = 'wallet/withdrawalBalanceApp.action'
+const WITHDRAW = apiPaths.wallet.withdrawalBalanceApp
 
 let backend: FakeBackend
 beforeEach(() => (backend = fakeBackend()))

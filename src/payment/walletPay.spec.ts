@@ -10,14 +10,14 @@ import { unknownAnswers } from './moneyOutcome.testing'
 import PayPwdPopup from './PayPwdPopup.vue'
 import { usePayPwdGate } from './payPwd'
 import { useWalletPay } from './walletPay'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
-)
+stubNotices({ toast: () => undefined })
 
-const VERIFY = 'wallet/verificationPayPwd.action'
-const PAY = 'wallet/payBalancePassword.action'
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const PAY = apiPaths.pay.payBalancePassword
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const storage = { token: '"t"', userId: '57' }
 
 let backend: FakeBackend

@@ -31,9 +31,6 @@ export interface WalletPayOutcome {
   paidOutlivesScreen?: boolean
 }
 
-/** Shown when a payment's outcome is unknown, or failed without a text of its own. */
-export const unknownOutcomeText = unknownOutcomeNotice
-
 type PaymentRecord = Parameters<Api['pay']['payBalancePassword']>[0] & object
 
 /**
@@ -61,7 +58,7 @@ export function useWalletPay(outcome: WalletPayOutcome) {
    * then (never, once the screen was left).
    */
   async function open(target: WalletOrder, text = '') {
-    if (unknown.has(String(target.orderId))) return notices.toast(unknownOutcomeText)
+    if (unknown.has(String(target.orderId))) return notices.toast(unknownOutcomeNotice)
     order = target
     notices.loading(text, 500)
     try {

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { apiPaths } from '@/core/api/paths'
 import { apiClient, type Transport } from '@/core/api/request'
 
 // A fake backend at the HTTP boundary: every request of the app's client is answered
@@ -20,7 +21,7 @@ export type FakeAnswer =
 
 type Handler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>
 
-export const guestTokenPath = 'customer/getTemporaryToken.action'
+export const guestTokenPath = apiPaths.common.getTemporaryToken
 
 const base = import.meta.env.VITE_API_BASE_URL ?? ''
 

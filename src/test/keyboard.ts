@@ -31,3 +31,10 @@ export async function typeKeys(text: string) {
 }
 
 export const deleteKey = () => typeKeys('<')
+
+/** How many cells of the shown password field hold a digit. */
+export function filledCells(root: ParentNode = document.body): number {
+  return [...root.querySelectorAll<HTMLElement>('.van-password-input__item i')].filter(
+    (dot) => dot.style.visibility !== 'hidden',
+  ).length
+}

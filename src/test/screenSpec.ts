@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { Router } from 'vue-router'
 import { loading, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { fakeBackend, type FakeBackend } from './fakeBackend'
 
@@ -80,3 +81,19 @@ export const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
 export const inputValue = (wrapper: VueWrapper, name: string) =>
   (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+
+/**
+ * The loading notices shown so far, each as its text and duration, with options only when
+ * some were given (a notice shown with the defaults reads the same whoever passed them on).
+ */
+export const loadings = () =>
+  vi
+    .mocked(loading)
+    .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
+
+/** The names of the routes pushed from now on, as the guard sees them (before any loading). */
+export function recordPushes(router: Router): string[] {
+  const pushed: string[] = []
+  router.beforeEach((to) => void pushed.push(to.fullPath))
+  return pushed
+}

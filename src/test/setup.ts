@@ -1,5 +1,8 @@
 import { afterAll, afterEach, vi } from 'vitest'
 
+// The kit's notices behind spies in every spec; see noticesMock.ts for a file's own answers.
+vi.mock('@/helpers/notices/kit', () => import('./noticesMock').then((m) => m.kitStandIn()))
+
 // A Vue or router warning is a fault (a missing injection, a prop of the wrong type, a path
 // that matches nothing): the test that caused it fails.
 const warned: string[] = []

@@ -5,10 +5,9 @@ import { toast } from '@/helpers/notices/kit'
 import GetCode from './GetCode.vue'
 import { guestTokenPath } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const SEND = 'admin/getSendCode.action'
+const SEND = apiPaths.common.getSendCode
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -3,10 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import RegionPicker from './RegionPicker.vue'
 import type { RegionChoice } from './regionCascade'
+import { apiPaths } from '@/core/api'
 
-const PROVINCES = 'area/listProvince.action'
-const CITIES = 'area/listCityByProId.action'
-const DISTRICTS = 'area/listAreaByCitId.action'
+const PROVINCES = apiPaths.common.listProvince
+const CITIES = apiPaths.common.listCityByProId
+const DISTRICTS = apiPaths.common.listAreaByCitId
 
 const provinces = [
   { id: 32, name: '江苏省' },

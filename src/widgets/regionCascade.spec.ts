@@ -4,10 +4,11 @@ import { defineComponent, h } from 'vue'
 import { fakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { useRegionCascade, type RegionChoice } from './regionCascade'
+import { apiPaths } from '@/core/api'
 
-const PROVINCES = 'area/listProvince.action'
-const CITIES = 'area/listCityByProId.action'
-const DISTRICTS = 'area/listAreaByCitId.action'
+const PROVINCES = apiPaths.common.listProvince
+const CITIES = apiPaths.common.listCityByProId
+const DISTRICTS = apiPaths.common.listAreaByCitId
 
 let backend: FakeBackend
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { backend, expect, test, typeOnKeyboard } from './support'
 
 const cutOffCodes = ['timedout', 'aborted', 'failed', 'connectionreset', 'internetdisconnected']
 const withinSeconds = { timeout: 5000 }
-const networkNotice = '网络超时，请重新刷新'
+const networkTimeoutNotice = '网络超时，请重新刷新'
 
 /** Whatever the browser logs for a request it cut off; anything else is a fault. */
 const faultsBesidesCutOffs = (errors: string[]) =>
@@ -56,7 +56,7 @@ for (const code of cutOffCodes) {
     await openWithdrawal(page)
     await cutOff(page, 'wallet/verificationPayPwd.action', code)
     await typeOnKeyboard(page, '123456')
-    await expect(page.locator('.van-notify')).toHaveText(networkNotice, withinSeconds)
+    await expect(page.locator('.van-notify')).toHaveText(networkTimeoutNotice, withinSeconds)
     await expect.poll(() => filledCells(page), withinSeconds).toBe(0)
     await expect(page.locator('.pay-pwd-popup')).toBeVisible()
     await page.unroute('**/wallet/verificationPayPwd.action*')
@@ -75,7 +75,7 @@ for (const code of cutOffCodes) {
     await page.goto('/#/userContainer/order')
     const retry = page.locator('.van-list__error-text')
     await expect(retry).toHaveText('加载失败，点击重试', withinSeconds)
-    await expect(page.locator('.van-notify')).toHaveText(networkNotice)
+    await expect(page.locator('.van-notify')).toHaveText(networkTimeoutNotice)
     await page.unroute('**/order/listOrderinfoToPageApp.action*')
     await retry.click()
     await expect(page.locator('.order-card')).toHaveCount(10)

@@ -4,7 +4,7 @@ export {
   apiClient,
   apiGet,
   apiPost,
-  networkNotice,
+  networkTimeoutNotice,
   NoReplyError,
   type FailedReply,
 } from './request'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { api, apiClient, apiGet, apiPost, isSuccess, NoReplyError } from '@/core/api'
+import { apiPaths, api, apiClient, apiGet, apiPost, isSuccess, NoReplyError } from '@/core/api'
 import { notifyError } from '@/helpers/notices/errorNotice'
 import { joinUrl } from '@/core/api/request'
 import { NoSessionError, onCustomerSessionRefused } from '@/core/session/calls'
@@ -14,8 +14,8 @@ vi.mock('vant/es/notify', () => ({ showNotify }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/helpers/notices/toasts', () => ({ toast }))
 
-const guestPath = 'customer/getTemporaryToken.action'
-const bannerPath = 'banner/listBannerinfoApp.acton'
+const guestPath = apiPaths.common.getTemporaryToken
+const bannerPath = apiPaths.home.listBannerInfo
 
 let backend: FakeBackend
 beforeEach(() => {
@@ -72,8 +72,8 @@ describe('guest-token refresh', () => {
   it('starts one refresh per 402, and the last answer to arrive wins', async () => {
     seed({ token: '"old"', userId: '57' })
     backend.reply(bannerPath, { code: 402 })
-    backend.reply('busincetype/listBusincetypeApp.action', { code: 402 })
-    backend.reply('busince/listBusinceinfoIndexApp.action', { code: 402 })
+    backend.reply(apiPaths.home.listBusincetypeApp, { code: 402 })
+    backend.reply(apiPaths.home.listBusinceinfoIndexApp, { code: 402 })
     const refreshes: ((answer: FakeAnswer) => void)[] = []
     backend.on(guestPath, () => new Promise<FakeAnswer>((answer) => refreshes.push(answer)))
     await Promise.all([
@@ -149,7 +149,7 @@ describe('guest-token refresh', () => {
 })
 
 describe('a call without a stored token', () => {
-  const typesPath = 'busincetype/listBusincetypeApp.action'
+  const typesPath = apiPaths.home.listBusincetypeApp
   const guestAnswer = (token: string): FakeAnswer => ({
     body: { code: 200, data: { token, userId: 0 } },
   })
@@ -223,8 +223,8 @@ describe('a refused customer session', () => {
   function refuseAll() {
     for (const path of [
       bannerPath,
-      'busincetype/listBusincetypeApp.action',
-      'busince/listBusinceinfoIndexApp.action',
+      apiPaths.home.listBusincetypeApp,
+      apiPaths.home.listBusinceinfoIndexApp,
     ])
       backend.reply(path, { code: 402 })
     backend.reply(guestPath, { code: 200, data: { token: 'g-after', userId: 0 } })
@@ -320,7 +320,7 @@ describe('failures', () => {
     ['a timeout', { timeout: true as const }],
     ['no connection', { networkError: true as const }],
   ])('%s fails the call with the network notice once, the one GET as well', async (_l, answer) => {
-    backend.on(bannerPath, answer).on('admin/getSendCode.action', answer)
+    backend.on(bannerPath, answer).on(apiPaths.common.getSendCode, answer)
     await expect(api.home.listBannerInfo({ token: 't' })).rejects.toBeInstanceOf(NoReplyError)
     expect(await notified(1)).toEqual(['网络超时，请重新刷新'])
     await expect(api.common.getSendCode({ token: 't', phone: '1' })).rejects.toBeInstanceOf(
@@ -413,8 +413,8 @@ describe('sending', () => {
   })
 
   it.each([
-    ['http://h:1', 'customer/login.action'],
-    ['http://h:1/', 'customer/login.action'],
+    ['http://h:1', apiPaths.login.loginAdmin],
+    ['http://h:1/', apiPaths.login.loginAdmin],
     ['http://h:1/', '/customer/login.action'],
     ['http://h:1', '/customer/login.action'],
   ])('joins %s and %s with one "/"', (base, path) => {

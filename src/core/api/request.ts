@@ -97,11 +97,11 @@ function urlFor(path: string, params: Params): string {
 }
 
 /** What a call that failed for want of the network tells the customer. */
-export const networkNotice = '网络超时，请重新刷新'
+export const networkTimeoutNotice = '网络超时，请重新刷新'
 
 function handleFailure(reply: FailedReply): never {
   if (reply.status === 404) notifyError('请求资源不存在')
-  else if (reply.status === 500 || reply.status === 504) notifyError(networkNotice)
+  else if (reply.status === 500 || reply.status === 504) notifyError(networkTimeoutNotice)
   throw reply
 }
 
@@ -140,7 +140,7 @@ async function sendNow<T>(method: 'GET' | 'POST', path: string, params: Params):
     })
   } catch (failure) {
     // Told here, once, for every caller: a screen adds nothing for a call without a reply.
-    notifyError(networkNotice)
+    notifyError(networkTimeoutNotice)
     const timedOut = (failure as Error | null)?.name === 'TimeoutError'
     throw new NoReplyError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK')
   }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import { api } from '@/core/api'
+import { apiPaths, api } from '@/core/api'
 import { createAppRouter, installAuthGuard, to } from '@/core/router'
 import type { RouteName } from '@/core/router/routes'
 import { leaveLoginOnlyScreens, startGuestSession } from '.'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 
-const guestPath = 'customer/getTemporaryToken.action'
+const guestPath = apiPaths.common.getTemporaryToken
 
 let backend: FakeBackend
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('start-up guest session', () => {
 })
 
 describe('a refused customer session', () => {
-  const bannerPath = 'banner/listBannerinfoApp.acton'
+  const bannerPath = apiPaths.home.listBannerInfo
 
   async function shownAt(...names: RouteName[]) {
     const router = createAppRouter(createMemoryHistory())

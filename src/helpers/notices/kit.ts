@@ -29,4 +29,4 @@ export async function alert(options: {
 }
 
 /** Closes whatever dialog is open. */
-export { closeDialog as closeDialogs } from 'vant/es/dialog'
+export { closeDialog } from 'vant/es/dialog'

@@ -19,21 +19,22 @@ export interface ScreenNotices {
 }
 
 export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenNotices {
-  const me = {}
+  // Stands for this screen in `shownBy` while its loading notice is up.
+  const owner = {}
   let dialogOpen = false
 
   function own(duration: number) {
-    shownBy = me
+    shownBy = owner
     // A notice that has run out is no longer this screen's to clear.
-    if (duration > 0) setTimeout(() => shownBy === me && (shownBy = undefined), duration)
+    if (duration > 0) setTimeout(() => shownBy === owner && (shownBy = undefined), duration)
   }
 
   scope.onLeave(() => {
-    if (shownBy === me) {
+    if (shownBy === owner) {
       shownBy = undefined
       kit.clearToast()
     }
-    if (dialogOpen) kit.closeDialogs()
+    if (dialogOpen) kit.closeDialog()
   })
 
   async function dialog<T>(open: () => Promise<T>): Promise<T> {
@@ -65,7 +66,7 @@ export function useScreenNotices(scope: ScreenScope = useScreenScope()): ScreenN
     },
     clearToast() {
       if (!scope.active) return
-      if (shownBy === me) shownBy = undefined
+      if (shownBy === owner) shownBy = undefined
       kit.clearToast()
     },
     confirm: (options) => dialog(() => kit.confirm(options)),

@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
 import EditPwd from './EditPwd.vue'
-import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const EDIT = 'customer/editPassword.action'
-const SEND = 'admin/getSendCode.action'
+const EDIT = apiPaths.user.editPassword
+const SEND = apiPaths.common.getSendCode
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
 const FAILED = '验证码不正确，请重新发送验证码'
 const backend = backendPerTest((b) => b.reply(SEND, { code: 200, msg: '验证码已发送' }))

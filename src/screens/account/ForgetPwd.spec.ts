@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import ForgetPwd from './ForgetPwd.vue'
+import { apiPaths } from '@/core/api'
 import {
   backendPerTest,
   fill,
@@ -10,13 +11,11 @@ import {
   loadings,
   press,
   toasts,
-} from './account.testing'
+} from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const CHECK = 'customer/verificationPhoneDont.action'
-const RESET = 'customer/dontPassword.action'
-const SEND = 'admin/getSendCode.action'
+const CHECK = apiPaths.common.verificationPhoneDont
+const RESET = apiPaths.login.forgetPwd
+const SEND = apiPaths.common.getSendCode
 const RULE = '6~16位字符，至少包含数字.字母.符号中的2种'
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200, msg: '已注册' }).reply(SEND, { code: 200, msg: '验证码已发送' }),

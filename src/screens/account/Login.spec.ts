@@ -4,11 +4,10 @@ import { loading } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { backendPerTest, fill, inputValue, loadings, press, toasts } from './account.testing'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, inputValue, loadings, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const LOGIN = 'customer/login.action'
+const LOGIN = apiPaths.login.loginAdmin
 const welcome = { code: 200, msg: '成功', data: { token: 'cust-9', userId: 101, msg: '登录成功' } }
 const backend = backendPerTest()
 

@@ -4,6 +4,7 @@ import { loading, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
 import { heldAnswer } from '@/test/fakeBackend'
 import Register from './Register.vue'
+import { apiPaths } from '@/core/api'
 import {
   backendPerTest,
   fill as fillInputs,
@@ -11,13 +12,11 @@ import {
   loadings,
   press,
   toasts,
-} from './account.testing'
+} from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const CHECK = 'customer/verificationPhone.action'
-const REGISTER = 'customer/saveCustomerinfoApp.action'
-const SEND = 'admin/getSendCode.action'
+const CHECK = apiPaths.login.verificationPhone
+const REGISTER = apiPaths.login.register
+const SEND = apiPaths.common.getSendCode
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200, msg: '手机号可用' }).reply(SEND, { code: 200, msg: '验证码已发送' }),
 )

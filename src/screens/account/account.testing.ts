@@ -1,31 +1,20 @@
-import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { loading } from '@/helpers/notices/kit'
 import { fill, press } from '@/test/screenSpec'
 import EditPwd from './EditPwd.vue'
 import ForgetPwd from './ForgetPwd.vue'
 import Login from './Login.vue'
 import Register from './Register.vue'
 import EditPhone from './security/EditPhone.vue'
+import { apiPaths } from '@/core/api'
 
-// Test-only helpers of the account specs; the screen-spec helpers they use come along.
-export { backendPerTest, fill, inputValue, press, toasts } from '@/test/screenSpec'
+// The account specs' fixtures: the account forms and what fills and sends each.
 
-/**
- * The loading notices shown so far, each as its text and duration, with options only when
- * some were given (a notice shown with the defaults reads the same whoever passed them on).
- */
-export const loadings = () =>
-  vi
-    .mocked(loading)
-    .mock.calls.map((call) => (call[2] === undefined ? call.slice(0, 2) : call.slice(0, 3)))
-
-export const LOGIN = 'customer/login.action'
-const REGISTER = 'customer/saveCustomerinfoApp.action'
-const RESET = 'customer/dontPassword.action'
-const EDIT = 'customer/editPassword.action'
-const PHONE_CHANGE = 'customer/updatePhone.action'
+export const LOGIN = apiPaths.login.loginAdmin
+const REGISTER = apiPaths.login.register
+const RESET = apiPaths.login.forgetPwd
+const EDIT = apiPaths.user.editPassword
+const PHONE_CHANGE = apiPaths.user.editPhone
 const guest = { token: '"guest-1"', userId: '0' }
 
 export interface FormScreen {

@@ -4,14 +4,14 @@ import { loading, loadingSpinner } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Login from './Login.vue'
-import { accountForms as screens, backendPerTest, LOGIN, toasts } from './account.testing'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
+import { accountForms as screens, LOGIN } from './account.testing'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
 const backend = backendPerTest((b) =>
   b
-    .reply('customer/verificationPhone.action', { code: 200 })
-    .reply('customer/verificationPhoneDont.action', { code: 200 }),
+    .reply(apiPaths.login.verificationPhone, { code: 200 })
+    .reply(apiPaths.common.verificationPhoneDont, { code: 200 }),
 )
 const guest = { token: '"guest-1"', userId: '0' }
 

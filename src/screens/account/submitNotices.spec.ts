@@ -1,16 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { accountForms, backendPerTest, press, toasts } from './account.testing'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
+import { accountForms } from './account.testing'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
 const backend = backendPerTest((b) =>
   b
-    .reply('customer/verificationPhone.action', { code: 200 })
-    .reply('customer/verificationPhoneDont.action', { code: 200 })
-    .reply('customer/getCustomerinfoByIdApp', { code: 200, data: { id: 57, isFaceAuth: 1 } })
-    .reply('customer/getTemporaryToken.action', { code: 400 }),
+    .reply(apiPaths.login.verificationPhone, { code: 200 })
+    .reply(apiPaths.common.verificationPhoneDont, { code: 200 })
+    .reply(apiPaths.user.getCustomerinfoByIdApp, { code: 200, data: { id: 57, isFaceAuth: 1 } })
+    .reply(apiPaths.common.getTemporaryToken, { code: 400 }),
 )
 
 const NETWORK = '网络超时，请重新刷新'

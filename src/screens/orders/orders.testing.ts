@@ -1,4 +1,5 @@
 // Test-only fixtures of the order screens, typed as the backend sends them.
+import { apiPaths } from '@/core/api'
 
 export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, data })
 export const refused = (msg: string) => ({ code: 400, msg })
@@ -6,19 +7,19 @@ export const refused = (msg: string) => ({ code: 400, msg })
 export const customer = { token: '"t"', userId: '57' }
 
 export const paths = {
-  list: 'order/listOrderinfoToPageApp.action',
-  details: 'order/getOrderGoodsByOrderIdApp.action',
-  cancel: 'order/cancelOrderinfoApp.action',
-  timedCancel: 'order/cancelTimingOrderinfoApp.action',
-  receipt: 'order/confirmReceipt.action',
-  remove: 'order/delOrderinfoApp.action',
-  refund: 'order/refundOrderinfoApp.action',
-  evaluate: 'evaluate/saveEvaluateInfoApp.action',
-  logistics: 'order/getOrderDynamic.action',
-  customer: 'customer/getCustomerinfoByIdApp',
-  checkPwd: 'wallet/verificationPayPwd.action',
-  payWallet: 'wallet/payBalancePassword.action',
-  payAli: 'wallet/aLiYunPayApp.action',
+  list: apiPaths.order.listOrderinfoToPageApp,
+  details: apiPaths.order.getOrderGoodsByOrderIdApp,
+  cancel: apiPaths.order.cancelOrderinfoApp,
+  timedCancel: apiPaths.order.cancelTimingOrderinfoApp,
+  receipt: apiPaths.order.confirmReceipt,
+  remove: apiPaths.order.delOrderinfoApp,
+  refund: apiPaths.order.refundOrderinfoApp,
+  evaluate: apiPaths.evaluate.saveEvaluateInfoApp,
+  logistics: apiPaths.order.getOrderDynamic,
+  customer: apiPaths.user.getCustomerinfoByIdApp,
+  checkPwd: apiPaths.wallet.verificationPayPwd,
+  payWallet: apiPaths.pay.payBalancePassword,
+  payAli: apiPaths.pay.aLiYunPayApp,
 } as const
 
 /** An order's details record with the given goods lines. */

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { RouterView } from 'vue-router'
 import { toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
+import { fill, backendPerTest, toasts } from '@/test/screenSpec'
 import { foundAt, placesAnswer } from '@/platform/map/map.testing'
 import AddAddress from './AddAddress.vue'
 import {
@@ -18,12 +18,9 @@ import {
   session,
   submit,
   tapRow,
-  type,
   withRegions,
   fakeMapPerTest,
 } from './address.testing'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 
 const backend = backendPerTest((b) => withRegions(b).reply(SAVE, { code: 200, msg: '添加成功' }))
 const currentMap = fakeMapPerTest()
@@ -53,7 +50,7 @@ describe('new-address checks', () => {
     ['no detailed address', { ...complete, address: '' }, true, '请输入详细地址'],
   ])('%s: toasts its message and sends nothing', async (_case, values, region, message) => {
     const { wrapper } = await open()
-    await type(wrapper, values)
+    await fill(wrapper, values)
     if (region) await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     vi.mocked(toast).mockClear()
     await submit(wrapper)
@@ -63,7 +60,7 @@ describe('new-address checks', () => {
 
   it('takes a name made only of blanks', async () => {
     const { wrapper } = await open()
-    await type(wrapper, { ...complete, name: '  ' })
+    await fill(wrapper, { ...complete, name: '  ' })
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
     expect(backend.to(SAVE)).toHaveLength(1)
@@ -71,7 +68,7 @@ describe('new-address checks', () => {
 
   it('refuses a region chosen down to the city only', async () => {
     const { wrapper } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await openRegion(wrapper)
     await tapRow(wrapper, '江苏省')
     await tapRow(wrapper, '南京市')
@@ -85,7 +82,7 @@ describe('new-address checks', () => {
 describe('saving a new address', () => {
   it('sends the province as provice, the default flag 0 with the switch on, and no position', async () => {
     const { wrapper, router } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     expect(regionLabel(wrapper)).toBe('江苏省南京市玄武区')
     await submit(wrapper)
@@ -99,7 +96,7 @@ describe('saving a new address', () => {
 
   it('sends isDefault 1 with the switch off, and the last tapped place as lng,lat', async () => {
     const { wrapper } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '鼓楼区'])
     await wrapper.find('.address-form__default').trigger('click')
     await wrapper.find('.address-form__locate').trigger('click')
@@ -129,7 +126,7 @@ describe('saving a new address', () => {
   ])('shows %s and keeps the form for another try, which sends again', async (_, answer, told) => {
     backend.on(SAVE, answer)
     const { wrapper, router } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
     expect(toasts()).toEqual(told)
@@ -142,7 +139,7 @@ describe('saving a new address', () => {
   it('a save answered after the form was left neither toasts nor moves the next screen', async () => {
     backend.on(SAVE, { body: { code: 200, msg: '添加成功' }, delay: 50 })
     const { wrapper, router } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     const moves = [vi.spyOn(router, 'replace'), vi.spyOn(router, 'back')]
     vi.mocked(toast).mockClear()
@@ -157,7 +154,7 @@ describe('saving a new address', () => {
   it('sends one request while the save is under way', async () => {
     backend.on(SAVE, { body: { code: 200, msg: '添加成功' }, delay: 50 })
     const { wrapper } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
     await submit(wrapper)
@@ -177,7 +174,7 @@ describe('after a save', () => {
 
   async function saveNew(wrapper: Awaited<ReturnType<typeof openAt>>['wrapper']) {
     await vi.waitFor(() => expect(wrapper.find('.add-address').exists()).toBe(true))
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
   }
@@ -210,7 +207,7 @@ describe('after a save', () => {
 describe('region popup of the new-address form', () => {
   it('closed half-way through a new choice keeps the last complete one', async () => {
     const { wrapper } = await open()
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await openRegion(wrapper)
     // Reopened on the provinces, the earlier choice still marked.
@@ -231,7 +228,7 @@ describe('region popup of the new-address form', () => {
     backend.on(PROVINCES, { status: 500, body: 'oops' })
     const { wrapper } = await open()
     withRegions(backend)
-    await type(wrapper, complete)
+    await fill(wrapper, complete)
     await pickRegion(wrapper, ['江苏省', '南京市', '玄武区'])
     await submit(wrapper)
     expect(backend.to(PROVINCES)).toHaveLength(2)
@@ -260,7 +257,7 @@ describe('map pane', () => {
       },
     })
     const { wrapper } = await open()
-    await type(wrapper, { address: '我自己写的' })
+    await fill(wrapper, { address: '我自己写的' })
     currentMap().locate({
       position: { lng: 103.83, lat: 36.06 },
       formattedAddress: '',

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import AddressManagement from './AddressManagement.vue'
 import { LIST, session } from './address.testing'
+import { backendPerTest } from '@/test/screenSpec'
 
 const rows = [
   {

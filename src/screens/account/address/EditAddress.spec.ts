@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditAddress from './EditAddress.vue'
 import {
@@ -20,10 +19,10 @@ import {
   withRegions,
   fakeMapPerTest,
 } from './address.testing'
+import { stubNotices } from '@/test/noticesMock'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
 const loaded = {
   addressId: 501,

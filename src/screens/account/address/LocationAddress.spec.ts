@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { useUserInfo } from '@/core/store/userInfo'
 import { foundAt, placesAnswer } from '@/platform/map/map.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import LocationAddress from './LocationAddress.vue'
 import { fakeMapPerTest, place, session } from './address.testing'
+import { backendPerTest } from '@/test/screenSpec'
 
 backendPerTest()
 const currentMap = fakeMapPerTest()

@@ -3,17 +3,18 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setMapService, type MapService } from '@/platform/map'
 import { fakeMap } from '@/platform/map/map.testing'
 import type { FakeBackend } from '@/test/fakeBackend'
+import { apiPaths } from '@/core/api'
 
 // Shared set-up of the address screens' specs: region lists and form helpers.
 
-export const PROVINCES = 'area/listProvince.action'
-export const CITIES = 'area/listCityByProId.action'
-export const DISTRICTS = 'area/listAreaByCitId.action'
-export const SAVE = 'custaddress/saveCustaddressApp.action'
-export const EDIT = 'custaddress/editCustaddressApp.action'
-export const GET = 'custaddress/getCustaddressByIdApp.action'
-export const DELETE = 'custaddress/deleteCustaddress.action'
-export const LIST = 'custaddress/listCustaddressByIdApp.action'
+export const PROVINCES = apiPaths.common.listProvince
+export const CITIES = apiPaths.common.listCityByProId
+export const DISTRICTS = apiPaths.common.listAreaByCitId
+export const SAVE = apiPaths.address.saveCustaddressApp
+export const EDIT = apiPaths.address.editCustaddressApp
+export const GET = apiPaths.address.getCustaddressByIdApp
+export const DELETE = apiPaths.address.deleteCustaddress
+export const LIST = apiPaths.address.listCustaddressByIdApp
 
 export const session = { token: '"t-7"', userId: '57' }
 
@@ -66,8 +67,6 @@ export async function closeRegion(wrapper: VueWrapper) {
 
 export const regionLabel = (wrapper: VueWrapper) =>
   (wrapper.find('input[name="region"]').element as HTMLInputElement).value
-
-export { fill as type } from '@/test/screenSpec'
 
 export async function submit(wrapper: VueWrapper) {
   await wrapper.find('.address-form__submit').trigger('click')

@@ -3,11 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setMapService, type GeolocationHandlers, type MapService } from '@/platform/map'
 import { fakeMap, foundAt } from '@/platform/map/map.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import CityPicker from './CityPicker.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest } from '@/test/screenSpec'
 
-const ALL = 'area/getAllCity.action'
-const SEARCH = 'area/getAllCityByName.action'
+const ALL = apiPaths.common.getAllCity
+const SEARCH = apiPaths.common.agetAllCityByName
 
 const threeCharCities = [
   '兰州市',

@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import Feedback from './Feedback.vue'
 import NewsSettings from './NewsSettings.vue'
 import Privacy from './Privacy.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
 const backend = backendPerTest()
 beforeEach(() => vi.mocked(confirm).mockClear())

@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import NewsNotification from './NewsNotification.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 
-const LIST = 'information/listInformationApp.action'
-const UNREAD = 'information/getUnreadInformationApp.action'
-const CLEAR = 'information/clearInformationLogical.action'
-const DEL_ALL = 'information/delAllInformationLogical.action'
-const DEL = 'information/delInformationLogical.action'
+const LIST = apiPaths.news.listInformationApp
+const UNREAD = apiPaths.news.getUnreadInformationApp
+const CLEAR = apiPaths.news.clearInformationLogical
+const DEL_ALL = apiPaths.news.delAllInformationLogical
+const DEL = apiPaths.news.delInformationLogical
 
 let unread = 3
 const backend = backendPerTest((b) => {

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { clearToast, loading } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, press, toasts } from '../account.testing'
 import Certification from './Certification.vue'
 import CertificationSuccessful from './CertificationSuccessful.vue'
 import { certificationFault, type CertificationForm } from './certificationForm'
-
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
+import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, press, toasts } from '@/test/screenSpec'
 
 // The upload itself is tested on its own; here each pick yields a URL named after the file.
 const { uploadPicture } = vi.hoisted(() => ({
@@ -20,8 +19,8 @@ vi.mock('@/core/upload', async (original) => ({
   uploadPicture,
 }))
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const SAVE = 'realname/saveRealNameAuthApp.action'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const SAVE = apiPaths.user.saveRealNameAuthApp
 const backend = backendPerTest((b) =>
   b
     .reply(RECORD, {

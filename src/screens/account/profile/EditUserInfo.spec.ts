@@ -2,15 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import { ERROR_TEXT } from '@/helpers/pagedList'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import EditUserInfo from './EditUserInfo.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const SAVE = 'customer/editCustomerinfoApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const SAVE = apiPaths.user.editCustomerinfoApp
 const record = {
   custId: 57,
   nickName: '王阿姨',
@@ -28,9 +27,9 @@ const backend = backendPerTest((b) =>
   b
     .reply(RECORD, { code: 200, data: record })
     .reply(SAVE, { code: 200, msg: '修改成功' })
-    .reply('area/listProvince.action', { code: 200, data: [{ id: 32, name: '江苏省' }] })
-    .reply('area/listCityByProId.action', { code: 200, data: [{ id: 3201, name: '南京市' }] })
-    .reply('area/listAreaByCitId.action', { code: 200, data: [{ id: 320102, name: '玄武区' }] }),
+    .reply(apiPaths.common.listProvince, { code: 200, data: [{ id: 32, name: '江苏省' }] })
+    .reply(apiPaths.common.listCityByProId, { code: 200, data: [{ id: 3201, name: '南京市' }] })
+    .reply(apiPaths.common.listAreaByCitId, { code: 200, data: [{ id: 320102, name: '玄武区' }] }),
 )
 
 // The query's id is another customer's: the session's own record is the one edited.

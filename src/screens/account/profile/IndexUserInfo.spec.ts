@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import IndexUserInfo from './IndexUserInfo.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 const { uploadPicture } = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
 vi.mock('@/core/upload', async (original) => ({
   ...(await original<typeof import('@/core/upload')>()),
   uploadPicture,
 }))
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const SAVE = 'customer/editCustomerinfoApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const SAVE = apiPaths.user.editCustomerinfoApp
 const record = {
   headPortrait: 'http://oss.test/bbs/old.png',
   phone: '13800000000',

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import QrCode from './QrCode.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest } from '@/test/screenSpec'
 
-const QR = 'customer/listQRCode.action'
+const QR = apiPaths.user.listQRCode
 const backend = backendPerTest()
 const card = {
   headPortrait: 'http://oss.test/a.png',

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import AccountRelation from './AccountRelation.vue'
 import AccountSecurity from './AccountSecurity.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const RECORD = 'customer/getCustomerinfoByIdApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const backend = backendPerTest()
 const storage = { token: '"cust-1"', userId: '57' }
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.van-cell')

@@ -2,14 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, press, toasts } from '../account.testing'
 import EditPhone from './EditPhone.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, fill, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const EDIT = 'customer/updatePhone.action'
-const SEND = 'admin/getSendCode.action'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const EDIT = apiPaths.user.editPhone
+const SEND = apiPaths.common.getSendCode
 const backend = backendPerTest((b) =>
   b
     .reply(RECORD, { code: 200, data: { isFaceAuth: 1 } })

@@ -5,14 +5,13 @@ import { clearToast, loadingSpinner } from '@/helpers/notices/kit'
 import { rebuildKey } from '@/helpers/screenScope'
 import { realNameMessages } from '@/core/realNameGate'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, press, toasts } from '../account.testing'
 import Setup from './Setup.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, press, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const RECORD = 'customer/getCustomerinfoByIdApp'
-const LOG_OUT = 'customer/loginOut.action'
-const GUEST = 'customer/getTemporaryToken.action'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
+const LOG_OUT = apiPaths.user.loginOut
+const GUEST = apiPaths.common.getTemporaryToken
 const backend = backendPerTest((b) =>
   b
     .reply(RECORD, { code: 200, data: { isFaceAuth: 1 } })

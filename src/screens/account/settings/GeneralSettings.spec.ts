@@ -4,18 +4,18 @@ import { confirm, loading } from '@/helpers/notices/kit'
 import { installVersion } from '@/core/appInstall'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '../account.testing'
 import GeneralSettings from './GeneralSettings.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
+import { backendPerTest, toasts } from '@/test/screenSpec'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ confirm: vi.fn(async () => true) })),
-)
+stubNotices({ confirm: async () => true })
 vi.mock('@/core/appInstall', async (original) => {
   const real = await original<typeof import('@/core/appInstall')>()
   return { ...real, installVersion: vi.fn() }
 })
 
-const VERSION = 'version/getVersionInfoByNum.action'
+const VERSION = apiPaths.versionInfo.getVersionInfoByNum
 const backend = backendPerTest((b) =>
   b.reply(VERSION, { code: 200, data: { versionNum: '1.0.2', download: 'https://dl.test/a.apk' } }),
 )

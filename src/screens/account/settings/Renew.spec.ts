@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '../account.testing'
 import Renew from './Renew.vue'
+import { apiPaths } from '@/core/api'
+import { backendPerTest } from '@/test/screenSpec'
 
-const VERSION = 'version/getVersionInfoByNum.action'
+const VERSION = apiPaths.versionInfo.getVersionInfoByNum
 const backend = backendPerTest((b) =>
   b.reply(VERSION, { code: 200, data: { versionNum: '1.0.1' } }),
 )

@@ -4,8 +4,9 @@ import { createAppRouter } from '@/core/router'
 import { renderScreen } from '@/test/render'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import UserTab from './UserTab.vue'
+import { apiPaths } from '@/core/api'
 
-const RECORD = 'customer/getCustomerinfoByIdApp'
+const RECORD = apiPaths.user.getCustomerinfoByIdApp
 const record = {
   headPortrait: 'http://oss.test/bbs/me.png',
   nickName: '王阿姨',
@@ -40,7 +41,7 @@ describe('user tab header', () => {
     ['a refused record', { token: '"cust-1"', userId: '57' }, 1],
   ])('%s sees the guest header with "点击登录"', async (_, storage, requests) => {
     backend.reply(RECORD, { code: 402, msg: '登录已失效' })
-    backend.reply('customer/getTemporaryToken.action', {
+    backend.reply(apiPaths.common.getTemporaryToken, {
       code: 200,
       data: { token: 'g', userId: 0 },
     })

@@ -7,8 +7,9 @@ import { renderScreen } from '@/test/render'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 import Collection from './Collection.vue'
 import { useCollection } from './collection'
+import { apiPaths } from '@/core/api'
 
-const path = 'collect/listCollectInfoByCustId.action'
+const path = apiPaths.collection.listCollectInfoByCustId
 const shop = (businceId: number) => ({
   businceId,
   businesName: `商家${businceId}`,

@@ -5,17 +5,19 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { customer, guest, ok } from '../catalogue.testing'
 import ProductDetails from './ProductDetails.vue'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
-  goods: 'goodsinfo/listGoodsinfoAllApp.action',
-  specs: 'goodsSpce/listGoodsSpceApp.action',
-  coupons: 'coupon/listCouponInfoByGoodsId.action',
-  address: 'custaddress/getCustaddressByCustIdApp.action',
-  evaluations: 'evaluate/listGoodsInfoApp.action',
-  cart: 'goodcart/saveGoodsCart.action',
-  favourite: 'collect/saveCollectInfoApp.action',
+  goods: apiPaths.product.listGoodsinfoAllApp,
+  specs: apiPaths.product.listGoodsSpceApp,
+  coupons: apiPaths.product.listCouponInfoByGoodsId,
+  address: apiPaths.address.getCustaddressByCustIdApp,
+  evaluations: apiPaths.evaluate.listGoodsInfoApp,
+  cart: apiPaths.cart.saveGoodsCart,
+  favourite: apiPaths.collection.saveCollectInfoApp,
 }
 
 const goods = {

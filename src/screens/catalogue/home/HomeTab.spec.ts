@@ -5,12 +5,13 @@ import { setMapService, type LocationResult, type MapService } from '@/platform/
 import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import HomeTab from './HomeTab.vue'
+import { apiPaths } from '@/core/api'
 
 const paths = {
-  banners: 'banner/listBannerinfoApp.acton',
-  types: 'busincetype/listBusincetypeApp.action',
-  shops: 'busince/listBusinceinfoIndexApp.action',
-  version: 'version/getVersionInfoByNum.action',
+  banners: apiPaths.home.listBannerInfo,
+  types: apiPaths.home.listBusincetypeApp,
+  shops: apiPaths.home.listBusinceinfoIndexApp,
+  version: apiPaths.versionInfo.getVersionInfoByNum,
 }
 const guest = { token: '"t1"', userId: '0' }
 

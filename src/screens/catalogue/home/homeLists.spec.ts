@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeBackend } from '@/test/fakeBackend'
+import { apiPaths } from '@/core/api'
 
 describe('early home-tab calls', () => {
   const lists = [
-    'busince/listBusinceinfoIndexApp.action',
-    'banner/listBannerinfoApp.acton',
-    'busincetype/listBusincetypeApp.action',
+    apiPaths.home.listBusinceinfoIndexApp,
+    apiPaths.home.listBannerInfo,
+    apiPaths.home.listBusincetypeApp,
   ]
   // The early calls are start-up state: each test gets the modules afresh, with a fake
   // backend on that copy's client.

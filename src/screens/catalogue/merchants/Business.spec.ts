@@ -5,6 +5,7 @@ import { renderScreen } from '@/test/render'
 import { customer, ok } from '../catalogue.testing'
 import Business from './Business.vue'
 import Category from './Category.vue'
+import { apiPaths } from '@/core/api'
 
 vi.mock('@/platform/geolocation', async (original) => ({
   ...(await original<typeof import('@/platform/geolocation')>()),
@@ -12,10 +13,10 @@ vi.mock('@/platform/geolocation', async (original) => ({
 }))
 
 const paths = {
-  merchants: 'busince/listBusinceinfoApp.action',
-  types: 'busincetype/listBusincetypeApp.action',
-  typeMerchants: 'busince/listBusinceinfoCatagoryApp.action',
-  typeBanners: 'banner/listBannerinfoCatagoryApp.action',
+  merchants: apiPaths.busince.listBusinceinfoApp,
+  types: apiPaths.home.listBusincetypeApp,
+  typeMerchants: apiPaths.businessType.listBusinceinfoCatagoryApp,
+  typeBanners: apiPaths.businessType.listBannerinfo,
 }
 const merchant = (businceId: number) => ({
   businceId,
@@ -57,7 +58,7 @@ async function open(screen = Business, route = '/Business') {
   return rendered
 }
 
-const sent = (path = paths.merchants) => backend.to(path).map((r) => r.query)
+const sent = (path: string = paths.merchants) => backend.to(path).map((r) => r.query)
 const cards = (w: VueWrapper) => w.findAll('.shop-card')
 
 describe('merchants tab', () => {

@@ -6,10 +6,12 @@ import { renderScreen } from '@/test/render'
 import { customer, goodsRow, ok } from '../catalogue.testing'
 import Search from './Search.vue'
 import SearchList from './SearchList.vue'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
-const searchPath = 'goodsinfo/listGoodsinfoToPageApp.action'
+const searchPath = apiPaths.search.listGoodsinfoToPageApp
 const stored = () => JSON.parse(localStorage.getItem('historyList') ?? 'null') as string[] | null
 
 let backend: FakeBackend

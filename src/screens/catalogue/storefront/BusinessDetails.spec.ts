@@ -3,14 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import BusinessDetails from './BusinessDetails.vue'
-import { browserLikeNodeName, customer, guest, ok } from '../catalogue.testing'
+import { customer, guest, ok } from '../catalogue.testing'
+import { apiPaths } from '@/core/api'
+import { browserLikeNodeName } from '@/test/happyDom'
 
 browserLikeNodeName()
 
 const paths = {
-  details: 'busince/getBusinceInfoDetailInfo.action',
-  banners: 'banner/listBannerinfoBusinceApp.action',
-  save: 'collect/saveCollectInfoApp.action',
+  details: apiPaths.busince.getBusinceInfoDetailInfo,
+  banners: apiPaths.busince.listBusinceinfoBusinceApp,
+  save: apiPaths.collection.saveCollectInfoApp,
 }
 
 const record = (extra: Record<string, unknown> = {}) => ({

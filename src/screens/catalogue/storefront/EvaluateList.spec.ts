@@ -4,10 +4,11 @@ import { fakeBackend, heldAnswer, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import EvaluateList from './EvaluateList.vue'
 import { customer, ok } from '../catalogue.testing'
+import { apiPaths } from '@/core/api'
 
 const paths = {
-  list: 'evaluate/listEvaluateInfoApp.action',
-  count: 'evaluate/listEvaluateInfoCountApp.action',
+  list: apiPaths.evaluate.listEvaluateInfoApp,
+  count: apiPaths.evaluate.listEvaluateInfoCountApp,
 }
 
 const row = (n: number, object: number, spare1 = '') => ({

@@ -8,14 +8,16 @@ import GoodsMenu from './GoodsMenu.vue'
 import NewProduct from './NewProduct.vue'
 import ValueGoodsMenu from './ValueGoodsMenu.vue'
 import { customer, goodsRow, guest, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
-  categories: 'goodcatagory/listGoodcatagoryApp.action',
-  goods: 'goodsinfo/listCatagoryIdGoodsApp.action',
-  newGoods: 'goodsinfo/listIsNewBusinceGoodsApp.action',
-  superCategories: 'goodcatagory/listGoodCatagorySuperProductPAllApp.action',
+  categories: apiPaths.catagory.listGoodcatagoryApp,
+  goods: apiPaths.product.listCatagoryIdGoodsApp,
+  newGoods: apiPaths.product.listIsNewBusinceGoodsApp,
+  superCategories: apiPaths.product.listGoodCatagorySuperProductPAllApp,
 }
 
 const categories = [

@@ -5,15 +5,17 @@ import { renderScreen } from '@/test/render'
 import RushPurchase from './RushPurchase.vue'
 import ValueGoods from './ValueGoods.vue'
 import { customer, goodsRow, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
-  banners: 'banner/listBannerinfoProductApp.action',
-  categories: 'goodcatagory/listGoodCatagoryProductPAllApp.action',
-  goods: 'goodsinfo/listGoodsinfoByBenefitAppToPage.action',
-  superCategories: 'goodcatagory/listGoodCatagorySuperProductPAllApp.action',
-  valueGoods: 'goodsinfo/listCatagoryIdGoodsApp.action',
+  banners: apiPaths.product.listBannerinfoProductApp,
+  categories: apiPaths.product.listGoodCatagoryProductPAllApp,
+  goods: apiPaths.product.listGoodsinfoByBenefitAppToPage,
+  superCategories: apiPaths.product.listGoodCatagorySuperProductPAllApp,
+  valueGoods: apiPaths.product.listCatagoryIdGoodsApp,
 }
 const categories = [
   { catagoryId: 201, catagoryName: '体验' },

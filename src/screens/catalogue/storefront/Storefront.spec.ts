@@ -5,15 +5,17 @@ import { renderScreen } from '@/test/render'
 import ProductList from './ProductList.vue'
 import Recommend from './Recommend.vue'
 import { customer, guest, ok } from '../catalogue.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const paths = {
-  banners: 'banner/listBannerinfoBusinceApp.action',
-  header: 'busince/listCagatoryByBusinceIdApp.action',
-  news: 'information/listInformationApp.action',
-  save: 'collect/saveCollectInfoApp.action',
-  edit: 'collect/editCollectInfoApp.action',
+  banners: apiPaths.busince.listBusinceinfoBusinceApp,
+  header: apiPaths.busince.listCagatoryByBusinceIdApp,
+  news: apiPaths.news.listInformationApp,
+  save: apiPaths.collection.saveCollectInfoApp,
+  edit: apiPaths.collection.editCollectInfoApp,
 }
 const loads = [paths.banners, paths.header, paths.news]
 

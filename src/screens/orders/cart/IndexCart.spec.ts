@@ -5,11 +5,13 @@ import { rebuildKey } from '@/helpers/screenScope'
 import { fakeBackend, guestTokenPath, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import IndexCart from './IndexCart.vue'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
-const LIST = 'goodcart/listGoodsCartByUserId.action'
-const CANCEL = 'goodcart/cancelGoodsCart.action'
+const LIST = apiPaths.cart.listGoodsCartByUserId
+const CANCEL = apiPaths.cart.cancelGoodsCart
 
 const line = (goodsCartId: number, goodsPrice: number | string, goodsTotal: number) => ({
   goodsCartId,
@@ -130,7 +132,7 @@ describe('shopping cart', () => {
     ])
     expect(localStorage.getItem('price')).toBe('31')
     expect(push).toHaveBeenCalledWith({ name: 'confirmOrder' })
-    expect(backend.to('goodcart/editGoodsCart.action')).toEqual([])
+    expect(backend.to(apiPaths.cart.editGoodsCart)).toEqual([])
   })
 
   it('deletes the ticked lines in cart order with one id text, then rebuilds', async () => {

@@ -5,10 +5,12 @@ import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { fakeBackend, type FakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Pay from './Pay.vue'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
-const CHECKOUT = 'wallet/aLiYunPayApp.action'
+const CHECKOUT = apiPaths.pay.aLiYunPayApp
 const form =
   '<form action="http://127.0.0.1:8088/checkout" method="post">' +
   '<input type="hidden" name="out_trade_no" value="7"></form>'

@@ -10,18 +10,18 @@ import { renderScreen } from '@/test/render'
 import ConfirmOrder from './ConfirmOrder.vue'
 import ConfirmQuickCart from './ConfirmQuickCart.vue'
 import ConfirmBuyNow from './ConfirmBuyNow.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.passThrough({ toast: vi.fn() })),
-)
+stubNotices({ toast: () => undefined })
 
-const COUPONS = 'custcard/getCustCardRollByCustId.action'
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
-const SAVE = 'order/saveOrderinfoApp.action'
-const VERIFY = 'wallet/verificationPayPwd.action'
-const PAY = 'wallet/payBalancePassword.action'
-const CHECKOUT = 'wallet/aLiYunPayApp.action'
+const COUPONS = apiPaths.card.getCustCardRollByCustId
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
+const SAVE = apiPaths.order.saveOrderinfoApp
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const PAY = apiPaths.pay.payBalancePassword
+const CHECKOUT = apiPaths.pay.aLiYunPayApp
 
 const address = {
   addressId: 501,

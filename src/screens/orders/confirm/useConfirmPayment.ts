@@ -9,7 +9,7 @@ import type { ScreenScope } from '@/helpers/screenScope'
 import {
   checkoutNotice,
   checkoutOrder,
-  unknownOutcomeText,
+  unknownOutcomeNotice,
   usePayPwdGate,
   useWalletPay,
 } from '@/payment'
@@ -127,7 +127,7 @@ export function useConfirmPayment(
     if (!passOnZero(info.value, realNameMessages.pay)) return
     const order = handoffOrder.current()
     if (order && (order.outcome !== 'unpaid' || wallet.blocked(order.orderId))) {
-      notices.toast(unknownOutcomeText)
+      notices.toast(unknownOutcomeNotice)
       return void openSettledOrder()
     }
     if (payMethod === payMethodCode.wallet) return payPwdGate(payFromWallet)

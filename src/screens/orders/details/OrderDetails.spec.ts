@@ -9,8 +9,6 @@ import { renderScreen } from '@/test/render'
 import { customer, detailOf, ok, paths, refused } from '../orders.testing'
 import OrderDetails from './OrderDetails.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 let backend: FakeBackend
 let shown: VueWrapper | undefined
 

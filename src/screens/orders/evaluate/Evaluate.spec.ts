@@ -16,8 +16,6 @@ vi.mock('@/core/upload', () => ({
     new Promise<string | undefined>((resolve) => uploads.pending.set(file.name, resolve)),
 }))
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 let backend: FakeBackend
 let shown: VueWrapper | undefined
 

@@ -10,8 +10,6 @@ import { renderScreen } from '@/test/render'
 import { customer, ok, pageOf, paths, refused, rowOf } from '../orders.testing'
 import Order from './Order.vue'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
 let backend: FakeBackend
 let shown: VueWrapper | undefined
 const reload = vi.fn()

@@ -7,7 +7,7 @@ import { useSubmitOnce } from '@/helpers/submitOnce'
 import {
   checkoutNotice,
   checkoutOrder,
-  unknownOutcomeText,
+  unknownOutcomeNotice,
   useWalletPay,
   type WalletOrder,
   type WalletPayOutcome,
@@ -52,7 +52,7 @@ export function useOrderPay(outcome: OrderPayOutcome) {
   /** An order whose payment may have gone through is told so again and offers nothing. */
   function lockedOut(orderId: string | number): boolean {
     if (!wallet.blocked(orderId)) return false
-    toast(unknownOutcomeText)
+    toast(unknownOutcomeNotice)
     return true
   }
 

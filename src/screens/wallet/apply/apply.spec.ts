@@ -6,13 +6,13 @@ import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, fill, unmountEach } from '@/test/screenSpec'
 import { agentFault, merchantFault, type AgentForm, type MerchantForm } from './applyChecks'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import Business from './Business.vue'
 import Region from './Region.vue'
+import { quietNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn() })),
-)
+quietNotices()
 vi.mock('@/core/upload', () => ({ pictureAccept: 'image/*', uploadPicture: vi.fn() }))
 
 const merchant: MerchantForm = {
@@ -87,28 +87,28 @@ describe('regional-agent form checks, in order', () => {
   })
 })
 
-const MERCHANT = 'applyrecord/saveBusinceinfoApp.action'
-const AGENT = 'applyrecord/saveBusinceAreainfoApp.action'
+const MERCHANT = apiPaths.busince.saveBusinceinfoApp
+const AGENT = apiPaths.busince.saveBusinceAreainfoApp
 const rows = (prefix: string, names: string[]) =>
   names.map((name, i) => ({ id: `${prefix}${i + 1}`, name }))
 
 const backend = backendPerTest((b) =>
   b
-    .reply('busincetype/listBusincetypeApp.action', {
+    .reply(apiPaths.home.listBusincetypeApp, {
       code: 200,
       data: [
         { businceTypeId: 3, busTypeName: '家政服务' },
         { businceTypeId: 4, busTypeName: '养老机构' },
       ],
     })
-    .reply('area/listProvince.action', { code: 200, data: rows('p', ['广东省', '湖南省']) })
-    .on('area/listCityByProId.action', (r: SentRequest) => ({
+    .reply(apiPaths.common.listProvince, { code: 200, data: rows('p', ['广东省', '湖南省']) })
+    .on(apiPaths.common.listCityByProId, (r: SentRequest) => ({
       body: {
         code: 200,
         data: r.params.proId === 'p1' ? rows('c', ['广州市']) : rows('x', ['长沙市']),
       },
     }))
-    .on('area/listAreaByCitId.action', (r: SentRequest) => ({
+    .on(apiPaths.common.listAreaByCitId, (r: SentRequest) => ({
       body: {
         code: 200,
         data: r.params.citId === 'c1' ? rows('d', ['天河区', '越秀区']) : rows('y', ['岳麓区']),
@@ -243,7 +243,7 @@ describe('merchant application', () => {
 
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 400, msg: '您已提交过申请' } }, ['您已提交过申请']],
-    ['answered with another code', { body: { code: 500 } }, [networkNotice]],
+    ['answered with another code', { body: { code: 500 } }, [networkTimeoutNotice]],
     // The request layer tells of these itself.
     ['cut off', { networkError: true }, []],
     ['failed with HTTP 500', { status: 500, body: '' }, []],

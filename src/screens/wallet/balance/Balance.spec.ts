@@ -2,19 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { confirm, loading } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '@/test/screenSpec'
-import { recordPushes, unmountEach } from '../wallet.testing'
+import { backendPerTest, recordPushes, unmountEach } from '@/test/screenSpec'
 import Balance from './Balance.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
-  ),
-)
+stubNotices({ confirm: () => Promise.resolve(true) })
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057, isFaceAuth: 1 } })

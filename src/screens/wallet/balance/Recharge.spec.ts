@@ -2,21 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/test/screenSpec'
+import { backendPerTest, fill, toasts, unmountEach } from '@/test/screenSpec'
 import { handOffCheckout } from '@/payment'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
-import { unmountEach } from '../wallet.testing'
 import Recharge from './Recharge.vue'
 import RechargeSuccessful from './RechargeSuccessful.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
 vi.mock('@/payment', async (original) => {
   const real = await original<typeof import('@/payment')>()
   return { ...real, handOffCheckout: vi.fn(() => true) }
 })
 
-const RECHARGE = 'wallet/addBalanceApp.action'
+const RECHARGE = apiPaths.wallet.addBalanceApp
 const FORM = '<form action="http://127.0.0.1:8088/checkout"></form>'
 const backend = backendPerTest((b) => b.reply(RECHARGE, { code: 200, data: FORM }))
 const track = unmountEach()

@@ -3,25 +3,24 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { loading, toast } from '@/helpers/notices/kit'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, inputValue, toasts } from '@/test/screenSpec'
 import {
-  answerDialog,
-  deleteKey,
-  dialogText,
-  filledCells,
+  backendPerTest,
+  fill,
+  inputValue,
+  toasts,
   recordPushes,
-  typeKeys,
   unmountEach,
-} from '../wallet.testing'
+} from '@/test/screenSpec'
 import Withdrawal from './Withdrawal.vue'
 import WithdrawalSuccessful from './WithdrawalSuccessful.vue'
+import { apiPaths } from '@/core/api'
+import { answerDialog, dialogText } from '@/test/dialogs'
+import { deleteKey, filledCells, typeKeys } from '@/test/keyboard'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const VERIFY = 'wallet/verificationPayPwd.action'
-const WITHDRAW = 'wallet/withdrawalBalanceApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const WITHDRAW = apiPaths.wallet.withdrawalBalanceApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057, isFaceAuth: 1 } })

@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/notices/kit'
 import type { FakeAnswer } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, unmountEach } from '@/test/screenSpec'
+import { backendPerTest, unmountEach, loadings } from '@/test/screenSpec'
 import BankCardDetail from './BankCardDetail.vue'
-import { DETAIL, customer, loadings } from './bank.testing'
+import { DETAIL, customer } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 const backend = backendPerTest((b) =>
   b.reply(DETAIL, {

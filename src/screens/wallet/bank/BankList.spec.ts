@@ -2,11 +2,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, unmountEach } from '@/test/screenSpec'
+import { backendPerTest, unmountEach, loadings } from '@/test/screenSpec'
 import BankList from './BankList.vue'
-import { CODES, CUSTOMER, HAS_PWD, LIST, customer, dialogs, loadings } from './bank.testing'
+import { CODES, CUSTOMER, HAS_PWD, LIST, customer } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { confirmMessages } from '@/test/dialogs'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const cards = [
   {
@@ -112,9 +114,9 @@ describe('adding a card', () => {
     vi.mocked(confirm).mockResolvedValue(true)
     const { wrapper, router } = await open()
     await addCard(wrapper)
-    expect(dialogs()).toEqual([])
+    expect(confirmMessages()).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
-    expect(dialogs()).toEqual(['您暂时还没有支付密码，请先设置支付密码'])
+    expect(confirmMessages()).toEqual(['您暂时还没有支付密码，请先设置支付密码'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('setPayPwd'))
   })
 
@@ -126,7 +128,7 @@ describe('adding a card', () => {
     backend.reply(CUSTOMER, reply)
     const { wrapper } = await open()
     await addCard(wrapper)
-    expect(dialogs()).toEqual(['您还未实名认证,暂不能添加银行卡,请先实名认证！谢谢配合'])
+    expect(confirmMessages()).toEqual(['您还未实名认证,暂不能添加银行卡,请先实名认证！谢谢配合'])
     expect(backend.to(HAS_PWD)).toEqual([])
   })
 
@@ -134,6 +136,6 @@ describe('adding a card', () => {
     backend.on(CUSTOMER, { body: { code: 200, data: { isFaceAuth: 1 } }, delay: 1000 })
     const { wrapper } = await open()
     await addCard(wrapper)
-    expect(dialogs()).toEqual(['您还未实名认证,暂不能添加银行卡,请先实名认证！谢谢配合'])
+    expect(confirmMessages()).toEqual(['您还未实名认证,暂不能添加银行卡,请先实名认证！谢谢配合'])
   })
 })

@@ -2,15 +2,16 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen, tap } from '@/test/render'
-import { backendPerTest, unmountEach } from '@/test/screenSpec'
+import { backendPerTest, unmountEach, loadings, toasts } from '@/test/screenSpec'
 import RelieveCard from './RelieveCard.vue'
 import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
-import { CHECK, DELETE, customer, dialogs, loadings, toasts, typeKeys } from './bank.testing'
+import { CHECK, DELETE, customer } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { confirmMessages } from '@/test/dialogs'
+import { typeKeys } from '@/test/keyboard'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 const backend = backendPerTest((b) =>
   b.reply(CHECK, { code: 200 }).reply(DELETE, { code: 200, msg: '解绑成功' }),
@@ -73,7 +74,7 @@ describe('unbinding a card', () => {
     backend.reply(CHECK, { code: 400, msg: '支付密码错误，请重试' })
     const { wrapper } = await open()
     await typeKeys('111111')
-    expect(dialogs()).toEqual(['支付密码错误，请重试'])
+    expect(confirmMessages()).toEqual(['支付密码错误，请重试'])
     expect(cells(wrapper)).toBe(0)
     expect(backend.to(DELETE)).toEqual([])
     backend.reply(CHECK, { code: 200 })
@@ -134,7 +135,7 @@ describe('unbinding a card', () => {
       await flushPromises()
       await vi.advanceTimersByTimeAsync(3000)
       expect(backend.to(DELETE)).toEqual([])
-      expect(dialogs()).toEqual([])
+      expect(confirmMessages()).toEqual([])
       expect(loadings()).toEqual([])
       expect(push).not.toHaveBeenCalled()
     },

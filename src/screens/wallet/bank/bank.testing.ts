@@ -1,24 +1,16 @@
-import { vi } from 'vitest'
-import { confirm, loading } from '@/helpers/notices/kit'
+import { apiPaths } from '@/core/api'
 
-// Shared by this folder's specs (each still mocks '@/helpers/notices/kit' itself).
+// The bank card specs' endpoints and customer.
 
-export const LIST = 'bankcard/listBankcardinfoApp.action'
-export const CODES = 'bankcard/listBankcardCodeInfoApp.action'
-export const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-export const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
-export const CHECK = 'wallet/verificationPayPwd.action'
-export const DETAIL = 'bankcard/listBankcardDetailInfoApp.action'
-export const DELETE = 'bankcard/deleteBankcardinfo.action'
-export const HOLDER = 'realname/getRealNameAuthByUserApp.action'
-export const SAVE = 'bankcard/saveBankcardinfo.action'
-export const SEND = 'admin/getSendCode.action'
+export const LIST = apiPaths.bank.listBankcardinfoApp
+export const CODES = apiPaths.bank.listBankcardCodeInfoApp
+export const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+export const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
+export const CHECK = apiPaths.wallet.verificationPayPwd
+export const DETAIL = apiPaths.bank.listBankcardDetailInfoApp
+export const DELETE = apiPaths.bank.deleteBankcardinfo
+export const HOLDER = apiPaths.user.getRealNameAuthByUserApp
+export const SAVE = apiPaths.bank.saveBankcardinfo
+export const SEND = apiPaths.common.getSendCode
 
 export const customer = { token: '"t-57"', userId: '57' }
-
-export const loadings = () => vi.mocked(loading).mock.calls.map((call) => call.slice(0, 2))
-/** The confirm dialogs opened so far, by message. */
-export const dialogs = () => vi.mocked(confirm).mock.calls.map(([options]) => options.message)
-
-export { typeKeys } from '@/test/keyboard'
-export { toasts } from '@/test/screenSpec'

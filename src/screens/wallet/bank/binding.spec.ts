@@ -11,15 +11,16 @@ import BankSuccess from './BankSuccess.vue'
 import type { BindingCard } from './binding'
 import { endBindingPass, hasBindingPass, issueBindingPass } from './bindingPass'
 import { holderFault, type HolderForm } from './holderChecks'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import { cardUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import VerifyBankInfo from './VerifyBankInfo.vue'
-import { CHECK, HOLDER, SAVE, customer, toasts, typeKeys } from './bank.testing'
+import { CHECK, HOLDER, SAVE, customer } from './bank.testing'
+import { quietNotices } from '@/test/noticesMock'
+import { toasts } from '@/test/screenSpec'
+import { typeKeys } from '@/test/keyboard'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) => m.quiet({ confirm: vi.fn(async () => true) })),
-)
+quietNotices({ confirm: async () => true })
 
 let backend: FakeBackend
 let shown: VueWrapper | undefined
@@ -384,7 +385,7 @@ describe('holder step', () => {
     const { wrapper } = await openWithCard()
     await fill(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([networkNotice])
+    expect(toasts()).toEqual([networkTimeoutNotice])
     expect(backend.to(SAVE)).toEqual([])
     await submit(wrapper)
     expect(backend.to(HOLDER)).toHaveLength(2)

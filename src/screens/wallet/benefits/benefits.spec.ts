@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { renderScreen } from '@/test/render'
-import { recordPushes, unmountEach } from '../wallet.testing'
 import CharityCoin from './CharityCoin.vue'
 import Member from './Member.vue'
 import Pension from './Pension.vue'
+import { recordPushes, unmountEach } from '@/test/screenSpec'
 
 const track = unmountEach()
 const storage = { token: '"t-1"', userId: '57' }

@@ -4,8 +4,9 @@ import type { FakeAnswer, SentRequest } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import MyCoupons from './MyCoupons.vue'
+import { apiPaths } from '@/core/api'
 
-const LIST = 'custcard/listCustCardRollByStateApp.action'
+const LIST = apiPaths.card.listCustCardRollByStateApp
 const coupon = (name: string, state: number, useState: number) => ({
   id: name,
   cardRollId: 1,

@@ -4,8 +4,9 @@ import { toast } from '@/helpers/notices/kit'
 import { fakeBackend } from '@/test/fakeBackend'
 import { renderScreen } from '@/test/render'
 import Find from './Find.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const customer = { token: '"t"', userId: '57' }
 

@@ -9,8 +9,9 @@ import IndexFind from './IndexFind.vue'
 import InvitationCode from './InvitationCode.vue'
 import InvitationRecord from './InvitationRecord.vue'
 import Spread from './Spread.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 vi.mock('./copyText', () => ({ copyText: vi.fn(async () => true) }))
 
 const customer = { token: '"t"', userId: '57' }

@@ -2,14 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearToast, loadingSpinner, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '@/test/screenSpec'
-import { recordPushes } from '../wallet.testing'
+import { backendPerTest, toasts, recordPushes } from '@/test/screenSpec'
 import MoneyBag from './MoneyBag.vue'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const SUMMARY = 'wallet/getWalletinfoByIdApp.action'
-const APPLY = 'applyrecord/getApplyRecordCustId.action'
+const SUMMARY = apiPaths.wallet.getWalletinfoByIdApp
+const APPLY = apiPaths.wallet.getApplyRecordCustId
 const backend = backendPerTest()
 const customer = { token: '"t-1"', userId: '57' }
 

@@ -4,22 +4,20 @@ import { alert, confirm, loading } from '@/helpers/notices/kit'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import { renderScreen } from '@/test/render'
-import { backendPerTest } from '@/test/screenSpec'
-import { filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
+import { backendPerTest, recordPushes, unmountEach } from '@/test/screenSpec'
 import EditPayPwd from './EditPayPwd.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
+import { filledCells, typeKeys } from '@/test/keyboard'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({
-      alert: vi.fn(() => Promise.resolve()),
-      confirm: vi.fn(() => Promise.resolve(true)),
-    }),
-  ),
-)
+stubNotices({
+  alert: () => Promise.resolve(),
+  confirm: () => Promise.resolve(true),
+})
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const VERIFY = 'wallet/verificationPayPwd.action'
-const CHANGE = 'wallet/editPayPasswordByPwdApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const VERIFY = apiPaths.wallet.verificationPayPwd
+const CHANGE = apiPaths.wallet.editPayPasswordByPwdApp
 const backend = backendPerTest((b) =>
   b
     .reply(CUSTOMER, { code: 200, data: { walletId: 9057 } })

@@ -2,17 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirm } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, toasts } from '@/test/screenSpec'
-import { recordPushes, unmountEach } from '../wallet.testing'
+import { backendPerTest, toasts, recordPushes, unmountEach } from '@/test/screenSpec'
 import PaymentSettings from './PaymentSettings.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ confirm: vi.fn(() => Promise.resolve(true)) }),
-  ),
-)
+stubNotices({ confirm: () => Promise.resolve(true) })
 
-const HAS_PWD = 'wallet/getWalletPayPwdinfoByIdApp.action'
+const HAS_PWD = apiPaths.bank.getWalletPayPwdinfoByIdApp
 const backend = backendPerTest((b) => b.reply(HAS_PWD, { code: 200 }))
 const track = unmountEach()
 beforeEach(() => vi.clearAllMocks())

@@ -2,24 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { alert, toast } from '@/helpers/notices/kit'
 import { renderScreen } from '@/test/render'
-import { backendPerTest, fill, toasts } from '@/test/screenSpec'
-import { deleteKey, filledCells, recordPushes, typeKeys, unmountEach } from '../wallet.testing'
-import { networkNotice } from '@/core/submitNotices'
+import { backendPerTest, fill, toasts, recordPushes, unmountEach } from '@/test/screenSpec'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import { payPwdUnknownNotice } from '@/payment/moneyOutcome'
 import { unknownAnswers } from '@/payment/moneyOutcome.testing'
 import RetrievePwd from './RetrievePwd.vue'
 import SetPayPwd from './SetPayPwd.vue'
+import { stubNotices } from '@/test/noticesMock'
+import { apiPaths } from '@/core/api'
+import { deleteKey, filledCells, typeKeys } from '@/test/keyboard'
 
-vi.mock('@/helpers/notices/kit', () =>
-  import('@/test/noticesMock').then((m) =>
-    m.passThrough({ alert: vi.fn(() => Promise.resolve()) }),
-  ),
-)
+stubNotices({ alert: () => Promise.resolve() })
 
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const ID_CHECK = 'realname/getRealNameAuthByCardNumApp.action'
-const SET = 'wallet/setPayPasswordByCodeApp.action'
-const RESET = 'wallet/editPayPasswordByCodeApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const ID_CHECK = apiPaths.wallet.getRealNameAuthByCardNumApp
+const SET = apiPaths.wallet.setPayPasswordByCodeApp
+const RESET = apiPaths.wallet.editPayPasswordByCodeApp
 const ID = '110101195003071224'
 const backend = backendPerTest((b) =>
   b
@@ -208,7 +206,7 @@ describe('a submission that fails', () => {
     await fill(wrapper, { cardNum: ID })
     await wrapper.find('.id-panel__next').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([networkNotice])
+    expect(toasts()).toEqual([networkTimeoutNotice])
     expect(shownPanel(wrapper)).toBe(1)
   })
 })

@@ -5,7 +5,7 @@ import { useScreen } from '@/core/useScreen'
 import { useSubmitOnce } from '@/helpers/submitOnce'
 import { isIdCardNum, isPhone } from '@/helpers/validate'
 import { moneyOutcome, outcomeNotice, payPwdUnknownNotice } from '@/payment/moneyOutcome'
-import { networkNotice } from '@/core/submitNotices'
+import { networkTimeoutNotice } from '@/core/submitNotices'
 import { fetchCustomerRecord } from '@/core/customerRecord'
 import { walletIdOf } from '../hub/walletId'
 
@@ -44,7 +44,7 @@ export function usePwdReset(mode: ResetMode) {
     if (mode === 'retrieve') return void (panel.value = 2)
     // The ID number check changes nothing: after any other answer it may be asked again.
     const outcome = await moneyOutcome(api.wallet.getRealNameAuthByCardNumApp({ cardNum }))
-    if (outcome.kind !== 'done') return say(outcomeNotice(outcome, networkNotice))
+    if (outcome.kind !== 'done') return say(outcomeNotice(outcome, networkTimeoutNotice))
     if (panel.value === 1) {
       panel.value = 2
       showKeyboard.value = true

@@ -4,11 +4,10 @@ import { renderScreen } from '@/test/render'
 import type { SentRequest } from '@/test/fakeBackend'
 import { backendPerTest } from '@/test/screenSpec'
 import BalanceDetails from './BalanceDetails.vue'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const LIST = 'walletuse/listWalletUseRecordApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const LIST = apiPaths.wallet.listWalletUseRecordApp
 const backend = backendPerTest((b) => b.reply(CUSTOMER, { code: 200, data: { walletId: 9057 } }))
 
 const records = (n: number, tag = 'r', base = 0) =>

@@ -1,14 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/test/render'
 import { backendPerTest } from '@/test/screenSpec'
 import Bill from './Bill.vue'
 import WalletUseRecord from './WalletUseRecord.vue'
+import { apiPaths } from '@/core/api'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.passThrough()))
-
-const CUSTOMER = 'customer/getCustomerinfoByIdApp'
-const LIST = 'walletuse/listWalletUseRecordApp.action'
-const DETAIL = 'walletuse/getWalletUseRecordDetailInfoByWalletIdApp.action'
+const CUSTOMER = apiPaths.user.getCustomerinfoByIdApp
+const LIST = apiPaths.wallet.listWalletUseRecordApp
+const DETAIL = apiPaths.wallet.getWalletUseRecordDetailInfoByWalletIdApp
 const storage = { token: '"t-1"', userId: '57' }
 const backend = backendPerTest((b) => b.reply(CUSTOMER, { code: 200, data: { walletId: 9057 } }))
 

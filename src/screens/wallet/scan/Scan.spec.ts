@@ -6,8 +6,9 @@ import { recordingBridge, type DoubleSettings } from '@/platform/native/native.t
 import { renderScreen } from '@/test/render'
 import { backendPerTest, unmountEach } from '@/test/screenSpec'
 import Scan from './Scan.vue'
+import { quietNotices } from '@/test/noticesMock'
 
-vi.mock('@/helpers/notices/kit', () => import('@/test/noticesMock').then((m) => m.quiet()))
+quietNotices()
 
 const customer = { token: '"t"', userId: '57' }
 const viewOptions =

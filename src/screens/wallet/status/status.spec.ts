@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/test/render'
-import { unmountEach } from '../wallet.testing'
 import ApplyStatus from './ApplyStatus.vue'
 import JoinRules from './JoinRules.vue'
+import { unmountEach } from '@/test/screenSpec'
 
 const track = unmountEach()
 const storage = { token: '"t-1"', userId: '57' }
