@@ -43,11 +43,7 @@ export {
 } from './moneyOutcome'
 export { handOffCheckout, readCheckoutForm } from './checkout'
 export { usePayPwdCheck, usePayPwdGate, useWrongPwdDialog } from './payPwd'
-export {
-  useWalletPay,
-  type WalletOrder,
-  type WalletPayOutcome,
-} from './walletPay'
+export { useWalletPay, type WalletOrder, type WalletPayOutcome } from './walletPay'
 export { default as PayMethodSheet } from './PayMethodSheet.vue'
 export { default as PayPwdPopup } from './PayPwdPopup.vue'
 export { payMethodCode, payTypeCode, type PayMethod } from './codes'
